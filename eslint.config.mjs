@@ -1,0 +1,63 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+
+const platformLibraries = [
+  'expo-camera',
+  'react-native-webview',
+  'expo-secure-store',
+  'expo-location',
+  'expo-audio',
+  '@sentry/react-native',
+  'expo-haptics',
+  'expo-screen-orientation',
+  '@react-native-async-storage/async-storage',
+  'expo-updates',
+  'expo-intent-launcher',
+  'zxing-wasm',
+];
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', '.data/', '.expo/', 'web-build/', 'e2e/.artifacts/', '**/*.wasm'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      globals: { __DEV__: 'readonly', console: 'readonly', process: 'readonly', require: 'readonly', module: 'writable' },
+    },
+    rules: {
+      'no-console': 'error',
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: platformLibraries.map((name) => ({ name, message: 'Platform services only through src/platform.' })) },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*_view_model.ts', 'src/manager/**', 'src/data/**', 'src/services/**/*.ts', 'src/helper/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'View models, managers and services never import React.' },
+            { name: 'react-native', message: 'View models, managers and services never import React Native.' },
+            ...platformLibraries.map((name) => ({ name, message: 'Platform services only through src/platform.' })),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*', 'src/core/debug_log.ts'],
+    rules: { 'no-console': 'off' },
+  },
+);

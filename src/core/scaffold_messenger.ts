@@ -1,0 +1,42 @@
+import { ChangeNotifier } from './change_notifier';
+import { provider } from './provider_container';
+
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface SnackBarRequest {
+  message: string;
+  durationMs: number;
+  action?: SnackBarAction;
+}
+
+/** Shows one snack bar at a time, above every page; view models call it, the host renders it. */
+export class ScaffoldMessenger extends ChangeNotifier {
+  current: (SnackBarRequest & { id: number }) | undefined;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  showSnackBar(request: SnackBarRequest): void {
+    if (this.timer) clearTimeout(this.timer);
+    const id = this.nextId++;
+    this.current = { ...request, id };
+    this.timer = setTimeout(() => this.hide(id), request.durationMs);
+    this.notifyListeners();
+  }
+
+  hideCurrentSnackBar(): void {
+    if (this.current) this.hide(this.current.id);
+  }
+
+  private hide(id: number): void {
+    if (this.current?.id !== id) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.current = undefined;
+    this.notifyListeners();
+  }
+}
+
+export const scaffoldMessengerProvider = provider('scaffoldMessengerProvider', () => new ScaffoldMessenger());

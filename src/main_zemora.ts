@@ -1,0 +1,5 @@
+import { Flavor, setCurrentFlavor } from './app/flavor';
+import { main } from './app/main';
+
+setCurrentFlavor(Flavor.ZEMORA);
+void main();
