@@ -38,20 +38,23 @@ describe('formatCoordinate', () => {
 });
 
 describe('LocationService.checkPermissions', () => {
-  test.each(['whileInUse', 'always'] as const)('granted (%s): reads and stores the position', async (permission) => {
-    const { platform, service, messenger, stop } = setup();
-    cleanup = stop;
-    platform.permission = permission;
-    const notified = jest.fn();
-    service.addListener(notified);
+  test.each(['whileInUse', 'always'] as const)(
+    'granted (%s): reads and stores the position',
+    async (permission) => {
+      const { platform, service, messenger, stop } = setup();
+      cleanup = stop;
+      platform.permission = permission;
+      const notified = jest.fn();
+      service.addListener(notified);
 
-    await service.checkPermissions();
+      await service.checkPermissions();
 
-    expect(service.location).toEqual({ latitude: 28, longitude: 77.2090123 });
-    expect(platform.calls).toEqual(['checkPermission', 'isLocationServiceEnabled', 'getCurrentPosition']);
-    expect(notified).toHaveBeenCalledTimes(1);
-    expect(messenger.current).toBeUndefined();
-  });
+      expect(service.location).toEqual({ latitude: 28, longitude: 77.2090123 });
+      expect(platform.calls).toEqual(['checkPermission', 'isLocationServiceEnabled', 'getCurrentPosition']);
+      expect(notified).toHaveBeenCalledTimes(1);
+      expect(messenger.current).toBeUndefined();
+    },
+  );
 
   test('a stored position is kept: the next check asks nothing and only logs', async () => {
     const { platform, service, lines, stop } = setup();

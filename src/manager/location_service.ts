@@ -12,7 +12,8 @@ export interface LocationData {
 }
 
 export const LOCATION_DENIED_MESSAGE = "You can't access until your location is verified.";
-export const LOCATION_DENIED_FOREVER_MESSAGE = 'Go to the device settings and give location access to this application';
+export const LOCATION_DENIED_FOREVER_MESSAGE =
+  'Go to the device settings and give location access to this application';
 
 /**
  * The coordinate as the server receives it: the shortest text that reads back as the same
@@ -81,7 +82,9 @@ export class LocationService extends BaseViewModel {
       this.notifyListeners();
     } catch (error) {
       // Without a position the caller goes on as if the permission had been refused.
-      debugLog(`::::::::::::: User location unavailable : ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(
+        `::::::::::::: User location unavailable : ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 }

@@ -27,7 +27,8 @@ async function permissionOf(response: Location.LocationPermissionResponse): Prom
     const background = await Location.getBackgroundPermissionsAsync();
     return background.granted ? 'always' : 'whileInUse';
   }
-  if (response.status === Location.PermissionStatus.DENIED) return response.canAskAgain ? 'denied' : 'deniedForever';
+  if (response.status === Location.PermissionStatus.DENIED)
+    return response.canAskAgain ? 'denied' : 'deniedForever';
   return 'undetermined';
 }
 
