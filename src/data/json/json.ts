@@ -1,0 +1,54 @@
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+/**
+ * A JSON value as the app handles it. Numbers read from text stay `LosslessNumber`s (their lexeme is
+ * kept, so 1.0 is not 1 and big integers never round); numbers built in code may be plain numbers.
+ */
+export type JsonValue = string | number | boolean | null | LosslessNumber | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+
+export { LosslessNumber };
+
+/** Parses JSON text keeping every number's lexeme. A repeated key keeps its last value, as JSON.parse does. */
+export function parseJson(text: string): JsonValue {
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+}
+
+/** Compact JSON text (no whitespace); kept number lexemes are written back exactly. */
+export function stringifyJson(value: JsonValue): string {
+  return stringify(value) as string;
+}
+
+export function isJsonNumber(value: unknown): value is number | LosslessNumber {
+  return typeof value === 'number' || isLosslessNumber(value);
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+const FOUND_TEXT_LIMIT = 40;
+
+/** How a wrong value is named in a decoding error: numbers by their lexeme, texts quoted and shortened. */
+export function describeJsonValue(value: JsonValue): string {
+  if (Array.isArray(value)) return 'an array';
+  if (isJsonObject(value)) return 'an object';
+  if (typeof value === 'string') {
+    const shown = value.length > FOUND_TEXT_LIMIT ? `${value.slice(0, FOUND_TEXT_LIMIT)}...` : value;
+    return JSON.stringify(shown);
+  }
+  return String(value);
+}
+
+/** A reply (or cached text) that does not have the shape of its record; names record, key and value. */
+export class DecodingError extends Error {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    readonly expected: string,
+    readonly found: string,
+  ) {
+    super(`${record}.${key}: expected ${expected}, found ${found}`);
+    this.name = 'DecodingError';
+  }
+}
