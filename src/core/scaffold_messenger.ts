@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
-import { provider } from './provider_container';
+import { changeNotifierProvider } from './provider_container';
 
 export interface SnackBarAction {
   label: string;
@@ -39,4 +39,7 @@ export class ScaffoldMessenger extends ChangeNotifier {
   }
 }
 
-export const scaffoldMessengerProvider = provider('scaffoldMessengerProvider', () => new ScaffoldMessenger());
+export const scaffoldMessengerProvider = changeNotifierProvider(
+  'scaffoldMessengerProvider',
+  () => new ScaffoldMessenger(),
+);
