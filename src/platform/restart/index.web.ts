@@ -1,0 +1,6 @@
+import type { RestartPort } from './index';
+
+export const restartPort = {
+  // A fresh load at the root runs start-up again.
+  restart: async () => window.location.assign('/'),
+} satisfies RestartPort;

@@ -1,0 +1,10 @@
+import type { UrlLauncherPort } from './index';
+
+export class FakeUrlLauncher implements UrlLauncherPort {
+  readonly launched: string[] = [];
+
+  async launchUrl(uri: string): Promise<boolean> {
+    this.launched.push(uri);
+    return true;
+  }
+}

@@ -1,0 +1,255 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../../core/debug_log';
+import type { PlatformWebViewProps, WebStoragePort, WebViewController } from './index';
+import { REFRESH_INDICATOR_COLOR } from './refresh_indicator';
+
+const PULL_DISTANCE_TO_REFRESH = 70;
+const PROGRESS_STARTED = 10;
+const PROGRESS_DONE = 100;
+
+const liveFrames = new Set<HTMLIFrameElement>();
+
+/** The frame's window when the browser lets the app reach into it (same origin), else undefined. */
+function reachableWindow(frame: HTMLIFrameElement): Window | undefined {
+  try {
+    const win = frame.contentWindow;
+    if (win && win.location.href && win.document) return win;
+  } catch {
+    // Another origin: its pages show, but nothing inside is reachable.
+  }
+  return undefined;
+}
+
+interface FrameEvents {
+  progress(value: number): void;
+  title(text: string): void;
+  pulled(): void;
+  loaded(): void;
+}
+
+type PendingNavigation = 'load' | 'back' | 'reload';
+
+/**
+ * An iframe with its own history. The frame's history is joined with the app's, so the app keeps
+ * the frame's entries itself; its own navigations replace the current entry of the joint history.
+ */
+class IframeController implements WebViewController {
+  readonly entries: string[] = [];
+  private pending: PendingNavigation | undefined;
+  private jointHistoryLength = window.history.length;
+  private lastTitle: string | undefined;
+  private detachPage: (() => void) | undefined;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly events: FrameEvents,
+  ) {}
+
+  async loadUrl(url: string): Promise<void> {
+    this.navigate('load', url);
+  }
+
+  async reload(): Promise<void> {
+    const current = this.entries[this.entries.length - 1];
+    if (current !== undefined) this.navigate('reload', current);
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.entries.length > 1;
+  }
+
+  async goBack(): Promise<void> {
+    if (this.entries.length < 2) return;
+    this.entries.pop();
+    this.navigate('back', this.entries[this.entries.length - 1]);
+  }
+
+  async removeLocalStorageItem(key: string): Promise<void> {
+    const win = reachableWindow(this.frame);
+    if (win) win.localStorage.removeItem(key);
+    else debugLog(`web view storage of another origin is out of reach; "${key}" kept`);
+  }
+
+  handleLoad = (): void => {
+    const win = reachableWindow(this.frame);
+    this.detachPage?.();
+    this.detachPage = undefined;
+    if (win) {
+      this.record(win.location.href);
+      this.detachPage = this.attachToPage(win);
+    } else {
+      this.pending = undefined;
+    }
+    this.events.progress(PROGRESS_DONE);
+    this.events.loaded();
+  };
+
+  detach(): void {
+    this.detachPage?.();
+  }
+
+  private navigate(kind: PendingNavigation, url: string): void {
+    this.pending = kind;
+    this.events.progress(PROGRESS_STARTED);
+    try {
+      this.frame.contentWindow?.location.replace(url);
+    } catch {
+      this.frame.src = url;
+    }
+  }
+
+  private record(href: string): void {
+    const pending = this.pending;
+    this.pending = undefined;
+    const grew = window.history.length > this.jointHistoryLength;
+    this.jointHistoryLength = window.history.length;
+    const top = this.entries.length - 1;
+    if (this.entries[top] === href) return;
+    // A page that replaced itself (a redirect) takes over its entry, as in a browser's own history.
+    const replaced = pending === 'back' || pending === 'reload' || (pending === undefined && !grew);
+    if (replaced && top >= 0) this.entries[top] = href;
+    else this.entries.push(href);
+  }
+
+  private attachToPage(win: Window): () => void {
+    const doc = win.document;
+    const reportTitle = () => {
+      if (doc.title === this.lastTitle) return;
+      this.lastTitle = doc.title;
+      this.events.title(doc.title);
+    };
+    reportTitle();
+    const titleWatch = new MutationObserver(reportTitle);
+    if (doc.head) titleWatch.observe(doc.head, { childList: true, subtree: true, characterData: true });
+
+    const leaving = () => this.events.progress(PROGRESS_STARTED);
+    win.addEventListener('pagehide', leaving);
+
+    let pullStart: number | undefined;
+    const touchStart = (event: TouchEvent) => {
+      pullStart = win.scrollY <= 0 ? event.touches[0]?.clientY : undefined;
+    };
+    const touchEnd = (event: TouchEvent) => {
+      const end = event.changedTouches[0]?.clientY;
+      if (pullStart !== undefined && end !== undefined && end - pullStart >= PULL_DISTANCE_TO_REFRESH) {
+        this.events.pulled();
+      }
+      pullStart = undefined;
+    };
+    doc.addEventListener('touchstart', touchStart, { passive: true });
+    doc.addEventListener('touchend', touchEnd, { passive: true });
+
+    return () => {
+      titleWatch.disconnect();
+      win.removeEventListener('pagehide', leaving);
+      doc.removeEventListener('touchstart', touchStart);
+      doc.removeEventListener('touchend', touchEnd);
+    };
+  }
+}
+
+function expireCookies(doc: Document): void {
+  const names = doc.cookie
+    .split(';')
+    .map((part) => part.split('=')[0].trim())
+    .filter(Boolean);
+  const segments = doc.location.pathname.split('/').filter(Boolean);
+  const paths = ['/', ...segments.map((_, i) => `/${segments.slice(0, i + 1).join('/')}`)];
+  for (const name of names) {
+    for (const path of paths) {
+      doc.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=${path}`;
+    }
+  }
+}
+
+/** Every window of the app's origin that web pages run in: the app itself and its reachable frames. */
+function reachableWindows(): Window[] {
+  const frames = [...liveFrames].map(reachableWindow).filter((w): w is Window => w !== undefined);
+  return [window, ...frames];
+}
+
+export const webStorage = {
+  // The hosted pages share the app's origin; pages of another origin are out of a browser app's reach.
+  deleteAllData: async (_origins) => {
+    for (const win of reachableWindows()) {
+      win.localStorage.clear();
+      win.sessionStorage.clear();
+    }
+  },
+  // Script can reach every cookie but those the server marked HttpOnly.
+  clearCookies: async () => {
+    for (const win of reachableWindows()) expireCookies(win.document);
+  },
+} satisfies WebStoragePort;
+
+/** The web view on the web: an iframe; pulling a page down from its top reloads it. */
+export function PlatformWebView(props: PlatformWebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [initialUrl] = useState(props.url);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const controller = new IframeController(frame, {
+      progress: (value) => latest.current.onProgress?.(value),
+      title: (text) => latest.current.onTitleChanged?.(text),
+      pulled: () => {
+        setRefreshing(true);
+        latest.current.onPullToRefresh?.();
+      },
+      loaded: () => setRefreshing(false),
+    });
+    liveFrames.add(frame);
+    frame.addEventListener('load', controller.handleLoad);
+    latest.current.onProgress?.(PROGRESS_STARTED);
+    latest.current.onCreated(controller);
+    return () => {
+      liveFrames.delete(frame);
+      frame.removeEventListener('load', controller.handleLoad);
+      controller.detach();
+    };
+  }, []);
+
+  return (
+    <View style={styles.fill} testID={props.testID}>
+      {React.createElement('iframe', {
+        ref: frameRef,
+        src: initialUrl,
+        title: 'web page',
+        'data-testid': 'web-view-frame',
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+      })}
+      {refreshing ? (
+        <View style={styles.refresh} pointerEvents="none">
+          <ActivityIndicator color={REFRESH_INDICATOR_COLOR} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The browser's storage is reachable from the app itself: nothing to mount. */
+export function WebStorageCleaner() {
+  return null;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  refresh: {
+    position: 'absolute',
+    top: 16,
+    alignSelf: 'center',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});
