@@ -19,10 +19,6 @@ export function stringifyJson(value: JsonValue): string {
   return stringify(value) as string;
 }
 
-export function isJsonNumber(value: unknown): value is number | LosslessNumber {
-  return typeof value === 'number' || isLosslessNumber(value);
-}
-
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }

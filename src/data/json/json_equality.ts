@@ -26,7 +26,7 @@ export function jsonEquals(a: JsonValue, b: JsonValue): boolean {
   const keys = Object.keys(a);
   return (
     keys.length === Object.keys(b).length &&
-    keys.every((key) => Object.hasOwn(b, key) && jsonEquals(a[key], b[key]))
+    keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && jsonEquals(a[key], b[key]))
   );
 }
 

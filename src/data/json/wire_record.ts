@@ -53,7 +53,7 @@ export function wireRecord<T extends FieldTable>(name: string, table: T): WireRe
     static fromJson<R>(this: new (init: { [property: string]: unknown }) => R, json: JsonObject): R {
       const init: { [property: string]: unknown } = {};
       for (const { key, property, type } of columns) {
-        const raw = Object.hasOwn(json, key) ? json[key] : undefined;
+        const raw = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
         init[property] = type.decode(raw, { record: name, key });
       }
       return new this(init);
