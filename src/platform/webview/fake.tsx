@@ -26,7 +26,7 @@ export class FakeWebViewController implements WebViewController {
     this.calls.push('reload');
   }
 
-  async canGoBack(): Promise<boolean> {
+  canGoBack(): boolean {
     return this.history.length > 1;
   }
 

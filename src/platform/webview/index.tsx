@@ -9,7 +9,8 @@ import { REFRESH_INDICATOR_COLOR } from './refresh_indicator';
 export interface WebViewController {
   loadUrl(url: string): Promise<void>;
   reload(): Promise<void>;
-  canGoBack(): Promise<boolean>;
+  /** Answered at once: the back key needs to know before it goes on. */
+  canGoBack(): boolean;
   goBack(): Promise<void>;
   removeLocalStorageItem(key: string): Promise<void>;
 }
@@ -54,7 +55,7 @@ class NativeWebViewController implements WebViewController {
     this.view()?.reload();
   }
 
-  async canGoBack(): Promise<boolean> {
+  canGoBack(): boolean {
     return this.canGoBackNow;
   }
 

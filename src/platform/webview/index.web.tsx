@@ -56,7 +56,7 @@ class IframeController implements WebViewController {
     if (current !== undefined) this.navigate('reload', current);
   }
 
-  async canGoBack(): Promise<boolean> {
+  canGoBack(): boolean {
     return this.entries.length > 1;
   }
 
@@ -107,6 +107,11 @@ class IframeController implements WebViewController {
     this.jointHistoryLength = window.history.length;
     const top = this.entries.length - 1;
     if (this.entries[top] === href) return;
+    // The browser's own back button walks the frame's entries of the joint history.
+    if (pending === undefined && !grew && this.entries[top - 1] === href) {
+      this.entries.pop();
+      return;
+    }
     // A page that replaced itself (a redirect) takes over its entry, as in a browser's own history.
     const replaced = pending === 'back' || pending === 'reload' || (pending === undefined && !grew);
     if (replaced && top >= 0) this.entries[top] = href;

@@ -1,0 +1,81 @@
+import { AppConstants } from '../../core/app_constants';
+import { FakeWebViewController } from '../../platform/webview/fake';
+import { DashboardViewModel, HOME_TAB, REDEEM_TAB, SCAN_TAB, STORIES_TAB } from './dashboard_view_model';
+import { ViewType } from './view_type';
+
+beforeAll(() => {
+  AppConstants.WEB_BASE_URL = 'http://127.0.0.1:8787/web/';
+  AppConstants.AUTH_TOKEN = 'tok&en#1';
+  AppConstants.forgetPageAddresses();
+});
+
+function withControllers() {
+  const vm = new DashboardViewModel();
+  const controllers = {
+    home: new FakeWebViewController(AppConstants.urlHome),
+    redeem: new FakeWebViewController(AppConstants.urlRedeem),
+    stories: new FakeWebViewController(AppConstants.urlStories),
+  };
+  void vm.updateWebViewController(controllers.home, ViewType.home);
+  void vm.updateWebViewController(controllers.redeem, ViewType.redeem);
+  void vm.updateWebViewController(controllers.stories, ViewType.stories);
+  return { vm, controllers };
+}
+
+test('starts on Home; updateCurrentIndex and gotoHome notify', () => {
+  const vm = new DashboardViewModel();
+  const notified = jest.fn();
+  vm.addListener(notified);
+  expect(vm.currentIndex).toBe(HOME_TAB);
+
+  vm.updateCurrentIndex(STORIES_TAB);
+  expect(vm.currentIndex).toBe(STORIES_TAB);
+  vm.gotoHome();
+  expect(vm.currentIndex).toBe(HOME_TAB);
+  expect(notified).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  [HOME_TAB, 'home', () => AppConstants.urlHome],
+  [REDEEM_TAB, 'redeem', () => AppConstants.urlRedeem],
+  [STORIES_TAB, 'stories', () => AppConstants.urlStories],
+] as const)(
+  'reloading tab %p loads its start address into its own web view only',
+  async (index, slot, address) => {
+    const { vm, controllers } = withControllers();
+    controllers[slot].history.push(`${address()}/deep/page`);
+
+    await vm.reloadCurrentView(index);
+
+    expect(controllers[slot].calls).toEqual([`loadUrl ${address()}`]);
+    expect(controllers[slot].currentUrl).toBe(address());
+    for (const [name, other] of Object.entries(controllers))
+      if (name !== slot) expect(other.calls).toEqual([]);
+  },
+);
+
+test('the Home start address carries the token percent-encoded', () => {
+  expect(AppConstants.urlHome).toBe('http://127.0.0.1:8787/web/app/get-started?accessToken=tok%26en%231');
+});
+
+test('reloading the scanner tab or an empty slot does nothing', async () => {
+  const { vm, controllers } = withControllers();
+  await vm.reloadCurrentView(SCAN_TAB);
+  await new DashboardViewModel().reloadCurrentView(HOME_TAB);
+  expect(Object.values(controllers).flatMap((c) => c.calls)).toEqual([]);
+});
+
+test('each controller stays in its slot until that tab hands over a new one', async () => {
+  const { vm, controllers } = withControllers();
+  const notified = jest.fn();
+  vm.addListener(notified);
+  const newStories = new FakeWebViewController();
+
+  await vm.updateWebViewController(newStories, ViewType.stories);
+
+  expect(notified).toHaveBeenCalledTimes(1);
+  expect(vm.storiesController).toBe(newStories);
+  expect(vm.homeController).toBe(controllers.home);
+  expect(vm.redeemController).toBe(controllers.redeem);
+  expect(vm.controllerFor(ViewType.stories)).toBe(newStories);
+});
