@@ -1,7 +1,43 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { SplashView } from '../ui/splash/splash_view';
+import { ProviderScope, useRead } from '../core/provider_hooks';
+import { AppFontGate } from '../resources/app_font_gate';
+import { AppThemeProvider } from '../resources/app_theme_provider';
+import { AppNavigator } from '../services/routes/app_navigator';
+import { navigationProvider } from '../services/routes/router';
+import { SnackBarHost } from '../ui/components/snackbar_host';
+import { CrashBoundary, RenderErrorContext, RenderErrorSink } from '../ui/error/crash_boundary';
 
+/** The root of the user interface: theme, fonts, the router's pages and the snack bar over them. */
 export function MyApp() {
-  return <SplashView />;
+  // Read once: the root never rebuilds for the router's sake.
+  const router = useRead(navigationProvider);
+  return (
+    <AppThemeProvider>
+      <AppFontGate>
+        <View style={styles.screen}>
+          <AppNavigator router={router} />
+          <SnackBarHost />
+        </View>
+      </AppFontGate>
+    </AppThemeProvider>
+  );
 }
+
+/** The container's root scope around `MyApp`, with render errors going to the crash hooks. */
+export function AppRoot(props: { onRenderError: RenderErrorSink }) {
+  return (
+    <RenderErrorContext.Provider value={props.onRenderError}>
+      <CrashBoundary>
+        <ProviderScope>
+          <MyApp />
+        </ProviderScope>
+      </CrashBoundary>
+    </RenderErrorContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

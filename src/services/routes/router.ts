@@ -1,17 +1,190 @@
+import { ChangeNotifier } from '../../core/change_notifier';
 import { provider } from '../../core/provider_container';
+import { pathOf, RouteParams, RoutePattern } from './route_pattern';
 
-export type RouteParams = Record<string, string>;
+export type { RouteParams } from './route_pattern';
 
-// Placeholder with the router's final operations; the route table and navigator replace it.
-export class NavigationRouter {
-  push(_name: string, _params: RouteParams = {}): void {}
-  pushReplacement(_name: string, _params: RouteParams = {}): void {}
-  pop(): void {}
-  canPop(): boolean {
-    return false;
-  }
-  go(_name: string, _params: RouteParams = {}): void {}
-  pushNamedAndRemoveUntil(_name: string, _params: RouteParams = {}): void {}
+/** One route of the table: its location pattern, its unique name and the page it builds. */
+export interface RouteDefinition<Page = unknown> {
+  readonly path: string;
+  readonly name: string;
+  readonly page: (params: RouteParams) => Page;
 }
 
-export const navigationProvider = provider('navigationProvider', () => new NavigationRouter());
+/** One page on the stack; `location` is what the browser's address bar shows for it. */
+export interface PageEntry {
+  readonly key: string;
+  readonly name: string;
+  readonly params: RouteParams;
+  readonly location: string;
+}
+
+/** Returns true when it has dealt with the back press, so nothing else sees it. */
+export type BackHandler = () => boolean;
+
+export const SPLASH_ROUTE = 'splash';
+export const ERROR_ROUTE = 'error';
+
+interface CompiledRoute<Page> {
+  readonly definition: RouteDefinition<Page>;
+  readonly pattern: RoutePattern;
+}
+
+/**
+ * The app's one router: the route table, the page stack and the back handlers of the pages.
+ * The stack navigator on screen mirrors `stack`, and reports back what the platform changed
+ * on its own (the browser's back and forward buttons) through `adoptStack`.
+ */
+export class NavigationRouter<Page = unknown> extends ChangeNotifier {
+  private readonly routes: readonly CompiledRoute<Page>[];
+  private readonly byName: ReadonlyMap<string, CompiledRoute<Page>>;
+  private readonly backHandlers: { pageKey: string | undefined; handler: BackHandler }[] = [];
+  private entries: readonly PageEntry[];
+  private nextKey = 1;
+
+  constructor(routes: readonly RouteDefinition<Page>[]) {
+    super();
+    this.routes = routes.map((definition) => ({ definition, pattern: new RoutePattern(definition.path) }));
+    this.byName = new Map(this.routes.map((route) => [route.definition.name, route]));
+    if (!this.byName.has(SPLASH_ROUTE) || !this.byName.has(ERROR_ROUTE)) {
+      throw new Error('The route table needs a splash and an error route');
+    }
+    this.entries = [this.entry(SPLASH_ROUTE, {})];
+  }
+
+  /** The route names, in table order. */
+  get routeNames(): readonly string[] {
+    return this.routes.map((route) => route.definition.name);
+  }
+
+  get stack(): readonly PageEntry[] {
+    return this.entries;
+  }
+
+  get current(): PageEntry {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Opens the named route on top of the current page. */
+  push(name: string, params: RouteParams = {}): void {
+    this.setStack([...this.entries, this.entry(name, params)]);
+  }
+
+  /** Replaces the current page with the named route. */
+  pushReplacement(name: string, params: RouteParams = {}): void {
+    this.setStack([...this.entries.slice(0, -1), this.entry(name, params)]);
+  }
+
+  /** Goes back one page; the last page stays (leaving the app is the platform's business). */
+  pop(): void {
+    if (this.canPop()) this.setStack(this.entries.slice(0, -1));
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Goes to the named route's location; the stack is rebuilt from the table, so it holds that page only. */
+  go(name: string, params: RouteParams = {}): void {
+    this.setStack([this.entry(name, params)]);
+  }
+
+  /** Leaves a stack that holds only the new page. */
+  pushNamedAndRemoveUntil(name: string, params: RouteParams = {}): void {
+    this.setStack([this.entry(name, params)]);
+  }
+
+  /** The location of a named route, its parameters percent-encoded. */
+  locationOf(name: string, params: RouteParams = {}): string {
+    return this.route(name).pattern.location(params);
+  }
+
+  /** The first route of the table that matches; a location that matches none gets the error page. */
+  match(location: string): { name: string; params: RouteParams } {
+    const path = pathOf(location);
+    for (const { definition, pattern } of this.routes) {
+      const params = pattern.match(path);
+      if (params) return { name: definition.name, params };
+    }
+    return { name: ERROR_ROUTE, params: {} };
+  }
+
+  /**
+   * The stack for a location the app was opened at: its page with the splash beneath, so that
+   * the app still starts; a location that matches nothing shows the error page alone.
+   */
+  stackForLocation(location: string): readonly PageEntry[] {
+    const { name, params } = this.match(location);
+    const page = this.entry(name, params, location);
+    if (name === SPLASH_ROUTE || name === ERROR_ROUTE) return [page];
+    return [this.entry(SPLASH_ROUTE, {}), page];
+  }
+
+  /** Builds the page of an entry (anew each time). */
+  pageOf(entry: Pick<PageEntry, 'name' | 'params'>): Page {
+    return this.route(entry.name).definition.page(entry.params);
+  }
+
+  /** Takes over a stack the navigator changed on its own (browser history, first location). */
+  adoptStack(entries: readonly PageEntry[]): void {
+    if (entries.length === 0 || sameStack(entries, this.entries)) return;
+    this.entries = entries;
+    this.notifyListeners();
+  }
+
+  /**
+   * Lets a page see the back key first; `pageKey` is the page's entry key (undefined: whichever
+   * page is on top). The handler added last is asked first. Returns the removal.
+   */
+  addBackHandler(pageKey: string | undefined, handler: BackHandler): () => void {
+    const registration = { pageKey, handler };
+    this.backHandlers.push(registration);
+    return () => {
+      const index = this.backHandlers.indexOf(registration);
+      if (index >= 0) this.backHandlers.splice(index, 1);
+    };
+  }
+
+  /** Asks the handlers of the page `pageKey`, newest first; true when one of them dealt with it. */
+  consultBackHandlers(pageKey: string): boolean {
+    for (const { pageKey: owner, handler } of [...this.backHandlers].reverse()) {
+      if ((owner === undefined || owner === pageKey) && handler()) return true;
+    }
+    return false;
+  }
+
+  /** The back key: the current page's handlers first, then one page back. False: nothing was left to do. */
+  handleBack(): boolean {
+    if (this.consultBackHandlers(this.current.key)) return true;
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  private route(name: string): CompiledRoute<Page> {
+    const route = this.byName.get(name);
+    if (!route) throw new Error(`No route named "${name}"`);
+    return route;
+  }
+
+  private entry(name: string, params: RouteParams, location?: string): PageEntry {
+    const key = `${name}-${this.nextKey++}`;
+    return { key, name, params: { ...params }, location: location ?? this.locationOf(name, params) };
+  }
+
+  private setStack(entries: readonly PageEntry[]): void {
+    this.entries = entries;
+    this.notifyListeners();
+  }
+}
+
+function sameStack(a: readonly PageEntry[], b: readonly PageEntry[]): boolean {
+  return a.length === b.length && a.every((entry, i) => entry.key === b[i].key);
+}
+
+// Required on first use: the pages import this module, so a static import would be a cycle.
+function appRoutes(): readonly RouteDefinition[] {
+  return (require('./route_table') as typeof import('./route_table')).appRoutes;
+}
+
+export const navigationProvider = provider('navigationProvider', () => new NavigationRouter(appRoutes()));

@@ -1,7 +1,18 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the page is built.
+export const ERROR_PAGE_TEXT = 'Something Went wrong.\n\n Please restart the application. Thank you';
+
+/** Shown for the "error" route and for every location that matches no route; it has no controls. */
 export function ErrorPageView() {
-  return <Text>ErrorPageView</Text>;
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>{ERROR_PAGE_TEXT}</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  text: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+});
