@@ -1,0 +1,65 @@
+/** One code the detector found; the raw text may be absent (binary content). */
+export interface Barcode {
+  readonly rawValue?: string;
+  readonly format: string;
+}
+
+/** Pixel layouts a detector frame may carry, by the raw codes the Android camera reports. */
+export enum InputImageFormat {
+  nv21 = 17,
+  yuv420 = 35,
+  yv12 = 842094169,
+  bgra8888 = 1111970369,
+}
+
+export type InputImageRotation = 0 | 90 | 180 | 270;
+
+export interface InputImageMetadata {
+  readonly size: { readonly width: number; readonly height: number };
+  readonly rotation: InputImageRotation;
+  readonly format: InputImageFormat;
+  readonly bytesPerRow: number;
+}
+
+/**
+ * A frame for the detector: the single plane's bytes (not copied) with its shape.
+ * `scannedCodes` carries what a camera library that decodes by itself has already found.
+ */
+export interface InputImage {
+  readonly bytes: Uint8Array;
+  readonly metadata: InputImageMetadata;
+  readonly scannedCodes?: readonly Barcode[];
+}
+
+/** The barcode detector: every format it knows, one frame at a time. */
+export interface BarcodeScanner {
+  /** The codes in the frame, in the detector's order. The frame's bytes are not kept after the call. */
+  processImage(image: InputImage): Promise<Barcode[]>;
+  close(): Promise<void>;
+}
+
+export interface BarcodePort {
+  /** A detector for all formats; the web loads its decoder here, so call it when the scanner opens. */
+  createScanner(): BarcodeScanner;
+}
+
+/**
+ * Android: the camera library runs ML Kit on its own frames and attaches the codes it found to
+ * the frame it hands on, so detection here only reads them back.
+ */
+class AttachedCodesScanner implements BarcodeScanner {
+  private _closed = false;
+
+  async processImage(image: InputImage): Promise<Barcode[]> {
+    if (this._closed) return [];
+    return [...(image.scannedCodes ?? [])];
+  }
+
+  async close(): Promise<void> {
+    this._closed = true;
+  }
+}
+
+export const barcodePort = {
+  createScanner: () => new AttachedCodesScanner(),
+} satisfies BarcodePort;

@@ -1,0 +1,93 @@
+import { ChangeNotifier } from '../../core/change_notifier';
+import type { BarcodeScanningResult } from 'expo-camera';
+
+import { InputImageFormat } from '../barcode';
+import type { CameraController, CameraDescription, CameraImage, FocusMode } from './index';
+
+/** expo-camera opens cameras by facing only; these are the two every phone has, as Android mounts them. */
+export const nativeCameras: readonly CameraDescription[] = [
+  { name: 'back', lensDirection: 'back', sensorOrientation: 90 },
+  { name: 'front', lensDirection: 'front', sensorOrientation: 270 },
+];
+
+/** expo-camera takes zoom as a share of the device's range; the levels we offer split it into steps. */
+const MAX_ZOOM_LEVEL = 4;
+
+const NO_PIXELS = new Uint8Array(0);
+
+/**
+ * expo-camera runs ML Kit on its own frames and reports codes, not pixels. Each report becomes
+ * a frame without pixels that carries the codes, so the scanner's frame path stays the same.
+ */
+export class NativeCameraController extends ChangeNotifier implements CameraController {
+  isInitialized = false;
+  autofocus: 'on' | 'off' = 'off';
+  zoom = 0;
+  // The app is locked to portrait.
+  readonly deviceOrientation = 'portraitUp';
+  private _onImage: ((image: CameraImage) => void) | undefined;
+
+  constructor(
+    readonly description: CameraDescription,
+    private readonly _requestPermission: () => Promise<{ granted: boolean }>,
+  ) {
+    super();
+  }
+
+  get isStreaming(): boolean {
+    return this._onImage !== undefined;
+  }
+
+  async initialize(): Promise<void> {
+    const permission = await this._requestPermission();
+    if (!permission.granted) throw new Error('camera permission refused');
+    this.isInitialized = true;
+    this.notifyListeners();
+  }
+
+  async setFocusMode(mode: FocusMode): Promise<void> {
+    this.autofocus = mode === 'auto' ? 'on' : 'off';
+    this.notifyListeners();
+  }
+
+  async getMinZoomLevel(): Promise<number> {
+    return 1;
+  }
+
+  async getMaxZoomLevel(): Promise<number> {
+    return MAX_ZOOM_LEVEL;
+  }
+
+  async setZoomLevel(level: number): Promise<void> {
+    this.zoom = (level - 1) / (MAX_ZOOM_LEVEL - 1);
+    this.notifyListeners();
+  }
+
+  async startImageStream(onImage: (image: CameraImage) => void): Promise<void> {
+    this._onImage = onImage;
+    this.notifyListeners();
+  }
+
+  async stopImageStream(): Promise<void> {
+    this._onImage = undefined;
+    this.notifyListeners();
+  }
+
+  override async dispose(): Promise<void> {
+    this._onImage = undefined;
+    this.isInitialized = false;
+    this.notifyListeners();
+    super.dispose();
+  }
+
+  /** Called by the preview for every code the library reads. */
+  readonly deliverScan = (result: BarcodeScanningResult): void => {
+    this._onImage?.({
+      width: 0,
+      height: 0,
+      formatRaw: InputImageFormat.nv21,
+      planes: [{ bytes: NO_PIXELS, bytesPerRow: 0 }],
+      scannedCodes: [{ rawValue: result.data, format: result.type }],
+    });
+  };
+}

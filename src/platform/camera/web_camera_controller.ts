@@ -1,0 +1,153 @@
+import { InputImageFormat } from '../barcode';
+import type { CameraController, CameraDescription, CameraImage, CameraOptions, FocusMode } from './index';
+import { nv21Size, rgbaToNv21 } from './nv21';
+
+/** Width and height of the "medium" preset. */
+const MEDIUM = { width: 640, height: 480 };
+
+interface ZoomCapabilities {
+  zoom?: { min: number; max: number };
+  focusMode?: string[];
+}
+
+type FrameVideo = HTMLVideoElement & {
+  requestVideoFrameCallback?: (callback: () => void) => number;
+  cancelVideoFrameCallback?: (handle: number) => void;
+};
+
+/**
+ * A getUserMedia stream played into a video element; each new video frame is drawn once,
+ * read back and converted into NV21 in buffers kept for the life of the connection.
+ */
+export class WebCameraController implements CameraController {
+  isInitialized = false;
+  // Browser frames arrive upright whatever way the device is held.
+  readonly deviceOrientation = 'portraitUp';
+  readonly video: FrameVideo;
+  private _stream: MediaStream | undefined;
+  private _canvas: { context: CanvasRenderingContext2D; width: number; height: number } | undefined;
+  private _nv21 = new Uint8Array(0);
+  private _frameHandle: number | undefined;
+  private _onImage: ((image: CameraImage) => void) | undefined;
+
+  constructor(
+    readonly description: CameraDescription & { deviceId?: string },
+    private readonly _options: CameraOptions,
+  ) {
+    this.video = document.createElement('video') as FrameVideo;
+    this.video.muted = true;
+    this.video.playsInline = true;
+    this.video.setAttribute('playsinline', '');
+  }
+
+  async initialize(): Promise<void> {
+    const { deviceId, lensDirection } = this.description;
+    this._stream = await navigator.mediaDevices.getUserMedia({
+      audio: this._options.enableAudio,
+      video: {
+        width: { ideal: MEDIUM.width },
+        height: { ideal: MEDIUM.height },
+        ...(deviceId
+          ? { deviceId: { exact: deviceId } }
+          : { facingMode: { ideal: lensDirection === 'front' ? 'user' : 'environment' } }),
+      },
+    });
+    this.video.srcObject = this._stream;
+    await this.video.play();
+    this.isInitialized = true;
+  }
+
+  async setFocusMode(mode: FocusMode): Promise<void> {
+    const wanted = mode === 'auto' ? 'continuous' : 'manual';
+    if (this._capabilities().focusMode?.includes(wanted)) await this._apply({ focusMode: wanted });
+  }
+
+  async getMinZoomLevel(): Promise<number> {
+    return this._capabilities().zoom?.min ?? 1;
+  }
+
+  async getMaxZoomLevel(): Promise<number> {
+    return this._capabilities().zoom?.max ?? 1;
+  }
+
+  async setZoomLevel(level: number): Promise<void> {
+    if (this._capabilities().zoom) await this._apply({ zoom: level });
+  }
+
+  async startImageStream(onImage: (image: CameraImage) => void): Promise<void> {
+    this._onImage = onImage;
+    this._awaitFrame();
+  }
+
+  async stopImageStream(): Promise<void> {
+    this._onImage = undefined;
+    if (this._frameHandle === undefined) return;
+    if (this.video.cancelVideoFrameCallback) this.video.cancelVideoFrameCallback(this._frameHandle);
+    else cancelAnimationFrame(this._frameHandle);
+    this._frameHandle = undefined;
+  }
+
+  async dispose(): Promise<void> {
+    await this.stopImageStream();
+    this._stream?.getTracks().forEach((track) => track.stop());
+    this._stream = undefined;
+    this.video.srcObject = null;
+    this.video.remove();
+    this.isInitialized = false;
+  }
+
+  private _awaitFrame(): void {
+    const next = () => this._onVideoFrame();
+    // Without frame callbacks, an animation frame that finds no new picture costs one comparison.
+    this._frameHandle = this.video.requestVideoFrameCallback
+      ? this.video.requestVideoFrameCallback(next)
+      : requestAnimationFrame(next);
+  }
+
+  private _onVideoFrame(): void {
+    const onImage = this._onImage;
+    if (!onImage) return;
+    const image = this._grabFrame();
+    if (image) onImage(image);
+    if (this._onImage) this._awaitFrame();
+  }
+
+  private _grabFrame(): CameraImage | undefined {
+    const width = this.video.videoWidth;
+    const height = this.video.videoHeight;
+    if (!width || !height) return undefined;
+    const canvas = this._canvasOf(width, height);
+    canvas.context.drawImage(this.video, 0, 0, width, height);
+    const rgba = canvas.context.getImageData(0, 0, width, height).data;
+    rgbaToNv21(rgba, width, height, this._nv21);
+    return {
+      width,
+      height,
+      formatRaw: InputImageFormat.nv21,
+      planes: [{ bytes: this._nv21, bytesPerRow: width }],
+    };
+  }
+
+  private _canvasOf(width: number, height: number) {
+    if (this._canvas?.width === width && this._canvas.height === height) return this._canvas;
+    const element = document.createElement('canvas');
+    element.width = width;
+    element.height = height;
+    const context = element.getContext('2d', { willReadFrequently: true });
+    if (!context) throw new Error('no 2d canvas for camera frames');
+    this._canvas = { context, width, height };
+    this._nv21 = new Uint8Array(nv21Size(width, height));
+    return this._canvas;
+  }
+
+  private _capabilities(): ZoomCapabilities {
+    const track = this._stream?.getVideoTracks()[0];
+    return (track?.getCapabilities?.() as ZoomCapabilities | undefined) ?? {};
+  }
+
+  private async _apply(constraint: Record<string, unknown>): Promise<void> {
+    await this._stream
+      ?.getVideoTracks()[0]
+      ?.applyConstraints({ advanced: [constraint as MediaTrackConstraintSet] });
+  }
+}

@@ -1,0 +1,95 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { debugLog } from '../../core/debug_log';
+import { useRead } from '../../core/provider_hooks';
+import type { InputImage } from '../../platform/barcode';
+import type { CameraLensDirection, CameraPort } from '../../platform/camera';
+import { cameraPortProvider } from '../../platform/camera/camera_port_provider';
+import { availableCamerasProvider, CameraViewState } from './camera_view_state';
+import { ScanAnimationLine } from './scan_animation_line';
+import { OverlayShape } from './scan_overlay';
+import { ScanOverlay } from './scan_overlay_view';
+
+export interface CameraViewProps {
+  onImage: (image: InputImage) => void;
+  initialCameraLensDirection: CameraLensDirection;
+}
+
+/** The live camera picture with the scanning overlay, the scan line and the zoom buttons. */
+export function CameraView({ onImage, initialCameraLensDirection }: CameraViewProps) {
+  const port = useRead(cameraPortProvider);
+  const cameras = useRead(availableCamerasProvider);
+  const [state] = useState(() => new CameraViewState(port, cameras, initialCameraLensDirection, onImage));
+  const [, rebuild] = useState(0);
+  state.onImage = onImage;
+
+  useEffect(() => {
+    const stopListening = state.addListener(() => rebuild((n) => n + 1));
+    state._initialize().catch((error) => debugLog(`cameras could not be listed: ${String(error)}`));
+    return () => {
+      stopListening();
+      void state._stopLiveFeed();
+    };
+  }, [state]);
+
+  return <LiveFeedBody state={state} Preview={port.Preview} />;
+}
+
+function LiveFeedBody({ state, Preview }: { state: CameraViewState; Preview: CameraPort['Preview'] }) {
+  const { width: screenWidth } = useWindowDimensions();
+  const shape = useMemo(
+    () => new OverlayShape({ cutOutWidth: screenWidth - 80, cutOutHeight: 250 }),
+    [screenWidth],
+  );
+  const controller = state.controller;
+  if (!state.showsLiveFeed || !controller) return <View testID="camera-empty" />;
+  return (
+    <View style={styles.page} testID="camera-live">
+      <Preview controller={controller} />
+      <ScanOverlay shape={shape} />
+      <View style={styles.centred} pointerEvents="none">
+        <ScanAnimationLine />
+      </View>
+      <View style={styles.zoomRow}>
+        <ZoomButton label="1x" onPress={() => state._zoomOut()} />
+        <ZoomButton label="2x" onPress={() => state._zoomIn()} />
+      </View>
+    </View>
+  );
+}
+
+function ZoomButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <View style={styles.zoomCircle}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.zoomButton}>
+        <Text style={styles.zoomLabel}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  centred: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  zoomRow: {
+    position: 'absolute',
+    bottom: 60,
+    left: 1,
+    right: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 40,
+  },
+  zoomCircle: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  zoomButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  zoomLabel: { color: '#3A69DD', fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,114 @@
+import type { InputImage } from '../../platform/barcode';
+import type { CameraDescription } from '../../platform/camera';
+import { FakeCameraPort, fakeNv21Frame } from '../../platform/camera/fake';
+import { CameraViewState } from './camera_view_state';
+
+async function flush() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+function setUp(cameras?: CameraDescription[]) {
+  const port = new FakeCameraPort();
+  if (cameras) port.cameras = cameras;
+  const list = { cameras: [] as CameraDescription[] };
+  const frames: InputImage[] = [];
+  const state = new CameraViewState(port, list, 'back', (image) => frames.push(image));
+  return { port, list, frames, state };
+}
+
+async function streaming() {
+  const setup = setUp();
+  const started = setup.state._initialize();
+  await flush();
+  setup.port.last.finishInitialize();
+  await started;
+  await flush();
+  return setup;
+}
+
+describe('CameraViewState', () => {
+  test('opens the back camera at the medium preset without audio in NV21, then streams frames', async () => {
+    const { port, frames, state } = await streaming();
+    expect(port.last.options).toEqual({
+      resolutionPreset: 'medium',
+      enableAudio: false,
+      imageFormatGroup: 'nv21',
+    });
+    expect(port.last.calls).toEqual([
+      'initialize',
+      'setFocusMode auto',
+      'getMinZoomLevel',
+      'getMaxZoomLevel',
+      'startImageStream',
+    ]);
+    expect(state.showsLiveFeed).toBe(true);
+    port.last.emit(fakeNv21Frame());
+    port.last.emit({ ...fakeNv21Frame(), formatRaw: 35 });
+    expect(frames.map((frame) => frame.metadata.rotation)).toEqual([90]);
+  });
+
+  test('lists the cameras once for the run', async () => {
+    const { port, list } = await streaming();
+    void new CameraViewState(port, list, 'back', () => undefined)._initialize();
+    await flush();
+    expect(port.availableCamerasCalls).toBe(1);
+    expect(port.controllers).toHaveLength(2);
+  });
+
+  test('without a camera of the wanted direction nothing is opened and the view stays empty', async () => {
+    const { port, state } = setUp([{ name: 'selfie', lensDirection: 'front', sensorOrientation: 270 }]);
+    await state._initialize();
+    expect(port.controllers).toHaveLength(0);
+    expect(state.cameraIndex).toBe(-1);
+    expect(state.showsLiveFeed).toBe(false);
+  });
+
+  test('a view removed while the camera is initialising never streams, and the camera is closed', async () => {
+    const { port, state } = setUp();
+    const started = state._initialize();
+    await flush();
+    await state._stopLiveFeed();
+    port.last.finishInitialize();
+    await started;
+    expect(port.last.calls).not.toContain('startImageStream');
+    expect(port.last.calls.filter((call) => call === 'dispose').length).toBeGreaterThan(0);
+    expect(port.last.calls[port.last.calls.length - 1]).toBe('dispose');
+  });
+
+  test('removal stops the stream, then closes the connection', async () => {
+    const { port, state } = await streaming();
+    const camera = port.last;
+    await state._stopLiveFeed();
+    expect(camera.calls.slice(-2)).toEqual(['stopImageStream', 'dispose']);
+    expect(state.controller).toBeUndefined();
+  });
+
+  describe('zoom', () => {
+    test.each([
+      ['"2x" from 1 steps to 2', 1, 'in', 2],
+      ['"2x" twice from 1 asks for 3', 2, 'in', 3],
+      ['"2x" at the maximum keeps the maximum', 8, 'in', 8],
+      ['"1x" at the minimum keeps the minimum', 1, 'out', 1],
+      ['"1x" from 2.5 steps to 1.5', 2.5, 'out', 1.5],
+    ] as const)('%s', async (_name, from, direction, expected) => {
+      const { port, state } = await streaming();
+      state.currentZoomLevel = from;
+      if (direction === 'in') state._zoomIn();
+      else state._zoomOut();
+      expect(state.currentZoomLevel).toBe(expected);
+      expect(port.last.calls[port.last.calls.length - 1]).toBe(`setZoomLevel ${expected}`);
+    });
+
+    test('a camera without zoom (1.0 to 1.0) stays at 1.0', async () => {
+      const { port, state } = setUp();
+      const started = state._initialize();
+      await flush();
+      port.last.maxZoom = 1;
+      port.last.finishInitialize();
+      await started;
+      await flush();
+      state._zoomIn();
+      expect(state.currentZoomLevel).toBe(1);
+    });
+  });
+});
