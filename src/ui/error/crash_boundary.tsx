@@ -14,7 +14,6 @@ interface State {
 /** Catches a render error below it, reports it, and shows the error page in place of what failed. */
 export class CrashBoundary extends Component<{ children: ReactNode }, State> {
   static override contextType = RenderErrorContext;
-  declare context: React.ContextType<typeof RenderErrorContext>;
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -22,7 +21,7 @@ export class CrashBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    this.context(error, info.componentStack);
+    (this.context as RenderErrorSink)(error, info.componentStack);
   }
 
   override render() {

@@ -1,0 +1,21 @@
+import { localCrashRecorder } from './local_recorder';
+import { scrubSecrets } from './scrub';
+import type { CrashReporter, CrashReportingOptions, FatalErrorRecord } from './types';
+
+/** The service when a DSN is given, else the debug log; either way every record is scrubbed first. */
+export async function initCrashReporting(options: CrashReportingOptions): Promise<CrashReporter> {
+  const scrub = (text: string) => scrubSecrets(text, options.secrets());
+  const inner = options.dsn
+    ? await (await import('./sentry_reporter')).createSentryReporter(options.dsn, scrub)
+    : localCrashRecorder;
+  return {
+    recordFatal(record: FatalErrorRecord) {
+      inner.recordFatal({
+        exception: scrub(record.exception),
+        stack: scrub(record.stack),
+        reason: scrub(record.reason),
+        information: record.information.map(scrub),
+      });
+    },
+  };
+}
