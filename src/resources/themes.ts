@@ -1,0 +1,174 @@
+import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+
+import { AppColors } from './app_colors';
+import { interFont } from './inter_font';
+import { buildAppTextTheme, materialTextTheme, type AppTextTheme, type TextRole } from './text_theme';
+
+export { AppArgb, AppColors, argbToCss, withOpacity } from './app_colors';
+export { interFont, type InterWeight } from './inter_font';
+export { buildAppTextTheme, materialTextTheme, type AppTextTheme, type TextRole } from './text_theme';
+
+export interface OutlineBorder {
+  radius: number;
+  color: string;
+  width: number;
+}
+
+export interface InputDecorationTheme {
+  border: OutlineBorder;
+  enabledBorder: OutlineBorder;
+  disabledBorder: OutlineBorder;
+  focusedBorder: OutlineBorder;
+  errorBorder: OutlineBorder;
+  focusedErrorBorder: OutlineBorder;
+  /** Space kept around a floating label where it cuts the outline. */
+  labelGap: number;
+  labelStyle: { fontSize: number };
+  helperStyle: { fontSize: number };
+  prefixStyle: { fontSize: number };
+  suffixStyle: { fontSize: number };
+  hintStyle: { fontSize: number; color: string };
+  errorStyle: { fontSize: number; fontFamily: string; color: string };
+  contentPadding: { horizontal: number; vertical: number };
+  /** Drawn only by fields that ask to be filled. */
+  fillColor: string;
+  focusColor: string;
+}
+
+export interface AppBarTheme {
+  backgroundColor: string;
+  elevation: number;
+  iconTheme: { size: number; color: string };
+  actionsIconTheme: { size: number; color: string };
+  centerTitle: boolean;
+  /** Icon colour of the status bar: 'light' icons. */
+  statusBarStyle: 'light' | 'dark';
+}
+
+export interface TabBarTheme {
+  indicator: { color: string; width: number };
+  labelStyle: TextRole;
+  unselectedLabelStyle: TextRole;
+}
+
+/** The colour scheme roles, as the theme defines them. */
+export interface AppColorScheme {
+  brightness: 'light';
+  primary: string;
+  onPrimary: string;
+  secondary: string;
+  onSecondary: string;
+  error: string;
+  onError: string;
+  background: string;
+  onBackground: string;
+  surface: string;
+  onSurface: string;
+}
+
+/** The Material 2 theme handed to react-native-paper, with the app's own sections. */
+export interface AppTheme extends MD2Theme {
+  colorScheme: AppColorScheme;
+  textTheme: AppTextTheme;
+  inputDecorationTheme: InputDecorationTheme;
+  appBarTheme: AppBarTheme;
+  tabBarTheme: TabBarTheme;
+  primaryColor: string;
+  primaryColorDark: string;
+  primaryColorLight: string;
+  focusColor: string;
+  indicatorColor: string;
+  iconTheme: { color: string };
+  scaffoldBackgroundColor: string;
+  cardColor: string;
+  errorColor: string;
+  /** Page transitions: the iOS-style horizontal slide on every platform. */
+  pageTransition: 'slide_from_right';
+}
+
+const outline = (color: string, width: number): OutlineBorder => ({ radius: 8, color, width });
+
+const colorScheme: AppColorScheme = {
+  brightness: 'light',
+  primary: AppColors.brandBlue,
+  onPrimary: AppColors.brandBlue,
+  secondary: AppColors.brandBlue,
+  onSecondary: AppColors.brandGreen,
+  error: AppColors.errorRed,
+  onError: AppColors.errorRed,
+  background: AppColors.white,
+  onBackground: AppColors.white,
+  surface: AppColors.brandBlue,
+  onSurface: AppColors.brandBlue,
+};
+
+/** The complete theme: the default light Material 2 theme with the app's colours, typeface and parts. */
+export function buildAppTheme(): AppTheme {
+  const textTheme = buildAppTextTheme(materialTextTheme);
+  const tabLabel = { ...textTheme.bodyMedium, ...interFont(700), fontSize: 14 };
+  return {
+    ...MD2LightTheme,
+    colors: {
+      ...MD2LightTheme.colors,
+      primary: AppColors.brandBlue,
+      accent: AppColors.brandBlue,
+      background: AppColors.white,
+      // Paper paints cards, menus and dialogs with `surface`; those are white here.
+      surface: AppColors.white,
+      error: AppColors.errorRed,
+      text: AppColors.black,
+    },
+    fonts: {
+      regular: { ...interFont(400), fontWeight: 'normal' },
+      medium: { ...interFont(500), fontWeight: 'normal' },
+      light: { ...interFont(300), fontWeight: 'normal' },
+      thin: { ...interFont(300), fontWeight: 'normal' },
+    },
+    colorScheme,
+    textTheme,
+    inputDecorationTheme: {
+      border: outline(AppColors.brandBlue30, 0.5),
+      enabledBorder: outline(AppColors.black30, 0.5),
+      disabledBorder: outline(AppColors.black30, 0.5),
+      focusedBorder: outline(AppColors.brandBlue, 1),
+      errorBorder: outline(AppColors.errorRed, 1),
+      focusedErrorBorder: outline(AppColors.errorRed, 1),
+      labelGap: 4,
+      labelStyle: { fontSize: 14 },
+      helperStyle: { fontSize: 14 },
+      prefixStyle: { fontSize: 14 },
+      suffixStyle: { fontSize: 14 },
+      hintStyle: { fontSize: 12, color: AppColors.lightGrey },
+      errorStyle: { fontSize: 10, ...interFont(700), color: AppColors.errorRed },
+      contentPadding: { horizontal: 16, vertical: 8 },
+      fillColor: AppColors.fieldFill,
+      focusColor: AppColors.lightGrey,
+    },
+    appBarTheme: {
+      backgroundColor: AppColors.white,
+      elevation: 0,
+      iconTheme: { size: 20, color: AppColors.black },
+      actionsIconTheme: { size: 20, color: AppColors.black },
+      centerTitle: false,
+      statusBarStyle: 'light',
+    },
+    tabBarTheme: {
+      indicator: { color: AppColors.brandBlue, width: 4 },
+      labelStyle: { ...tabLabel, color: AppColors.brandBlue },
+      unselectedLabelStyle: { ...tabLabel, color: AppColors.tabGrey },
+    },
+    primaryColor: AppColors.brandBlue,
+    primaryColorDark: AppColors.brandBlue,
+    primaryColorLight: AppColors.brandBlue,
+    focusColor: AppColors.brandBlue,
+    indicatorColor: AppColors.brandBlue,
+    iconTheme: { color: AppColors.brandBlue },
+    scaffoldBackgroundColor: AppColors.white,
+    cardColor: AppColors.white,
+    errorColor: AppColors.errorRed,
+    pageTransition: 'slide_from_right',
+  };
+}
+
+/** The app's theme, built once for the whole run. */
+export const appTheme: AppTheme = buildAppTheme();

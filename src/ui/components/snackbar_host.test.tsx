@@ -1,0 +1,47 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import React from 'react';
+
+import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
+import { renderScreen } from '../../test/render_screen';
+import { customSnackbar } from './custom_snackbar';
+
+describe('SnackBarHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('shows a message for three seconds; a newer one replaces it and gets its own time', async () => {
+    const { container } = await renderScreen(<></>);
+    const messenger = container.read(scaffoldMessengerProvider);
+    await act(() => messenger.showSnackBar(customSnackbar('Invalid OTP')));
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid OTP');
+
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await act(() => messenger.showSnackBar(customSnackbar('No Internet Connection')));
+    expect(screen.queryByText('Invalid OTP')).not.toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(2999));
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+
+  test('an empty message still shows an (empty) bar for three seconds', async () => {
+    const { container } = await renderScreen(<></>);
+    await act(() => container.read(scaffoldMessengerProvider).showSnackBar(customSnackbar('')));
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+
+  test('its action hides the bar and runs', async () => {
+    const onPress = jest.fn();
+    const { container } = await renderScreen(<></>);
+    await act(() =>
+      container
+        .read(scaffoldMessengerProvider)
+        .showSnackBar(customSnackbar('Saved', { action: { label: 'Undo', onPress } })),
+    );
+    await userEvent.press(screen.getByRole('button', { name: 'UNDO' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,58 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useWatch } from '../../core/provider_hooks';
+import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
+import { elevationShadow } from '../../resources/elevation';
+import { AppColors, appTheme, interFont } from '../../resources/themes';
+
+/**
+ * Shows the messenger's current snack bar at the bottom of the screen, over every page.
+ * Mount once, as the last child of the root's full-screen view.
+ */
+export function SnackBarHost() {
+  const messenger = useWatch(scaffoldMessengerProvider);
+  const insets = useSafeAreaInsets();
+  const current = messenger.current;
+  if (!current) return null;
+  const action = current.action;
+  return (
+    <View pointerEvents="box-none" style={styles.layer}>
+      <View key={current.id} style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.message}>
+          {current.message}
+        </Text>
+        {action && (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={() => {
+              messenger.hideCurrentSnackBar();
+              action.onPress();
+            }}
+          >
+            <Text style={styles.actionLabel}>{action.label.toUpperCase()}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 1000 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingLeft: 16,
+    paddingRight: 8,
+    // Light Material 2 snack bars blend on-surface over surface; both are the brand blue here.
+    backgroundColor: appTheme.colorScheme.onSurface,
+    ...elevationShadow(6),
+  },
+  message: { ...interFont(400), flex: 1, fontSize: 16, paddingVertical: 14, color: AppColors.white },
+  action: { paddingHorizontal: 8, paddingVertical: 14 },
+  actionLabel: { ...interFont(700), fontSize: 14, color: AppColors.white },
+});

@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRead } from '../core/provider_hooks';
+import { elevationShadow } from '../resources/elevation';
+import { AppColors, appTheme, argbToCss, interFont, withOpacity } from '../resources/themes';
+import { navigationProvider } from '../services/routes/router';
+import { useScaffold } from './scaffold_context';
+
+const TOOLBAR_HEIGHT = 56;
+
+/** A round, tappable icon for the app bar's leading place or its actions. */
+export function AppBarIconButton(props: {
+  /** Accessible name, e.g. "Back". */
+  label: string;
+  onPress: () => void;
+  /** The icon. */
+  children: React.ReactNode;
+}) {
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      borderless
+      rippleColor={argbToCss(withOpacity(0xff000000, 0.12))}
+      onPress={props.onPress}
+      style={styles.iconButton}
+    >
+      <View>{props.children}</View>
+    </TouchableRipple>
+  );
+}
+
+export interface CustomAppBarProps {
+  /** A text (drawn bold, size 20) or any element, such as a logo. */
+  title: React.ReactNode;
+  /**
+   * The leading control. By default a menu button when the page has a drawer, else the back arrow;
+   * null for none.
+   */
+  leading?: React.ReactNode | null;
+  /** Run by the back arrow; by default the router goes back one page. */
+  onBack?: () => void;
+  /** Controls at the end of the bar. */
+  actions?: React.ReactNode;
+  /** Shadow depth; the theme's bar has none. */
+  elevation?: number;
+  /** Centre the title; the theme's bar starts it at the leading edge. */
+  centerTitle?: boolean;
+}
+
+/** The app's top bar on a white background, clear of the status bar. */
+export function CustomAppBar(props: CustomAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const router = useRead(navigationProvider);
+  const scaffold = useScaffold();
+  const bar = appTheme.appBarTheme;
+  const centerTitle = props.centerTitle ?? bar.centerTitle;
+
+  const defaultLeading = scaffold?.hasDrawer ? (
+    <AppBarIconButton label="Open menu" onPress={scaffold.openDrawer}>
+      <MaterialIcons name="menu" size={24} color={bar.iconTheme.color} />
+    </AppBarIconButton>
+  ) : (
+    <AppBarIconButton label="Back" onPress={props.onBack ?? (() => router.pop())}>
+      <MaterialIcons name="arrow-back-ios" size={26} color={AppColors.black} />
+    </AppBarIconButton>
+  );
+  const leading = props.leading === undefined ? defaultLeading : props.leading;
+  const title =
+    typeof props.title === 'string' ? (
+      <Text numberOfLines={1} style={styles.title}>
+        {props.title}
+      </Text>
+    ) : (
+      props.title
+    );
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: bar.backgroundColor },
+        elevationShadow(props.elevation ?? bar.elevation),
+      ]}
+    >
+      <View style={styles.toolbar}>
+        <View style={styles.side}>{leading}</View>
+        <View style={[styles.titleBox, centerTitle && styles.centered]}>{title}</View>
+        <View style={[styles.side, styles.actions]}>{props.actions}</View>
+      </View>
+    </View>
+  );
+}
+
+/** The titled bar of a routed page: centred bold title, back arrow, a shadow of depth 4. */
+export function customAppBar(title: React.ReactNode, options: Omit<CustomAppBarProps, 'title'> = {}) {
+  return <CustomAppBar title={title} elevation={4} centerTitle {...options} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  side: { minWidth: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  actions: { justifyContent: 'flex-end' },
+  titleBox: { flex: 1, justifyContent: 'center' },
+  centered: { alignItems: 'center' },
+  title: { ...appTheme.textTheme.bodyMedium, ...interFont(700), color: AppColors.black, fontSize: 20 },
+  iconButton: { padding: 8, borderRadius: 999 },
+});

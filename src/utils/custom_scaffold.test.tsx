@@ -1,0 +1,73 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { Keyboard, Text } from 'react-native';
+
+import { overrideWithValue } from '../core/provider_container';
+import { navigationProvider } from '../services/routes/router';
+import { renderScreen, testRouter } from '../test/render_screen';
+import { customAppBar } from './custom_app_bar';
+import { CustomScaffold, type ScaffoldHandle, useScaffold } from './custom_scaffold';
+
+function CloseButton() {
+  const scaffold = useScaffold();
+  return <Text onPress={() => scaffold?.closeDrawer()}>Close drawer</Text>;
+}
+
+describe('CustomScaffold', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a tap that no control takes closes the keyboard', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await renderScreen(<CustomScaffold testID="page" body={<Text>Body</Text>} />);
+    await fireEvent(screen.getByTestId('page'), 'responderRelease');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  test('the app bar menu button opens the drawer; its content can close it again', async () => {
+    jest.useFakeTimers();
+    await renderScreen(
+      <CustomScaffold appBar={customAppBar('Home')} body={<Text>Body</Text>} drawer={<CloseButton />} />,
+    );
+    expect(screen.queryByText('Close drawer')).not.toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByText('Close drawer')).toBeOnTheScreen();
+    await userEvent.press(screen.getByText('Close drawer'));
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(screen.queryByText('Close drawer')).not.toBeOnTheScreen();
+  });
+
+  test('the drawer opens through the frame handle and closes on a backdrop tap', async () => {
+    jest.useFakeTimers();
+    const ref = createRef<ScaffoldHandle>();
+    await renderScreen(<CustomScaffold ref={ref} body={<Text>Body</Text>} drawer={<Text>Menu</Text>} />);
+    await act(() => ref.current!.openDrawer());
+    expect(screen.getByText('Menu')).toBeOnTheScreen();
+    await userEvent.press(screen.getByLabelText('Close menu'));
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(screen.queryByText('Menu')).not.toBeOnTheScreen();
+  });
+});
+
+describe('customAppBar', () => {
+  test('shows the title and its back arrow asks the router to go back', async () => {
+    const router = testRouter();
+    const pop = jest.spyOn(router, 'pop');
+    await renderScreen(<CustomScaffold appBar={customAppBar('Brochures')} body={<Text>Body</Text>} />, {
+      overrides: [overrideWithValue(navigationProvider, router)],
+    });
+    expect(screen.getByText('Brochures')).toHaveStyle({
+      fontSize: 20,
+      fontFamily: 'Inter_700Bold',
+      color: '#000000',
+    });
+    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a given back action replaces the router', async () => {
+    const onBack = jest.fn();
+    await renderScreen(customAppBar('Terms', { onBack }));
+    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,82 @@
+import React, { useImperativeHandle, useMemo, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../resources/themes';
+import { ScaffoldContext, type ScaffoldHandle } from './scaffold_context';
+import { SideDrawer } from './side_drawer';
+
+export type { ScaffoldHandle } from './scaffold_context';
+export { useScaffold } from './scaffold_context';
+
+export interface CustomScaffoldProps {
+  /** Bar at the top (it keeps itself clear of the status bar). */
+  appBar?: React.ReactNode;
+  /** Page content, kept inside the safe area. */
+  body: React.ReactNode;
+  /** Bar at the bottom, e.g. the tab bar, kept inside the safe area. */
+  bottomBar?: React.ReactNode;
+  /** Page background; every page passes white. */
+  backgroundColor?: string;
+  /** Content of the side drawer; the app bar's menu button and `ref.openDrawer()` open it. */
+  drawer?: React.ReactNode;
+  /** Imperative access: open or close the drawer. */
+  ref?: React.Ref<ScaffoldHandle>;
+  testID?: string;
+}
+
+/** The page frame: app bar, body, bottom bar and drawer; a tap that no control takes closes the keyboard. */
+export function CustomScaffold(props: CustomScaffoldProps) {
+  const insets = useSafeAreaInsets();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = props.drawer != null;
+  const handle = useMemo<ScaffoldHandle>(
+    () => ({ hasDrawer, openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
+    [hasDrawer],
+  );
+  useImperativeHandle(props.ref, () => handle, [handle]);
+
+  return (
+    <ScaffoldContext.Provider value={handle}>
+      <View
+        testID={props.testID}
+        style={[styles.page, { backgroundColor: props.backgroundColor ?? AppColors.white }]}
+        // Asked last: only a tap that no control wants reaches the page itself.
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => Keyboard.dismiss()}
+      >
+        {props.appBar}
+        <View
+          style={[
+            styles.body,
+            {
+              paddingTop: props.appBar == null ? insets.top : 0,
+              paddingBottom: props.bottomBar == null ? insets.bottom : 0,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+            },
+          ]}
+        >
+          {props.body}
+        </View>
+        {props.bottomBar != null && (
+          <View
+            style={{ paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}
+          >
+            {props.bottomBar}
+          </View>
+        )}
+        {hasDrawer && (
+          <SideDrawer open={drawerOpen} onClose={handle.closeDrawer}>
+            {props.drawer}
+          </SideDrawer>
+        )}
+      </View>
+    </ScaffoldContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

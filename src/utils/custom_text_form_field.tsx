@@ -1,0 +1,180 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { AppArgb, AppColors, appTheme, argbToCss, interFont, withOpacity } from '../resources/themes';
+import type { FormKey } from './form_key';
+import { applyInputFilters, limitLength, type InputFilter } from './input_filters';
+import type { TextEditingController } from './text_editing_controller';
+import { useControllerText } from './use_controller_text';
+
+export interface CustomTextFormFieldProps {
+  /** Holds the text; owned by the caller. */
+  controller: TextEditingController;
+  /** Shown while the field is empty (and its label, if any, has floated up). */
+  hintText: string;
+  /** Floating label; none when empty. */
+  label?: string;
+  /** Keyboard the device shows. */
+  keyboardType?: KeyboardTypeOptions;
+  /** Filters applied to every edit, in order, before the length limit. */
+  inputFormatters?: readonly InputFilter[];
+  /** Most characters accepted; no counter is shown. */
+  maxlength?: number;
+  /** Told of every change of the text. */
+  onChange?: (text: string) => void;
+  /** Shown at the start inside the field, e.g. a fixed "+91 " prefix. */
+  prefixIcon?: React.ReactNode;
+  /** Shown at the end inside the field, e.g. a button that submits it. */
+  suffixIcon?: React.ReactNode;
+  /** Empty space above and below the field. */
+  verticalPadding?: number;
+  /** The form the field belongs to: a tap on the field, or leaving it, validates that form. */
+  formState?: FormKey;
+  /** The field's rule: the message to show, or undefined when the text passes. */
+  validator?: (text: string) => string | undefined;
+  testID?: string;
+}
+
+const labelIdleColor = argbToCss(withOpacity(AppArgb.black, 0.6));
+const decoration = appTheme.inputDecorationTheme;
+
+/** A one-line text input with the app's outline, floating label, hint and validation message. */
+export function CustomTextFormField(props: CustomTextFormFieldProps) {
+  const { controller, formState } = props;
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const [validatesOnEdit, setValidatesOnEdit] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const validator = useRef(props.validator);
+  validator.current = props.validator;
+
+  const validateSelf = (): boolean => {
+    const message = validator.current?.(controller.text);
+    setErrorText(message);
+    return message === undefined;
+  };
+  const validateSelfRef = useRef(validateSelf);
+  validateSelfRef.current = validateSelf;
+
+  useEffect(() => formState?.register({ validate: () => validateSelfRef.current() }), [formState]);
+
+  const validateForm = () => {
+    if (formState?.isPresent) formState.validate();
+  };
+
+  const onChangeText = (raw: string) => {
+    const previous = controller.text;
+    const filters =
+      props.maxlength === undefined
+        ? (props.inputFormatters ?? [])
+        : [...(props.inputFormatters ?? []), limitLength(props.maxlength)];
+    const next = applyInputFilters(raw, previous, filters);
+    controller.text = next;
+    if (next === previous) return;
+    props.onChange?.(next);
+    if (validatesOnEdit) validateSelf();
+  };
+
+  const onFocusChange = (hasFocus: boolean) => {
+    setFocused(hasFocus);
+    setValidatesOnEdit(true);
+    if (!hasFocus) validateForm();
+  };
+
+  const label = props.label ?? '';
+  const labelFloats = focused || text !== '';
+  const border = errorText
+    ? focused
+      ? decoration.focusedErrorBorder
+      : decoration.errorBorder
+    : focused
+      ? decoration.focusedBorder
+      : decoration.enabledBorder;
+  const labelColor = errorText ? AppColors.errorRed : focused ? AppColors.brandBlue : labelIdleColor;
+  // While empty, the label sits inside the field until it floats up; then the hint shows.
+  const labelInside = label !== '' && !labelFloats;
+  const emptyText = text !== '' ? undefined : labelInside ? label : props.hintText;
+
+  return (
+    <View style={{ paddingVertical: props.verticalPadding ?? 0 }}>
+      <View
+        style={[
+          styles.box,
+          { borderColor: border.color, borderWidth: border.width, borderRadius: border.radius },
+        ]}
+        // Watches every tap that starts on the field without taking it from the input.
+        onStartShouldSetResponderCapture={() => {
+          validateForm();
+          return false;
+        }}
+      >
+        {props.prefixIcon}
+        <View style={[styles.inputArea, props.prefixIcon == null && styles.startPadding]}>
+          {emptyText !== undefined && (
+            <Text
+              pointerEvents="none"
+              numberOfLines={1}
+              style={[
+                styles.overlay,
+                labelInside ? [styles.labelInside, { color: labelColor }] : styles.hint,
+              ]}
+            >
+              {emptyText}
+            </Text>
+          )}
+          <TextInput
+            testID={props.testID}
+            aria-label={label !== '' ? label : props.hintText}
+            value={text}
+            onChangeText={onChangeText}
+            onFocus={() => onFocusChange(true)}
+            onBlur={() => onFocusChange(false)}
+            keyboardType={props.keyboardType ?? 'default'}
+            autoCapitalize="none"
+            selectionColor={AppColors.brandBlue}
+            cursorColor={AppColors.brandBlue}
+            style={styles.input}
+          />
+        </View>
+        {props.suffixIcon}
+        {label !== '' && labelFloats && (
+          <Text pointerEvents="none" numberOfLines={1} style={[styles.floatingLabel, { color: labelColor }]}>
+            {label}
+          </Text>
+        )}
+      </View>
+      {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
+    </View>
+  );
+}
+
+const padding = decoration.contentPadding;
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  inputArea: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingRight: padding.horizontal,
+    paddingVertical: padding.vertical,
+  },
+  startPadding: { paddingLeft: padding.horizontal },
+  input: { ...interFont(500), fontSize: 14, color: AppColors.black, padding: 0, margin: 0 },
+  overlay: { position: 'absolute', left: 0, right: 0 },
+  labelInside: { ...interFont(400), fontSize: decoration.labelStyle.fontSize },
+  hint: { ...interFont(400), ...decoration.hintStyle },
+  floatingLabel: {
+    ...interFont(400),
+    position: 'absolute',
+    top: -8,
+    left: padding.horizontal - decoration.labelGap,
+    paddingHorizontal: decoration.labelGap,
+    fontSize: decoration.labelStyle.fontSize * 0.75,
+    backgroundColor: appTheme.scaffoldBackgroundColor,
+  },
+  error: {
+    ...decoration.errorStyle,
+    paddingTop: 6,
+    paddingHorizontal: padding.horizontal - decoration.labelGap,
+  },
+});

@@ -1,0 +1,23 @@
+import { applyInputFilters, InputFilters, limitLength } from './input_filters';
+
+describe('input filters', () => {
+  test.each([
+    ['removeSpaces', InputFilters.removeSpaces, ' 98 76\t5 ', '98765'],
+    ['lettersOnly', InputFilters.lettersOnly, 'Uttar Pradesh 2', 'UttarPradesh'],
+    ['digitsOnly', InputFilters.digitsOnly, '12ab3-4', '1234'],
+  ])('%s', (_name, filter, input, expected) => {
+    expect(filter(input, '')).toBe(expected);
+  });
+
+  test.each([
+    ['within the limit', '1234', '123', '1234'],
+    ['a full field refuses the extra character', '12354', '1234', '1234'],
+    ['a paste into a shorter text keeps the first characters', '12abcdef', '12', '12ab'],
+  ])('limitLength: %s', (_case, next, previous, expected) => {
+    expect(limitLength(4)(next, previous)).toBe(expected);
+  });
+
+  test('filters run in order before the limit', () => {
+    expect(applyInputFilters('1 2 3 4 5', '', [InputFilters.removeSpaces, limitLength(4)])).toBe('1234');
+  });
+});

@@ -1,0 +1,40 @@
+/** Turns the text after an edit into the text to keep; `previous` is the text before the edit. */
+export type InputFilter = (next: string, previous: string) => string;
+
+const globalPattern = (pattern: RegExp) => new RegExp(pattern.source, pattern.flags.replace('g', '') + 'g');
+
+/** Removes every character that matches `pattern`. */
+export function denyCharacters(pattern: RegExp): InputFilter {
+  const all = globalPattern(pattern);
+  return (next) => next.replace(all, '');
+}
+
+/** Keeps only the characters that match `pattern`. */
+export function allowCharacters(pattern: RegExp): InputFilter {
+  const all = globalPattern(pattern);
+  return (next) => (next.match(all) ?? []).join('');
+}
+
+/**
+ * At most `max` characters: an edit that would go beyond a full field is refused,
+ * a longer paste into a shorter text keeps its first characters.
+ */
+export function limitLength(max: number): InputFilter {
+  return (next, previous) => {
+    const characters = [...next];
+    if (characters.length <= max) return next;
+    if ([...previous].length === max) return previous;
+    return characters.slice(0, max).join('');
+  };
+}
+
+export const InputFilters = {
+  removeSpaces: denyCharacters(/\s/),
+  lettersOnly: allowCharacters(/[a-zA-Z]/),
+  digitsOnly: allowCharacters(/[0-9]/),
+};
+
+/** Runs the filters in order on one edit. */
+export function applyInputFilters(next: string, previous: string, filters: readonly InputFilter[]): string {
+  return filters.reduce((text, filter) => filter(text, previous), next);
+}
