@@ -1,0 +1,68 @@
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import React from 'react';
+import { Keyboard } from 'react-native';
+
+import { renderScreen } from '../test/render_screen';
+import { PinPutView } from './pin_put_view';
+import { TextEditingController } from './text_editing_controller';
+
+async function renderPin() {
+  const controller = new TextEditingController();
+  const onChanged = jest.fn();
+  const rendered = await renderScreen(<PinPutView controller={controller} onChanged={onChanged} />);
+  return { ...rendered, controller, onChanged, input: screen.getByLabelText('One-time code') };
+}
+
+const cell = (index: number) => screen.getByTestId(`pin-cell-${index}`);
+
+describe('PinPutView', () => {
+  test.each([
+    ['letters insert nothing', 'abc', ''],
+    ['only the digits are kept', '12ab-3', '123'],
+    ['a longer run of digits keeps the first six', '12345678', '123456'],
+  ])('paste: %s', async (_case, pasted, expected) => {
+    const { controller, input } = await renderPin();
+    await userEvent.paste(input, pasted);
+    expect(controller.text).toBe(expected);
+  });
+
+  test('every change gives a haptic tap and reports the whole code', async () => {
+    const { haptics, onChanged, input } = await renderPin();
+    await userEvent.type(input, '12');
+    await fireEvent.changeText(input, '1');
+    await fireEvent.changeText(input, '1x');
+    expect(haptics.lightImpacts).toBe(3);
+    expect(onChanged.mock.calls).toEqual([['1'], ['12'], ['1']]);
+    expect(cell(0)).toHaveStyle({
+      borderColor: '#000000',
+      backgroundColor: 'rgba(243, 246, 249, 0.2)',
+    });
+  });
+
+  test('the sixth digit closes the keyboard and passes validation', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { input, onChanged } = await renderPin();
+    await userEvent.type(input, '12345');
+    expect(dismiss).not.toHaveBeenCalled();
+    await userEvent.type(input, '6');
+    expect(dismiss).toHaveBeenCalled();
+    expect(onChanged).toHaveBeenLastCalledWith('123456');
+    expect(screen.queryByText('Must be 6 digits')).not.toBeOnTheScreen();
+  });
+
+  test('submitting four digits shows "Must be 6 digits" and the error look; nothing shows while typing', async () => {
+    const { input } = await renderPin();
+    await userEvent.type(input, '1234');
+    expect(screen.queryByText('Must be 6 digits')).not.toBeOnTheScreen();
+    await fireEvent(input, 'submitEditing');
+    expect(screen.getByText('Must be 6 digits')).toBeOnTheScreen();
+    expect(cell(5)).toHaveStyle({ borderColor: '#ff5252' });
+  });
+
+  test('leaving the screen clears the caller code', async () => {
+    const { controller, input, unmount } = await renderPin();
+    await userEvent.type(input, '123');
+    await unmount();
+    expect(controller.text).toBe('');
+  });
+});

@@ -1,0 +1,121 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useRead } from '../core/provider_hooks';
+import { hapticsProvider } from '../platform/haptics/haptics_provider';
+import { AppArgb, AppColors, appTheme, argbToCss, interFont, withOpacity } from '../resources/themes';
+import { applyInputFilters, InputFilters, limitLength } from './input_filters';
+import type { TextEditingController } from './text_editing_controller';
+import { useControllerText } from './use_controller_text';
+
+export const PIN_LENGTH = 6;
+const pinFilters = [InputFilters.digitsOnly, limitLength(PIN_LENGTH)];
+
+type CellLook = 'empty' | 'focused' | 'filled' | 'error';
+
+const cellLooks: Record<CellLook, { borderColor: string; backgroundColor: string }> = {
+  empty: { borderColor: AppColors.disabledFill, backgroundColor: AppColors.transparent },
+  focused: { borderColor: AppColors.black, backgroundColor: AppColors.transparent },
+  filled: { borderColor: AppColors.black, backgroundColor: argbToCss(0x33f3f6f9) },
+  error: { borderColor: AppColors.cellErrorRed, backgroundColor: AppColors.transparent },
+};
+
+function validatePin(code: string): string | undefined {
+  return code.length === PIN_LENGTH ? undefined : 'Must be 6 digits';
+}
+
+/**
+ * The six-cell entry of the one-time code: digits only, a light haptic tap on every change, and the
+ * keyboard closes on the sixth digit. The length is checked then and on the keyboard's submit key.
+ */
+export function PinPutView(props: {
+  /** Told the whole entered code on every change. */
+  onChanged: (code: string) => void;
+  /** Holds the entered code; owned by the caller and cleared when the entry leaves the screen. */
+  controller: TextEditingController;
+}) {
+  const { controller } = props;
+  const code = useControllerText(controller);
+  const haptics = useRead(hapticsProvider);
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+
+  // A code typed before must not reappear when the page is shown again.
+  useEffect(() => () => controller.clear(), [controller]);
+
+  const validate = (value: string) => setErrorText(validatePin(value));
+
+  const onChangeText = (raw: string) => {
+    const previous = controller.text;
+    const next = applyInputFilters(raw, previous, pinFilters);
+    controller.text = next;
+    if (next === previous) return;
+    haptics.lightImpact();
+    props.onChanged(next);
+    if (next.length === PIN_LENGTH) {
+      validate(next);
+      input.current?.blur();
+      Keyboard.dismiss();
+    }
+  };
+
+  const lookOf = (index: number): CellLook => {
+    if (errorText !== undefined) return 'error';
+    if (index < code.length) return 'filled';
+    return focused && index === code.length ? 'focused' : 'empty';
+  };
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        {Array.from({ length: PIN_LENGTH }, (_, index) => (
+          <View key={index} testID={`pin-cell-${index}`} style={[styles.cell, cellLooks[lookOf(index)]]}>
+            <Text style={styles.digit}>{code[index] ?? ''}</Text>
+          </View>
+        ))}
+        <TextInput
+          ref={input}
+          aria-label="One-time code"
+          value={code}
+          onChangeText={onChangeText}
+          onSubmitEditing={() => validate(controller.text)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType="number-pad"
+          // The code is typed or pasted, never read from incoming text messages.
+          autoComplete="off"
+          textContentType="none"
+          importantForAutofill="no"
+          autoCorrect={false}
+          caretHidden
+          style={styles.input}
+        />
+      </View>
+      {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.transparent,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  cell: {
+    width: 56,
+    height: 56,
+    borderRadius: 150,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { ...interFont(400), fontSize: 22, color: argbToCss(withOpacity(AppArgb.black, 0.6)) },
+  // Invisible, over the cells: a tap on any cell opens the keyboard, and pasting works as usual.
+  input: { ...StyleSheet.absoluteFill, opacity: 0, color: AppColors.transparent },
+  error: { ...appTheme.textTheme.bodySmall, color: AppColors.errorRed, marginTop: 8 },
+});
