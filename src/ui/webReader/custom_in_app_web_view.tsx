@@ -1,7 +1,48 @@
-import React from 'react';
-import { Text } from 'react-native';
+import React, { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until the page is built.
-export function CustomInAppWebView(_props: { url: string; title: string }) {
-  return <Text>CustomInAppWebView</Text>;
+import { debugLog } from '../../core/debug_log';
+import { PlatformWebView, type WebViewController } from '../../platform/webview';
+import { AppColors } from '../../resources/themes';
+import { customAppBar } from '../../utils/custom_app_bar';
+import { CustomLoading } from '../../utils/custom_loading';
+import { CustomScaffold } from '../../utils/custom_scaffold';
+import { useFirstLoad } from './use_first_load';
+
+/** A hosted web page opened by route, with its title in the app bar; the back key closes it. */
+export function CustomInAppWebView({ url, title }: { url: string; title: string }) {
+  const controller = useRef<WebViewController | undefined>(undefined);
+  const { loading, onProgress: onFirstLoadProgress } = useFirstLoad();
+  const onProgress = useCallback(
+    (progress: number) => {
+      debugLog(`::: ${url}`);
+      onFirstLoadProgress(progress);
+    },
+    [url, onFirstLoadProgress],
+  );
+  const onCreated = useCallback((created: WebViewController) => {
+    controller.current = created;
+  }, []);
+
+  return (
+    <CustomScaffold
+      appBar={customAppBar(title)}
+      backgroundColor={AppColors.white}
+      body={
+        <View style={styles.fill}>
+          <PlatformWebView
+            testID="in-app-web-view"
+            url={url}
+            safeBrowsing
+            onCreated={onCreated}
+            onProgress={onProgress}
+            onPullToRefresh={() => void controller.current?.reload()}
+          />
+          {loading ? <CustomLoading size={50} dimBackground /> : null}
+        </View>
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
