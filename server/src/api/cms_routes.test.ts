@@ -1,0 +1,53 @@
+import { api, call, startTestServer, type TestServer } from '../testing/test_server';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer({ env: { PUBLIC_ORIGIN: 'http://10.0.2.2:8787/' } });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+test('the configuration has all eighteen members, with addresses on the public origin', async () => {
+  const reply = await call(server, 'GET', api('/cmsValues'), { token: '' });
+  expect(reply.body).toMatchObject({ success: true, code: 1 });
+  const data = reply.body.data;
+  expect(Object.keys(data)).toEqual([
+    'AboutUs',
+    'TermsAndCondition',
+    'Logo',
+    'Brochures',
+    'PriceList',
+    'MobilePages',
+    'FAQS',
+    'SplashScreen',
+    'IntroPages',
+    'UserTypes',
+    'RegistrationFields',
+    'HomePageBanner',
+    'SchemeList',
+    'CallDetails',
+    'WebAppConfig',
+    'HybridAppConfig',
+    'ProductDetails',
+    'EventsDetails',
+  ]);
+  expect(data.HybridAppConfig.Descriptions['webapp-base-url']).toBe('http://10.0.2.2:8787/web/');
+  expect(data.Logo.URL).toBe('http://10.0.2.2:8787/web/assets/logo.png');
+  expect(data.CallDetails.Descriptions).toMatch(/^\d{10,11}$/);
+  for (const list of ['Brochures', 'PriceList', 'SchemeList', 'ProductDetails', 'EventsDetails']) {
+    expect(data[list].length).toBeGreaterThan(0);
+  }
+});
+
+test('the logo and banners it names are served as PNG', async () => {
+  for (const path of ['/web/assets/logo.png', '/web/assets/banner-301.png']) {
+    const response = await fetch(server.origin + path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+  }
+});

@@ -1,0 +1,34 @@
+import { buildServer } from './app';
+import { openDatabase } from './db/database';
+import { createProgramme } from './programme';
+import { readSettings } from './settings';
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const db = openDatabase(settings.dbPath);
+  const app = await buildServer(createProgramme(settings, db));
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  console.log(
+    `Programme server listening on http://${settings.host}:${port}/ (public origin ${settings.publicOrigin})`,
+  );
+  if (settings.devHelpers) console.log('Dev helpers are on under /dev/.');
+
+  let stopping = false;
+  const stop = async (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`Programme server stopping (${signal}).`);
+    await app.close();
+    db.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop('SIGINT'));
+  process.on('SIGTERM', () => void stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

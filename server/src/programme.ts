@@ -1,0 +1,46 @@
+import type { Db } from './db/database';
+import { AccessTokens } from './domain/access_tokens';
+import { type Clock, systemClock } from './domain/clock';
+import { Geography } from './domain/geography';
+import { Members } from './domain/members';
+import { OneTimeCodes } from './domain/one_time_codes';
+import { ProductCodes } from './domain/product_codes';
+import type { Settings } from './settings';
+import { ConsoleSms, RecordingSms, type SmsPort } from './sms/sms_port';
+
+/** The programme's stores and services, shared by the API, the web pages and the dev helpers. */
+export interface Programme {
+  readonly settings: Settings;
+  readonly db: Db;
+  readonly clock: Clock;
+  readonly sms: SmsPort;
+  /** Present only with the dev helpers on. */
+  readonly sentCodes: RecordingSms | undefined;
+  readonly codes: OneTimeCodes;
+  readonly tokens: AccessTokens;
+  readonly members: Members;
+  readonly geography: Geography;
+  readonly products: ProductCodes;
+}
+
+export function createProgramme(
+  settings: Settings,
+  db: Db,
+  options: { clock?: Clock; sms?: SmsPort } = {},
+): Programme {
+  const clock = options.clock ?? systemClock;
+  const gateway = options.sms ?? new ConsoleSms();
+  const sentCodes = settings.devHelpers ? new RecordingSms(gateway) : undefined;
+  return {
+    settings,
+    db,
+    clock,
+    sms: sentCodes ?? gateway,
+    sentCodes,
+    codes: new OneTimeCodes(db, clock),
+    tokens: new AccessTokens(db, clock, settings.tokenTtlDays),
+    members: new Members(db, clock),
+    geography: new Geography(db),
+    products: new ProductCodes(db, clock),
+  };
+}

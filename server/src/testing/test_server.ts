@@ -1,0 +1,128 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../app';
+import { type Db, openDatabase } from '../db/database';
+import { createProgramme, type Programme } from '../programme';
+import { readSettings, type Settings } from '../settings';
+import type { SmsPort } from '../sms/sms_port';
+
+export interface TestServer {
+  readonly origin: string;
+  readonly programme: Programme;
+  readonly sms: SentMessages;
+  /** Moves the server's clock on. */
+  advance(ms: number): void;
+  close(): Promise<void>;
+}
+
+/** Collects the messages the server sends instead of printing them. */
+export class SentMessages implements SmsPort {
+  readonly lines: string[] = [];
+
+  sendCode(phoneNumber: string, code: string): void {
+    this.lines.push(`[sms] +91${phoneNumber}: ${code}`);
+  }
+
+  lastCode(): string {
+    const last = this.lines.at(-1);
+    if (!last) throw new Error('no code was sent');
+    return last.slice(-6);
+  }
+}
+
+export function tempDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'programme-test-'));
+}
+
+/** A server on a free loopback port with its own database file (or a given one) and clock. */
+export async function startTestServer(
+  options: { env?: Record<string, string>; dbPath?: string; now?: { value: number } } = {},
+): Promise<TestServer> {
+  const dir = tempDir();
+  const settings: Settings = readSettings({
+    PORT: '0',
+    DB_PATH: options.dbPath ?? path.join(dir, 'programme.sqlite'),
+    PROGRAMME_DEV: '1',
+    WEB_ROOT: path.join(dir, 'no-web-build'),
+    ...options.env,
+  });
+  const db: Db = openDatabase(settings.dbPath);
+  const now = options.now ?? { value: Date.UTC(2025, 0, 15, 10, 0, 0) };
+  const sms = new SentMessages();
+  const programme = createProgramme(settings, db, { clock: () => now.value, sms });
+  const app = await buildServer(programme);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (typeof address !== 'object' || !address) throw new Error('server has no address');
+  return {
+    origin: `http://127.0.0.1:${address.port}`,
+    programme,
+    sms,
+    advance: (ms) => {
+      now.value += ms;
+    },
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+export interface JsonReply {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly body: any;
+}
+
+/** One request over real HTTP; the reply body is parsed when it is JSON. */
+export async function call(
+  server: Pick<TestServer, 'origin'>,
+  method: 'GET' | 'POST' | 'DELETE',
+  pathAndQuery: string,
+  options: { body?: unknown; rawBody?: string; token?: string; headers?: Record<string, string> } = {},
+): Promise<JsonReply> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token !== undefined) headers.token = options.token;
+  let body: string | undefined = options.rawBody;
+  if (options.body !== undefined) body = JSON.stringify(options.body);
+  if (body !== undefined) headers['content-type'] ??= 'application/json';
+  const response = await fetch(server.origin + pathAndQuery, { method, headers, body });
+  const contentType = response.headers.get('content-type');
+  const text = await response.text();
+  return {
+    status: response.status,
+    contentType,
+    body: contentType?.startsWith('application/json') ? JSON.parse(text) : text,
+  };
+}
+
+export const api = (path: string) => `/api/mobile${path}`;
+
+/** Signs a number in through the real endpoints and returns its access token. */
+export async function signIn(server: TestServer, phoneNumber: string): Promise<string> {
+  await call(server, 'POST', api('/addNewUser'), { body: { phoneNumber } });
+  const reply = await call(server, 'POST', api('/verifyOtp'), {
+    body: verifyBody(phoneNumber, server.sms.lastCode()),
+  });
+  if (reply.body.code !== 1) throw new Error(`sign-in failed: ${reply.body.message}`);
+  return reply.body.token;
+}
+
+export function verifyBody(phoneNumber: string, otp: string) {
+  return { phoneNumber, otp, deviceKey: null, deviceName: '', deviceOs: 'Android', deviceVersion: '' };
+}
+
+export function registrationBody(phoneNumber: string, overrides: Record<string, string> = {}) {
+  return {
+    name: 'Asha Verma',
+    state: 'Maharashtra',
+    city: '',
+    district: '',
+    gender: 'Male',
+    phoneNumber,
+    userType: 'electrician',
+    ...overrides,
+  };
+}

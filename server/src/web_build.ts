@@ -1,0 +1,47 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { html } from './webapp/html';
+import { publicPage } from './webapp/layout';
+
+const MISSING_BUILD = publicPage(
+  'Zemora Loyalty',
+  html`<div class="card">
+    <p>The app's web build is missing.</p>
+    <p class="muted">Run npm run build:web, or npm start.</p>
+  </div>`,
+);
+
+function notFoundJson(reply: FastifyReply): FastifyReply {
+  return reply.code(404).send({ message: 'Not found', error: 'Not Found' });
+}
+
+/**
+ * The app's web export at "/". Any other unknown page address gets the app's index.html, so that
+ * the app's own router decides (and shows its error page); unknown API and helper paths stay 404.
+ */
+export function webBuildRoutes(webRoot: string) {
+  return async (app: FastifyInstance) => {
+    const hasBuild = fs.existsSync(path.join(webRoot, 'index.html'));
+    if (hasBuild) {
+      await app.register(fastifyStatic, {
+        root: webRoot,
+        wildcard: true,
+        setHeaders: (res, file) => {
+          if (file.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
+        },
+      });
+    }
+
+    app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+      const url = request.url;
+      if (url.startsWith('/api/') || url.startsWith('/dev/') || url === '/dev') return notFoundJson(reply);
+      if (request.method !== 'GET' && request.method !== 'HEAD') return notFoundJson(reply);
+      if (!hasBuild) return reply.code(404).type('text/html; charset=utf-8').send(MISSING_BUILD);
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    });
+  };
+}
