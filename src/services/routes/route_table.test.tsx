@@ -1,0 +1,96 @@
+import './testing/stub_pages';
+
+import { ReactElement } from 'react';
+
+import { AppConstants } from '../../core/app_constants';
+import { ErrorPageView } from '../../ui/error/error_page_view';
+import { isAddressUnder } from './address_scope';
+import { appRoutes } from './route_table';
+import { NavigationRouter } from './router';
+
+const WEB_BASE = 'https://web.example.in/web/';
+
+function pageAt(location: string): ReactElement<Record<string, unknown>> {
+  const router = new NavigationRouter(appRoutes);
+  return router.pageOf(router.match(location)) as ReactElement<Record<string, unknown>>;
+}
+
+function pageName(page: ReactElement): string | undefined {
+  return (
+    (page.type as { displayName?: string; name?: string }).displayName ??
+    (page.type as { name?: string }).name
+  );
+}
+
+beforeEach(() => {
+  AppConstants.WEB_BASE_URL = WEB_BASE;
+  AppConstants.forgetPageAddresses();
+});
+
+afterAll(() => {
+  AppConstants.WEB_BASE_URL = undefined;
+  AppConstants.forgetPageAddresses();
+});
+
+describe('editProfile opens only pages of the hosted web application', () => {
+  test.each([
+    'https://web.example.in/web/app/profile?userId=7&edit=1',
+    'https://WEB.example.in/web/app/a/b',
+    'https://web.example.in/web/',
+  ])('%s opens as given', (url) => {
+    const page = pageAt(
+      new NavigationRouter(appRoutes).locationOf('editProfile', { url, title: 'Edit Profile' }),
+    );
+    expect(pageName(page)).toBe('CustomInAppWebView');
+    expect(page.props).toEqual({ url, title: 'Edit Profile' });
+  });
+
+  test.each([
+    'https://evil.example/web/app/profile',
+    'https://web.example.in.evil.example/web/app',
+    'https://web.example.in@evil.example/web/app',
+    'https://web.example.in/webapp/x',
+    'https://web.example.in/web/../api/mobile/userDetails',
+    'https://web.example.in/web/%2e%2e/api',
+    'http://web.example.in/web/app',
+    'javascript:alert(1)//https://web.example.in/web/',
+    '',
+  ])('%j shows the error page', (url) => {
+    expect(isAddressUnder(url, WEB_BASE)).toBe(false);
+    const page = pageAt(`/editProfile/${encodeURIComponent(url) || 'x'}/Edit`);
+    expect(page.type).toBe(ErrorPageView);
+  });
+
+  test('before the web application address is known nothing is allowed', () => {
+    expect(isAddressUnder('https://web.example.in/web/app', undefined)).toBe(false);
+  });
+});
+
+test.each([
+  ['/spinWheel/Spin%20%26%20Win', '', 'Spin & Win'],
+  ['/kycVerify/KYC', `${WEB_BASE}app/kycverify`, 'KYC'],
+  ['/notification', `${WEB_BASE}app/notificationspage`, 'Notifications'],
+  ['/viewProfile', `${WEB_BASE}app/profile`, 'View Profile'],
+  ['/terms&conditions', 'https://www.rewardsprogramme.in/privacy-policy/', 'Terms & Conditions'],
+])('%s shows the web page %j titled %j', (location, url, title) => {
+  const page = pageAt(location);
+  expect(pageName(page)).toBe('CustomInAppWebView');
+  expect(page.props).toEqual({ url, title });
+});
+
+test('the privacy-policy origin is a build setting', () => {
+  process.env.EXPO_PUBLIC_PRIVACY_POLICY_ORIGIN = 'http://127.0.0.1:8787/';
+  try {
+    expect(pageAt('/terms&conditions').props.url).toBe('http://127.0.0.1:8787/privacy-policy/');
+  } finally {
+    delete process.env.EXPO_PUBLIC_PRIVACY_POLICY_ORIGIN;
+  }
+});
+
+test('a page that needs the web application address waits blank instead of forming it too early', () => {
+  AppConstants.WEB_BASE_URL = undefined;
+  expect(pageName(pageAt('/games/Games'))).not.toBe('CustomInAppWebView');
+  expect(pageName(pageAt('/dashboard'))).not.toBe('DashboardView');
+  AppConstants.WEB_BASE_URL = WEB_BASE;
+  expect(pageAt('/games/Games').props.url).toBe(`${WEB_BASE}app/games`);
+});
