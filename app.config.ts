@@ -25,6 +25,7 @@ const config: ExpoConfig = {
     name: 'Zemora Loyalty',
     shortName: 'Zemora',
     orientation: 'portrait',
+    lang: 'en-US',
     themeColor: '#3A69DD',
     backgroundColor: '#FFFFFF',
   },
@@ -34,7 +35,7 @@ const config: ExpoConfig = {
     ['expo-camera', { cameraPermission: 'Allow $(PRODUCT_NAME) to scan product codes.', recordAudioAndroid: false }],
     ['expo-location', { locationWhenInUsePermission: 'Allow $(PRODUCT_NAME) to report your location.' }],
     'expo-audio',
-    'expo-screen-orientation',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
   ],
 };
 
