@@ -1,0 +1,49 @@
+import { provider } from '../../core/provider_container';
+import { apiServiceProvider, type ApiService } from '../../services/apiServices/api_services';
+import type { GetOtpResponse } from './otpResponse/get_otp_response';
+import type { GetStateListResponse } from './registration/state/get_registeration_response';
+import type { UseDetailsResponse } from '../userDetails/useDetailsResponse/use_details_response';
+
+/** Sign-in, registration and the coordinate report; forwards to the API client as it is. */
+export class AuthRepository {
+  constructor(private readonly apiService: ApiService) {}
+
+  getStateList(): Promise<GetStateListResponse> {
+    return this.apiService.getStateList();
+  }
+
+  getDistrictList(stateId: string): Promise<GetStateListResponse> {
+    return this.apiService.getDistrictList(stateId);
+  }
+
+  postOtp(phoneNumber: string): Promise<GetOtpResponse> {
+    return this.apiService.postOtp(phoneNumber);
+  }
+
+  resendOtp(phoneNumber: string): Promise<GetOtpResponse> {
+    return this.apiService.resendOtp(phoneNumber);
+  }
+
+  verifyOtp(otp: string, phoneNumber: string): Promise<GetOtpResponse> {
+    return this.apiService.verifyOtp(otp, phoneNumber);
+  }
+
+  postRegistration(
+    name: string,
+    state: string,
+    phoneNumber: string,
+    districtId: string,
+    userType: string,
+  ): Promise<UseDetailsResponse> {
+    return this.apiService.postRegistration(name, state, phoneNumber, districtId, userType);
+  }
+
+  addUserCoordinates(latitude: string, longitude: string): Promise<UseDetailsResponse> {
+    return this.apiService.postUserCoordinates(latitude, longitude);
+  }
+}
+
+export const authRepositoryProvider = provider(
+  'authRepositoryProvider',
+  (ref) => new AuthRepository(ref.watch(apiServiceProvider)),
+);

@@ -1,0 +1,22 @@
+import { provider } from '../../core/provider_container';
+import { apiServiceProvider, type ApiService } from '../../services/apiServices/api_services';
+import type { PostScanResponse } from '../auth/scan/post_scan_response';
+import type { UseDetailsResponse } from './useDetailsResponse/use_details_response';
+
+/** The member's details and scanned product codes; forwards to the API client as it is. */
+export class UserRepository {
+  constructor(private readonly apiService: ApiService) {}
+
+  getUserDetails(): Promise<UseDetailsResponse> {
+    return this.apiService.getUserDetails();
+  }
+
+  postScanCode(code: string, latitude: string, longitude: string): Promise<PostScanResponse> {
+    return this.apiService.postScanCode(code, latitude, longitude);
+  }
+}
+
+export const userRepositoryProvider = provider(
+  'userRepositoryProvider',
+  (ref) => new UserRepository(ref.watch(apiServiceProvider)),
+);

@@ -1,0 +1,137 @@
+import { debugLog } from '../core/debug_log';
+import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
+import { secureStore, type SecureStorePort } from '../platform/secure';
+
+export const PrefKeys = {
+  authToken: 'auth_token',
+  configFetchDate: 'CONFIG_FETCH_DATE',
+  configValues: 'CONFIG_VALUES',
+  language: 'language',
+  accountPlan: 'accountPlan',
+  isOnboardingCompleted: 'is_onboarding_completed',
+  isWhatsNew: 'is_whats_new',
+} as const;
+
+/** Kept encrypted, and never written to a trace line. */
+const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKeys.authToken]);
+
+/** What `clear` removes, in this order; the configuration cache stays. */
+const SIGN_IN_KEYS = [
+  PrefKeys.language,
+  PrefKeys.accountPlan,
+  PrefKeys.authToken,
+  PrefKeys.isOnboardingCompleted,
+  PrefKeys.isWhatsNew,
+];
+
+export interface PreferenceStores {
+  keyValue: KeyValueStore;
+  secure: SecureStorePort;
+}
+
+/** The store held in memory, so reads are synchronous; changes reach the platform in order. */
+class LoadedStore {
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly values: Map<string, string>,
+    private readonly stores: PreferenceStores,
+  ) {}
+
+  static async load(stores: PreferenceStores): Promise<LoadedStore> {
+    const [plain, token] = await Promise.all([
+      stores.keyValue.readAll(),
+      stores.secure.read(PrefKeys.authToken),
+    ]);
+    const values = new Map(plain);
+    values.delete(PrefKeys.authToken);
+    if (token !== undefined) values.set(PrefKeys.authToken, token);
+    return new LoadedStore(values, stores);
+  }
+
+  /** A failed step rejects its own promise only; later steps still run. */
+  persist(step: (stores: PreferenceStores) => Promise<void>): Promise<void> {
+    const done = this.queue.then(() => step(this.stores));
+    this.queue = done.catch(() => undefined);
+    return done;
+  }
+}
+
+function storeFor(key: string, stores: PreferenceStores): KeyValueStore | SecureStorePort {
+  return SECRET_KEYS.has(key) ? stores.secure : stores.keyValue;
+}
+
+function trace(operation: 'read' | 'write', key: string, value: string | undefined): void {
+  const line = `(TRACE) SharePrefsService ${operation}: key: ${key}`;
+  debugLog(SECRET_KEYS.has(key) ? line : `${line} value: ${value ?? 'null'}`);
+}
+
+let platformStores: PreferenceStores = { keyValue: keyValueStore, secure: secureStore };
+let instance: SharedPrefsService | undefined;
+let loading: Promise<LoadedStore> | undefined;
+let loaded: LoadedStore | undefined;
+
+/** Puts other stores (the fakes) under the service and forgets the loaded one; for tests. */
+export function setPlatformStoresForTests(stores: PreferenceStores): void {
+  platformStores = stores;
+  instance = undefined;
+  loading = undefined;
+  loaded = undefined;
+}
+
+/**
+ * The app's preferences. Every object works on the one store that `getInstance` loaded; before that,
+ * reads give nothing and changes do nothing.
+ */
+export class SharedPrefsService {
+  static async getInstance(): Promise<SharedPrefsService> {
+    instance ??= new SharedPrefsService();
+    if (loaded === undefined) {
+      loading ??= LoadedStore.load(platformStores);
+      try {
+        loaded = await loading;
+      } catch (error) {
+        loading = undefined;
+        throw error;
+      }
+    }
+    return instance;
+  }
+
+  read(key: string): string | undefined {
+    const value = loaded?.values.get(key);
+    trace('read', key, value);
+    return value;
+  }
+
+  /** Returns at once; a read right after sees the value, the platform store gets it soon after. */
+  write(key: string, value?: string): void {
+    trace('write', key, value);
+    const store = loaded;
+    if (value === undefined || store === undefined) return;
+    store.values.set(key, value);
+    // Not awaited by design; a failure reaches the crash hook for unhandled errors.
+    void store.persist((stores) => storeFor(key, stores).write(key, value));
+  }
+
+  /** Forgets the sign-in values, one after the other; the configuration cache stays. */
+  async clear(): Promise<void> {
+    const store = loaded;
+    if (store === undefined) return;
+    for (const key of SIGN_IN_KEYS) store.values.delete(key);
+    await store.persist(async (stores) => {
+      for (const key of SIGN_IN_KEYS) await storeFor(key, stores).remove(key);
+    });
+  }
+
+  /** Forgets every preference, the configuration cache included. */
+  async clearAll(): Promise<void> {
+    const store = loaded;
+    if (store === undefined) return;
+    store.values.clear();
+    await store.persist(async (stores) => {
+      await stores.keyValue.removeAll();
+      await stores.secure.remove(PrefKeys.authToken);
+    });
+  }
+}

@@ -1,0 +1,22 @@
+import { ApiInterceptorService } from '../../services/api_interceptor_service';
+import { ApiService } from '../../services/apiServices/api_services';
+import { InterceptedHttpClient } from '../../services/http/intercepted_http_client';
+import { nodeFetch } from './loopback_server';
+
+export interface ApiServiceOnOptions {
+  onSessionExpired?: () => void;
+  timeoutMs?: number;
+}
+
+/** The app's API client as the provider builds it, sending to `origin` + "/api/mobile" over Node's fetch. */
+export function apiServiceOn(origin: string, options: ApiServiceOnOptions = {}): ApiService {
+  const client = new InterceptedHttpClient([new ApiInterceptorService()], {
+    fetch: nodeFetch,
+    timeoutMs: options.timeoutMs,
+  });
+  return new ApiService({
+    client,
+    onSessionExpired: options.onSessionExpired ?? (() => undefined),
+    baseUrl: () => `${origin}/api/mobile`,
+  });
+}
