@@ -1,0 +1,64 @@
+// Builds the app's web export, with the API origin it should talk to baked in.
+// Usage: node scripts/build_web.mjs [--origin http://127.0.0.1:8787] [--out dist]
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import process from 'node:process';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const REPOSITORY_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function defaultOrigin(env = process.env) {
+  if (env.PUBLIC_ORIGIN) return env.PUBLIC_ORIGIN.replace(/\/+$/, '');
+  return `http://${env.HOST || '127.0.0.1'}:${env.PORT || '8787'}`;
+}
+
+/** Runs `expo export` for the web; resolves when it has finished, rejects when it fails. */
+export function buildWeb({ origin, outDir, quiet = false }) {
+  const expo = path.join(REPOSITORY_ROOT, 'node_modules', '.bin', 'expo');
+  // Metro's cache does not see a changed EXPO_PUBLIC_ value and would keep the origin of the last build.
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, args, {
+      cwd: REPOSITORY_ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_ORIGIN: origin, CI: '1' },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code !== 0) {
+        reject(new Error(`expo export failed (${signal ?? `exit ${code}`})${quiet ? `:\n${output}` : ''}`));
+      } else if (!bundlesMention(outDir, origin)) {
+        reject(new Error(`The web build in ${outDir} does not carry the API origin ${origin}`));
+      } else {
+        resolve();
+      }
+    });
+  });
+}
+
+function bundlesMention(outDir, text) {
+  const bundles = path.join(outDir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(bundles)) return false;
+  return fs
+    .readdirSync(bundles)
+    .some((file) => fs.readFileSync(path.join(bundles, file), 'utf8').includes(text));
+}
+
+function argument(name) {
+  const index = process.argv.indexOf(name);
+  return index === -1 ? undefined : process.argv[index + 1];
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const origin = argument('--origin') ?? defaultOrigin();
+  const outDir = path.resolve(argument('--out') ?? path.join(REPOSITORY_ROOT, 'dist'));
+  console.log(`Building the web app for ${origin} into ${outDir}`);
+  buildWeb({ origin, outDir }).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

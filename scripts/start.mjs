@@ -1,0 +1,70 @@
+// npm start: install what is missing, build the web app, and run the programme server in dev mode.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import process from 'node:process';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { buildWeb, defaultOrigin, REPOSITORY_ROOT } from './build_web.mjs';
+
+function installIsStale() {
+  const lock = path.join(REPOSITORY_ROOT, 'package-lock.json');
+  // npm writes this file at the end of every install.
+  const installed = path.join(REPOSITORY_ROOT, 'node_modules', '.package-lock.json');
+  if (!fs.existsSync(installed)) return true;
+  return fs.statSync(installed).mtimeMs < fs.statSync(lock).mtimeMs;
+}
+
+async function waitUntilServing(origin, server) {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    if (server.exitCode !== null) return false;
+    try {
+      const response = await globalThis.fetch(`${origin}/api/mobile/cmsValues`);
+      if (response.ok) return true;
+    } catch {
+      // not listening yet
+    }
+    await sleep(100);
+  }
+  return false;
+}
+
+async function main() {
+  if (installIsStale()) {
+    console.log('Installing packages (npm ci)...');
+    const install = spawnSync('npm', ['ci'], { cwd: REPOSITORY_ROOT, stdio: 'inherit' });
+    if (install.status !== 0) process.exit(install.status ?? 1);
+  }
+
+  const origin = defaultOrigin();
+  console.log(`Building the web app for ${origin} ...`);
+  await buildWeb({ origin, outDir: path.join(REPOSITORY_ROOT, 'dist') });
+
+  const server = spawn(path.join(REPOSITORY_ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+    cwd: REPOSITORY_ROOT,
+    env: { ...process.env, PROGRAMME_DEV: '1', PUBLIC_ORIGIN: origin },
+    stdio: 'inherit',
+  });
+
+  let stopping = false;
+  const stop = (signal) => {
+    if (stopping) return;
+    stopping = true;
+    if (server.exitCode === null) server.kill(signal);
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  server.on('exit', (code) => process.exit(stopping ? 0 : (code ?? 1)));
+
+  if (await waitUntilServing(origin, server)) {
+    console.log('');
+    console.log(`  Open ${origin}/ in a phone-sized window (390 x 844).`);
+    console.log('  Sign-in codes appear below as [sms] lines. Ctrl-C stops the server.');
+    console.log('');
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
