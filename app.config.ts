@@ -32,7 +32,10 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-font',
-    ['expo-camera', { cameraPermission: 'Allow $(PRODUCT_NAME) to scan product codes.', recordAudioAndroid: false }],
+    [
+      'expo-camera',
+      { cameraPermission: 'Allow $(PRODUCT_NAME) to scan product codes.', recordAudioAndroid: false },
+    ],
     ['expo-location', { locationWhenInUsePermission: 'Allow $(PRODUCT_NAME) to report your location.' }],
     'expo-audio',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],

@@ -1,5 +1,5 @@
-import { Flavor, setCurrentFlavor } from './app/flavor';
+import { Flavor } from './app/flavor';
 import { main } from './app/main';
 
-setCurrentFlavor(Flavor.ZEMORA);
-void main();
+// The entry of the ZEMORA build: its first step fixes the flavor.
+void main(Flavor.ZEMORA);
