@@ -1,7 +1,49 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-// Placeholder until the page is built.
+import { useWatch } from '../../core/provider_hooks';
+import { appTheme, interFont } from '../../resources/themes';
+import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/custom_button';
+import { CustomTextFormField } from '../../utils/custom_text_form_field';
+import { InputFilters } from '../../utils/input_filters';
+import { useTextEditingController } from '../../utils/use_controller_text';
+import { authViewModelProvider } from './auth_view_model';
+import { SignInPage } from './sign_in_page';
+
+/** Where a member without a token asks for a one-time code. */
 export function LoginView() {
-  return <Text>LoginView</Text>;
+  const viewModel = useWatch(authViewModelProvider);
+  const { height } = useWindowDimensions();
+  const phoneNumber = useTextEditingController();
+
+  return (
+    <SignInPage heading="Log in " line="Enter Your Mobile Number To A Receive Verification Code">
+      <View style={styles.field}>
+        <CustomTextFormField
+          controller={phoneNumber}
+          hintText="Phone Number"
+          keyboardType="number-pad"
+          inputFormatters={[InputFilters.removeSpaces]}
+          maxlength={10}
+          prefixIcon={<Text style={styles.prefix}>+91 </Text>}
+        />
+      </View>
+      <View style={{ height: height / 19 }} />
+      <CustomButton
+        text="Get Code"
+        type={CustomButtonType.Primary}
+        size={CustomButtonSize.Large}
+        horizontalPadding={16}
+        verticalPadding={8}
+        borderRadius={8}
+        isLoading={viewModel.isLoading}
+        onPressed={() => void viewModel.sendOtp(phoneNumber.text.trim())}
+      />
+    </SignInPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch' },
+  prefix: { ...appTheme.textTheme.bodyMedium, ...interFont(700), padding: 14 },
+});

@@ -1,7 +1,57 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-// Placeholder until the page is built.
-export function VerifyOtpView(_props: { phoneNumber: string }) {
-  return <Text>VerifyOtpView</Text>;
+import { useWatch } from '../../core/provider_hooks';
+import { AppArgb, appTheme, argbToCss, withOpacity } from '../../resources/themes';
+import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/custom_button';
+import { PinPutView } from '../../utils/pin_put_view';
+import { useTextEditingController } from '../../utils/use_controller_text';
+import { authViewModelProvider } from './auth_view_model';
+import { COUNTDOWN_SECONDS, timerText, useCountdown } from './countdown';
+import { SignInPage } from './sign_in_page';
+
+const RESEND_BLUE = argbToCss(withOpacity(AppArgb.brandBlue, 0.7));
+
+/** The six-digit code sent to the number, and a new code once the countdown has run out. */
+export function VerifyOtpView({ phoneNumber }: { phoneNumber: string }) {
+  const viewModel = useWatch(authViewModelProvider);
+  const { height } = useWindowDimensions();
+  const code = useTextEditingController();
+  const { elapsedSeconds, startTimeout } = useCountdown();
+
+  const resend = async () => {
+    if (await viewModel.resendOtp(phoneNumber)) startTimeout();
+  };
+
+  return (
+    <SignInPage
+      heading="Verification"
+      line={'Enter a 6 Digit Verification Code That Was Sent on +91 ' + phoneNumber}
+    >
+      <PinPutView controller={code} onChanged={() => undefined} />
+      <View style={{ height: height / 20 }} />
+      <CustomButton
+        text="Verify OTP"
+        type={CustomButtonType.Primary}
+        size={CustomButtonSize.Large}
+        horizontalPadding={16}
+        verticalPadding={8}
+        borderRadius={8}
+        isLoading={viewModel.isLoading}
+        onPressed={() => void viewModel.verifyOtp(code.text.trim(), phoneNumber)}
+      />
+      {elapsedSeconds < COUNTDOWN_SECONDS ? (
+        <Text style={styles.counting}>{'Resend code in ' + timerText(elapsedSeconds)}</Text>
+      ) : (
+        <Pressable accessibilityRole="button" onPress={() => void resend()}>
+          <Text style={styles.resend}>Resend OTP</Text>
+        </Pressable>
+      )}
+    </SignInPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  counting: { ...appTheme.textTheme.titleMedium },
+  resend: { ...appTheme.textTheme.bodySmall, color: RESEND_BLUE },
+});

@@ -1,7 +1,43 @@
-import React from 'react';
-import { Text } from 'react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-// Placeholder until the page is built.
+import { currentFlavor, Flavor } from '../../app/flavor';
+import { FlavorConfig } from '../../app/flavor_config';
+import { useContainer } from '../../core/provider_hooks';
+import { AppColors, argbToCss } from '../../resources/themes';
+import { CustomScaffold } from '../../utils/custom_scaffold';
+import { AppImage } from '../components/app_image';
+import { Spinner } from '../components/spinner';
+import { splashViewModelProvider } from './splash_view_model';
+
+const HOLBEK_BACKGROUND = argbToCss(0xff5c2d91);
+
+/** The first page of every run: the edition's logo while the start-up decision is made. */
 export function SplashView() {
-  return <Text>SplashView</Text>;
+  const container = useContainer();
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    // Once, right after the first frame has been drawn.
+    const frame = requestAnimationFrame(() => container.read(splashViewModelProvider).checkUserStatus());
+    return () => cancelAnimationFrame(frame);
+  }, [container]);
+
+  const background = currentFlavor() === Flavor.HOLBEK ? HOLBEK_BACKGROUND : AppColors.white;
+  return (
+    <CustomScaffold
+      backgroundColor={background}
+      body={
+        <View style={styles.column}>
+          <AppImage source={FlavorConfig.getAppLogo} width={250} />
+          <View style={{ height: height / 3 }} />
+          <Spinner size={20} strokeWidth={2} color={AppColors.brandBlue} />
+        </View>
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

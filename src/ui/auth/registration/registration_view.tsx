@@ -1,7 +1,140 @@
-import React from 'react';
-import { Text } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Checkbox } from 'react-native-paper';
 
-// Placeholder until the page is built.
-export function RegistrationView(_props: { mobileNumber: string }) {
-  return <Text>RegistrationView</Text>;
+import { debugLog } from '../../../core/debug_log';
+import { ListConstants } from '../../../core/list_constants';
+import { useRead, useWatch } from '../../../core/provider_hooks';
+import { scaffoldMessengerProvider } from '../../../core/scaffold_messenger';
+import { AppColors, appTheme, interFont } from '../../../resources/themes';
+import { navigationProvider } from '../../../services/routes/router';
+import { CustomButton, CustomButtonSize, CustomButtonType } from '../../../utils/custom_button';
+import { CustomLoading } from '../../../utils/custom_loading';
+import { CustomScaffold } from '../../../utils/custom_scaffold';
+import { CustomTextFormField } from '../../../utils/custom_text_form_field';
+import { useTextEditingController } from '../../../utils/use_controller_text';
+import { customSnackbar } from '../../components/custom_snackbar';
+import { authViewModelProvider } from '../auth_view_model';
+import { AutocompleteField } from './autocomplete_field';
+import { UserTypeDropdown } from './user_type_dropdown';
+
+// A state text this short cannot still name the state whose districts are shown.
+const SHORTEST_STATE_NAME = 5;
+
+/** The one-time profile form of a new member: name, state, district, user type and the terms. */
+export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
+  const viewModel = useWatch(authViewModelProvider);
+  const router = useRead(navigationProvider);
+  const messenger = useRead(scaffoldMessengerProvider);
+  const name = useTextEditingController();
+  const [stateText, setStateText] = useState('');
+  const [districtText, setDistrictText] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [selectedUserType, setSelectedUserType] = useState('');
+  const [selectedDistrictId, setSelectedDistrictId] = useState('');
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void viewModel.fetchStateList());
+    return () => cancelAnimationFrame(frame);
+  }, [viewModel]);
+
+  const states = viewModel.stateListResponse?.data;
+  const districts = viewModel.districtListResponse?.data ?? [];
+
+  const onStateChanged = (text: string) => {
+    setStateText(text);
+    if (text.length < SHORTEST_STATE_NAME) viewModel.resetDistrict();
+  };
+
+  const onStateSubmitted = (text: string) => {
+    const stateId = states === undefined ? '' : states.find((s) => s.stateName === text)?.stateId;
+    if (stateId === undefined) return;
+    debugLog(stateId ?? '');
+    void viewModel.getDistrictList(stateId ?? '');
+  };
+
+  const onDistrictChanged = (text: string) => {
+    setDistrictText(text);
+    const district = districts.find((d) => d.districtName === text);
+    if (district) setSelectedDistrictId(district.districtId ?? '');
+  };
+
+  const show = (message: string) => messenger.showSnackBar(customSnackbar(message));
+
+  const register = () => {
+    if (!termsAccepted) return show('Please accept Terms & Conditions');
+    if (name.text === '' || stateText === '' || selectedUserType === '')
+      return show('Please enter all required fields');
+    const userType = ListConstants.getSelectedUserType(selectedUserType).toLowerCase();
+    void viewModel.editUserDetails(selectedDistrictId, mobileNumber, name.text, stateText, userType);
+  };
+
+  return (
+    <CustomScaffold
+      backgroundColor={AppColors.white}
+      body={
+        <View style={styles.page}>
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <Text style={styles.heading}>Complete Registeration</Text>
+            <CustomTextFormField controller={name} label="Full Name" hintText="Enter your full name" />
+            <AutocompleteField
+              testID="stateField"
+              label="State"
+              value={stateText}
+              suggestions={states?.map((s) => s.stateName ?? '') ?? []}
+              onChanged={onStateChanged}
+              onSubmitted={onStateSubmitted}
+            />
+            {districts.length > 0 && (
+              <AutocompleteField
+                testID="districtField"
+                label="District"
+                value={districtText}
+                suggestions={districts.map((d) => d.districtName ?? '')}
+                onChanged={onDistrictChanged}
+              />
+            )}
+            <Text style={styles.label}>Select User</Text>
+            <UserTypeDropdown
+              types={ListConstants.userTypeList}
+              selected={selectedUserType}
+              onSelected={setSelectedUserType}
+            />
+            <View style={styles.terms}>
+              <Checkbox.Android
+                status={termsAccepted ? 'checked' : 'unchecked'}
+                color={AppColors.brandBlue}
+                onPress={() => setTermsAccepted(!termsAccepted)}
+              />
+              <Text style={styles.termsText}>I agree </Text>
+              <Pressable accessibilityRole="link" onPress={() => router.push('terms&conditions')}>
+                <Text style={styles.termsLink}>Terms & Conditions</Text>
+              </Pressable>
+            </View>
+            <CustomButton
+              text="Register"
+              type={CustomButtonType.Primary}
+              size={CustomButtonSize.Large}
+              horizontalPadding={16}
+              verticalPadding={8}
+              borderRadius={8}
+              isLoading={viewModel.isLoading}
+              onPressed={register}
+            />
+          </ScrollView>
+          {viewModel.isLoading && <CustomLoading size={50} dimBackground />}
+        </View>
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { paddingHorizontal: 16, paddingVertical: 24, gap: 16 },
+  heading: { ...appTheme.textTheme.displayLarge, ...interFont(700), textAlign: 'center' },
+  label: { ...appTheme.textTheme.bodyMedium, ...interFont(500), marginBottom: -8 },
+  terms: { flexDirection: 'row', alignItems: 'center' },
+  termsText: { ...appTheme.textTheme.bodyMedium },
+  termsLink: { ...appTheme.textTheme.bodyMedium, ...interFont(700), color: AppColors.brandBlue },
+});

@@ -1,0 +1,148 @@
+import { AppConstants } from '../../core/app_constants';
+import { BaseViewModel } from '../../core/base_view_model';
+import { debugLog } from '../../core/debug_log';
+import { autoDisposeChangeNotifierProvider, ProviderRef } from '../../core/provider_container';
+import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
+import { AuthRepository, authRepositoryProvider } from '../../data/auth/auth_repository';
+import type { GetStateListResponse } from '../../data/auth/registration/state/get_registeration_response';
+import { Failure } from '../../helper/network_error_handling';
+import { userSessionManagerProvider } from '../../manager/user_session_manager';
+import { locator } from '../../services/locator/locator';
+import { navigationProvider } from '../../services/routes/router';
+import { PrefKeys, SharedPrefsService } from '../../services/sharedprefs_services';
+import { customSnackbar } from '../components/custom_snackbar';
+
+type AuthCalls = Pick<
+  AuthRepository,
+  'postOtp' | 'resendOtp' | 'verifyOtp' | 'getStateList' | 'getDistrictList' | 'postRegistration'
+>;
+
+/** The logic of the login, code and registration pages; one instance serves all three while any is shown. */
+export class AuthViewModel extends BaseViewModel {
+  stateListResponse: GetStateListResponse | undefined;
+  districtListResponse: GetStateListResponse | undefined;
+
+  constructor(
+    private readonly _prefs: Pick<SharedPrefsService, 'write'>,
+    private readonly _ref: ProviderRef,
+    private readonly _repository: AuthCalls,
+  ) {
+    super();
+  }
+
+  async sendOtp(mobileNumber: string): Promise<void> {
+    await this._whileLoading(async () => {
+      debugLog(';;;; - ' + mobileNumber);
+      const response = await this._repository.postOtp(mobileNumber);
+      if (response.code === 1) {
+        this._ref.read(navigationProvider).push('verify', { phoneNumber: mobileNumber });
+      } else {
+        this._show(response.message);
+      }
+    });
+  }
+
+  async verifyOtp(otp: string, mobileNumber: string): Promise<void> {
+    await this._whileLoading(async () => {
+      const response = await this._repository.verifyOtp(otp, mobileNumber);
+      if (response.code !== 1) {
+        this._show(response.message);
+        return;
+      }
+      AppConstants.AUTH_TOKEN = response.token ?? undefined;
+      debugLog('----before---');
+      this._prefs.write(PrefKeys.authToken, response.token ?? undefined);
+      debugLog('----after---');
+      if (response.isProfileCreated === true) {
+        await this._openDashboard();
+      } else {
+        this._ref.read(navigationProvider).pushNamedAndRemoveUntil('registration', { mobileNumber });
+      }
+    });
+  }
+
+  /** True when the server sent a new code; its message is shown either way. */
+  async resendOtp(mobileNumber: string): Promise<boolean> {
+    let sent = false;
+    await this._whileLoading(async () => {
+      const response = await this._repository.resendOtp(mobileNumber);
+      sent = response.code === 1;
+      this._show(response.message);
+    });
+    return sent;
+  }
+
+  async fetchStateList(): Promise<void> {
+    await this._whileLoading(async () => {
+      const response = await this._repository.getStateList();
+      this.districtListResponse = undefined;
+      this.stateListResponse = response;
+      this.notifyListeners();
+    });
+  }
+
+  async getDistrictList(stateId: string): Promise<void> {
+    await this._whileLoading(async () => {
+      this.districtListResponse = await this._repository.getDistrictList(stateId);
+      this.notifyListeners();
+    });
+  }
+
+  resetDistrict(): void {
+    this.districtListResponse = undefined;
+    this.notifyListeners();
+  }
+
+  async editUserDetails(
+    districtId: string,
+    mobileNumber: string,
+    name: string,
+    state: string,
+    userType: string,
+  ): Promise<void> {
+    await this._whileLoading(async () => {
+      debugLog(':::: name ' + name + ' city : ' + ' State : ' + state);
+      if (name === '' || state === '') {
+        this._show('Please enter all fields');
+        return;
+      }
+      const response = await this._repository.postRegistration(
+        districtId,
+        mobileNumber,
+        name,
+        state,
+        userType,
+      );
+      this._show(response.message);
+      if (response.code === 1) await this._openDashboard();
+    });
+  }
+
+  // The flag is cleared only once the reply has been handled, page change included.
+  private async _whileLoading(action: () => Promise<void>): Promise<void> {
+    this.setLoading(true);
+    try {
+      await action();
+    } catch (error) {
+      if (!(error instanceof Failure)) throw error;
+      this._show(error.message);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private async _openDashboard(): Promise<void> {
+    // Whatever the details request answers, the dashboard opens.
+    await this._ref.read(userSessionManagerProvider).getUserDetails();
+    this._ref.read(navigationProvider).pushNamedAndRemoveUntil('dashboard');
+  }
+
+  private _show(message: string | null | undefined): void {
+    this._ref.read(scaffoldMessengerProvider).showSnackBar(customSnackbar(message ?? ''));
+  }
+}
+
+export const authViewModelProvider = autoDisposeChangeNotifierProvider(
+  'authViewModelProvider',
+  (ref) => new AuthViewModel(locator.get(SharedPrefsService), ref, ref.watch(authRepositoryProvider)),
+);

@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+
+import { renderScreen } from '../../../test/render_screen';
+import { AutocompleteField, matchingSuggestions } from './autocomplete_field';
+
+test('suggestions contain the typed text whatever its case, in their order', () => {
+  const states = ['Andhra Pradesh', 'Arunachal Pradesh', 'Goa', 'Madhya Pradesh'];
+  expect(matchingSuggestions(states, 'PRAD')).toEqual([
+    'Andhra Pradesh',
+    'Arunachal Pradesh',
+    'Madhya Pradesh',
+  ]);
+  expect(matchingSuggestions(states, '')).toEqual(states);
+  expect(matchingSuggestions(states, 'xyz')).toEqual([]);
+});
+
+function Harness(props: { onChanged: jest.Mock; onSubmitted: jest.Mock }) {
+  const [value, setValue] = useState('');
+  return (
+    <AutocompleteField
+      testID="field"
+      label="State"
+      value={value}
+      suggestions={['Tamil Nadu', 'Telangana', 'Goa']}
+      onChanged={(text) => {
+        props.onChanged(text);
+        setValue(text);
+      }}
+      onSubmitted={props.onSubmitted}
+    />
+  );
+}
+
+test('picking a suggestion reports a change, then a submission, with the spaces kept, and closes the list', async () => {
+  const events: string[] = [];
+  const onChanged = jest.fn((text: string) => events.push(`change ${text}`));
+  const onSubmitted = jest.fn((text: string) => events.push(`submit ${text}`));
+  await renderScreen(<Harness onChanged={onChanged} onSubmitted={onSubmitted} />);
+  const field = screen.getByTestId('field');
+  await fireEvent(field, 'focus');
+  await fireEvent.changeText(field, 'ta mil 2!');
+  expect(events).toEqual(['change tamil']);
+  expect(screen.getByText('Tamil Nadu')).toBeTruthy();
+  expect(screen.queryByText('Goa')).toBeNull();
+
+  await fireEvent.press(screen.getByText('Tamil Nadu'));
+  expect(events).toEqual(['change tamil', 'change Tamil Nadu', 'submit Tamil Nadu']);
+  expect(screen.getByTestId('field').props.value).toBe('Tamil Nadu');
+  expect(screen.queryByText('Telangana')).toBeNull();
+});
+
+test('the done key submits the typed text; no list without the focus', async () => {
+  const onSubmitted = jest.fn();
+  await renderScreen(<Harness onChanged={jest.fn()} onSubmitted={onSubmitted} />);
+  const field = screen.getByTestId('field');
+  await fireEvent.changeText(field, 'Goa');
+  expect(screen.queryByText('Goa', { exact: true })).toBeNull();
+  await fireEvent(field, 'submitEditing');
+  expect(onSubmitted).toHaveBeenCalledWith('Goa');
+});

@@ -1,0 +1,161 @@
+import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { overrideWith, overrideWithValue } from '../../../core/provider_container';
+import {
+  GetStateListResponse,
+  StateDatum,
+} from '../../../data/auth/registration/state/get_registeration_response';
+import { UseDetailsResponse } from '../../../data/userDetails/useDetailsResponse/use_details_response';
+import { UserSessionManager, userSessionManagerProvider } from '../../../manager/user_session_manager';
+import { NavigationRouter, navigationProvider } from '../../../services/routes/router';
+import { renderScreen } from '../../../test/render_screen';
+import { AuthViewModel, authViewModelProvider } from '../auth_view_model';
+import { RecordingRouter } from '../testing/recording_router';
+import { RegistrationView } from './registration_view';
+
+const state = (stateId: string, stateName: string) => new StateDatum({ stateId, stateName });
+const district = (districtId: string, districtName: string) => new StateDatum({ districtId, districtName });
+
+const DISTRICTS: Record<string, StateDatum[]> = {
+  '31': [district('3101', 'Chennai'), district('3102', 'Madurai')],
+  '10': [district('1001', 'North Goa')],
+};
+
+async function renderRegistration() {
+  let finishRegistration: (reply: UseDetailsResponse) => void = () => undefined;
+  const repository = {
+    getStateList: jest.fn(
+      async () =>
+        new GetStateListResponse({
+          code: 1,
+          data: [state('31', 'Tamil Nadu'), state('10', 'Goa'), state('32', 'Kerala')],
+        }),
+    ),
+    getDistrictList: jest.fn(
+      async (id: string) => new GetStateListResponse({ code: 1, data: DISTRICTS[id] ?? [] }),
+    ),
+    postRegistration: jest.fn(
+      (..._args: string[]) => new Promise<UseDetailsResponse>((resolve) => (finishRegistration = resolve)),
+    ),
+  };
+  const router = new RecordingRouter();
+  const session = { getUserDetails: jest.fn(async () => true) };
+  await renderScreen(<RegistrationView mobileNumber="9876543210" />, {
+    overrides: [
+      overrideWithValue(navigationProvider, router as unknown as NavigationRouter),
+      overrideWithValue(userSessionManagerProvider, session as unknown as UserSessionManager),
+      overrideWith(
+        authViewModelProvider,
+        (ref) => new AuthViewModel({ write: jest.fn() }, ref, repository as never),
+      ),
+    ],
+  });
+  await screen.findByText('Complete Registeration');
+  // The state list is asked for once the first frame is drawn.
+  await waitFor(() => expect(repository.getStateList).toHaveBeenCalledTimes(1));
+  return { repository, router, finish: (reply: UseDetailsResponse) => finishRegistration(reply) };
+}
+
+const stateField = () => screen.getByTestId('stateField');
+const districtField = () => screen.queryByTestId('districtField');
+
+async function pickSuggestion(
+  field: ReturnType<typeof screen.getByTestId>,
+  typed: string,
+  suggestion: string,
+) {
+  await fireEvent(field, 'focus');
+  await fireEvent.changeText(field, typed);
+  await fireEvent.press(screen.getByText(suggestion));
+}
+
+async function chooseUserType(shown: string) {
+  await fireEvent.press(screen.getByTestId('userTypeDropdown'));
+  await fireEvent.press(await screen.findByText(shown));
+}
+
+test('the terms come first: with everything filled but the terms, only their message shows', async () => {
+  const { repository } = await renderRegistration();
+  await fireEvent.changeText(screen.getByLabelText('Full Name'), 'Asha Rao');
+  await pickSuggestion(stateField(), 'goa', 'Goa');
+  await chooseUserType('RETAILER');
+  await fireEvent.press(screen.getByText('Register'));
+  expect(screen.getByText('Please accept Terms & Conditions')).toBeTruthy();
+  expect(repository.postRegistration).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['the name', { name: '', state: true, type: true }],
+  ['the state', { name: 'Asha', state: false, type: true }],
+  ['the user type', { name: 'Asha', state: true, type: false }],
+])('without %s the form asks for every required field', async (_missing, form) => {
+  const { repository } = await renderRegistration();
+  await fireEvent.changeText(screen.getByLabelText('Full Name'), form.name);
+  if (form.state) await pickSuggestion(stateField(), 'kerala', 'Kerala');
+  if (form.type) await chooseUserType('ELECTRICIAN');
+  await fireEvent.press(screen.getByRole('checkbox'));
+  await fireEvent.press(screen.getByText('Register'));
+  expect(screen.getByText('Please enter all required fields')).toBeTruthy();
+  expect(repository.postRegistration).not.toHaveBeenCalled();
+});
+
+test('a state typed with a space loses it and matches nothing; picked from the list it loads the districts', async () => {
+  const { repository } = await renderRegistration();
+  await fireEvent.changeText(stateField(), 'Tamil Nadu');
+  expect(stateField().props.value).toBe('TamilNadu');
+  await fireEvent(stateField(), 'submitEditing');
+  expect(repository.getDistrictList).not.toHaveBeenCalled();
+  expect(districtField()).toBeNull();
+
+  await pickSuggestion(stateField(), 'nadu', 'Tamil Nadu');
+  expect(stateField().props.value).toBe('Tamil Nadu');
+  expect(repository.getDistrictList).toHaveBeenCalledWith('31');
+  expect(await screen.findByTestId('districtField')).toBeTruthy();
+});
+
+test('a short state name first hides the districts, then shows its own', async () => {
+  await renderRegistration();
+  await pickSuggestion(stateField(), 'nadu', 'Tamil Nadu');
+  await screen.findByTestId('districtField');
+  await pickSuggestion(stateField(), 'go', 'Goa');
+  await fireEvent(districtField()!, 'focus');
+  expect(await screen.findByText('North Goa')).toBeTruthy();
+  expect(screen.queryByText('Chennai')).toBeNull();
+});
+
+test('the district chosen before is kept when the state is cut short, and is sent', async () => {
+  const { repository, router, finish } = await renderRegistration();
+  await fireEvent.changeText(screen.getByLabelText('Full Name'), 'Asha Rao');
+  await pickSuggestion(stateField(), 'tamil', 'Tamil Nadu');
+  await pickSuggestion(await screen.findByTestId('districtField'), 'MAD', 'Madurai');
+  await fireEvent.changeText(stateField(), 'Tami');
+  expect(districtField()).toBeNull();
+
+  await chooseUserType('ELECTRICIAN');
+  const keepSpaces = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+  expect(
+    within(screen.getByTestId('userTypeDropdown')).getByText('   ELECTRICIAN', { normalizer: keepSpaces }),
+  ).toBeTruthy();
+  await fireEvent.press(screen.getByRole('checkbox'));
+  await fireEvent.press(screen.getByText('Register'));
+  expect(repository.postRegistration).toHaveBeenCalledWith(
+    '3102',
+    '9876543210',
+    'Asha Rao',
+    'Tami',
+    'electrician',
+  );
+  expect(screen.getByText('Please wait...')).toBeTruthy();
+
+  finish(new UseDetailsResponse({ code: 1, message: 'Profile updated successfully' }));
+  expect(await screen.findByText('Profile updated successfully')).toBeTruthy();
+  expect(screen.queryByText('Please wait...')).toBeNull();
+  expect(router.calls).toEqual([['pushNamedAndRemoveUntil', 'dashboard']]);
+});
+
+test('"Terms & Conditions" opens the terms page over the form', async () => {
+  const { router } = await renderRegistration();
+  await fireEvent.press(screen.getByText('Terms & Conditions'));
+  expect(router.calls).toEqual([['push', 'terms&conditions']]);
+});

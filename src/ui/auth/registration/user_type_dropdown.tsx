@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { AppColors, appTheme } from '../../../resources/themes';
+
+export interface UserTypeDropdownProps {
+  types: readonly string[];
+  /** The chosen type; the drop-down keeps no selection of its own. */
+  selected: string;
+  onSelected: (type: string) => void;
+}
+
+/** The user types, shown in capitals; the anchor shows the chosen one after three spaces. */
+export function UserTypeDropdown({ types, selected, onSelected }: UserTypeDropdownProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      // Under Material 2 the menu would otherwise open over its anchor.
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={
+        <Pressable
+          testID="userTypeDropdown"
+          accessibilityRole="button"
+          style={styles.anchor}
+          onPress={() => setOpen(true)}
+        >
+          <Text style={styles.placeholder}>{'   ' + selected.toUpperCase()}</Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.black} />
+        </Pressable>
+      }
+    >
+      {types.map((type) => (
+        <Menu.Item
+          key={type}
+          title={type.toUpperCase()}
+          titleStyle={styles.item}
+          onPress={() => {
+            setOpen(false);
+            onSelected(type);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: 8,
+    borderColor: AppColors.black30,
+    borderWidth: 0.5,
+    borderRadius: 8,
+  },
+  placeholder: { ...appTheme.textTheme.bodyMedium, flex: 1 },
+  menu: { backgroundColor: AppColors.white },
+  item: { ...appTheme.textTheme.bodyMedium },
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { addDebugLogListener } from '../../core/debug_log';
+import { overrideWith, overrideWithValue } from '../../core/provider_container';
+import { GetOtpResponse } from '../../data/auth/otpResponse/get_otp_response';
+import { NavigationRouter, navigationProvider } from '../../services/routes/router';
+import { renderScreen } from '../../test/render_screen';
+import { AuthViewModel, authViewModelProvider } from './auth_view_model';
+import { RecordingRouter } from './testing/recording_router';
+import { VerifyOtpView } from './verify_otp_view';
+
+function setUp() {
+  const repository = {
+    resendOtp: jest.fn(
+      async (_phone: string) => new GetOtpResponse({ code: 1, message: 'OTP resent successfully' }),
+    ),
+    verifyOtp: jest.fn(
+      async (_otp: string, _phone: string) => new GetOtpResponse({ code: 0, message: 'Invalid OTP' }),
+    ),
+  };
+  const lines: string[] = [];
+  const stopLog = addDebugLogListener((line) => line.startsWith('Countdown') && lines.push(line));
+  const overrides = [
+    overrideWithValue(navigationProvider, new RecordingRouter() as unknown as NavigationRouter),
+    overrideWith(
+      authViewModelProvider,
+      (ref) => new AuthViewModel({ write: jest.fn() }, ref, repository as never),
+    ),
+  ];
+  return { repository, lines, stopLog, overrides };
+}
+
+const seconds = async (count: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(count * 1000);
+  });
+};
+
+let env: ReturnType<typeof setUp>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  env = setUp();
+});
+afterEach(() => {
+  env.stopLog();
+  jest.useRealTimers();
+});
+
+test('the page names the number and counts down from 05: 00 to "Resend OTP"', async () => {
+  await renderScreen(<VerifyOtpView phoneNumber="9876543210" />, { overrides: env.overrides });
+  expect(screen.getByText('Verification')).toBeTruthy();
+  expect(screen.getByText('Enter a 6 Digit Verification Code That Was Sent on +91 9876543210')).toBeTruthy();
+  expect(screen.getByText('Resend code in 05: 00')).toBeTruthy();
+  await seconds(1);
+  expect(screen.getByText('Resend code in 04: 59')).toBeTruthy();
+  expect(env.lines).toEqual(['Countdown - 1']);
+  await seconds(298);
+  expect(screen.getByText('Resend code in 00: 01')).toBeTruthy();
+  expect(screen.queryByText('Resend OTP')).toBeNull();
+  await seconds(1);
+  expect(screen.getByText('Resend OTP')).toBeTruthy();
+  await seconds(5);
+  expect(env.lines).toHaveLength(300);
+});
+
+test('a refused resend leaves "Resend OTP"; a successful one counts from 05: 00 again', async () => {
+  await renderScreen(<VerifyOtpView phoneNumber="9876543210" />, { overrides: env.overrides });
+  await seconds(300);
+  env.repository.resendOtp.mockResolvedValueOnce(new GetOtpResponse({ code: 0, message: 'Try later' }));
+  await fireEvent.press(screen.getByText('Resend OTP'));
+  expect(screen.getByText('Try later')).toBeTruthy();
+  expect(screen.getByText('Resend OTP')).toBeTruthy();
+
+  await fireEvent.press(screen.getByText('Resend OTP'));
+  expect(env.repository.resendOtp).toHaveBeenLastCalledWith('9876543210');
+  expect(screen.getByText('OTP resent successfully')).toBeTruthy();
+  expect(screen.getByText('Resend code in 05: 00')).toBeTruthy();
+  await seconds(1);
+  expect(screen.getByText('Resend code in 04: 59')).toBeTruthy();
+});
+
+test('leaving the page stops the countdown', async () => {
+  const { unmount } = await renderScreen(<VerifyOtpView phoneNumber="1" />, { overrides: env.overrides });
+  await seconds(3);
+  await act(async () => unmount());
+  await seconds(10);
+  expect(env.lines).toEqual(['Countdown - 1', 'Countdown - 2', 'Countdown - 3']);
+});
+
+test('"Verify OTP" sends the digits as typed, even fewer than six, and stays on a refusal', async () => {
+  await renderScreen(<VerifyOtpView phoneNumber="9876543210" />, { overrides: env.overrides });
+  await fireEvent.changeText(screen.getByLabelText('One-time code'), '123');
+  await fireEvent.press(screen.getByText('Verify OTP'));
+  expect(env.repository.verifyOtp).toHaveBeenCalledWith('123', '9876543210');
+  expect(screen.getByText('Invalid OTP')).toBeTruthy();
+});

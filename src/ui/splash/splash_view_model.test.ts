@@ -1,0 +1,192 @@
+import { AppConstants } from '../../core/app_constants';
+import { addDebugLogListener } from '../../core/debug_log';
+import { overrideWith, overrideWithValue, ProviderContainer } from '../../core/provider_container';
+import { scaffoldMessengerProvider, ScaffoldMessenger } from '../../core/scaffold_messenger';
+import { GetCmsValuesResponse } from '../../data/auth/dashbordResponse/get_cms_values_response';
+import type { JsonObject } from '../../data/json/json';
+import { Failure } from '../../helper/network_error_handling';
+import { LocationService, locationServiceProvider } from '../../manager/location_service';
+import { UserSessionManager, userSessionManagerProvider } from '../../manager/user_session_manager';
+import { NavigationRouter, navigationProvider } from '../../services/routes/router';
+import { RecordingRouter } from '../auth/testing/recording_router';
+import { SplashViewModel, splashViewModelProvider } from './splash_view_model';
+
+const WEB_APP = 'http://127.0.0.1:8787/web/';
+
+function config(json: JsonObject): GetCmsValuesResponse {
+  return GetCmsValuesResponse.fromJson(json);
+}
+
+function configWithWebApp(address: string | null): GetCmsValuesResponse {
+  return config({ code: 1, data: { HybridAppConfig: { Descriptions: { 'webapp-base-url': address } } } });
+}
+
+function setUp(storedToken?: string) {
+  const router = new RecordingRouter();
+  const order: string[] = [];
+  router.onCall = (call) => order.push(call);
+  const messenger = new ScaffoldMessenger();
+  const repository = { getCmsValues: jest.fn(async () => configWithWebApp(WEB_APP)) };
+  const configManager = { updateConfigManager: jest.fn() };
+  const prefs = { read: jest.fn((key: string) => (key === 'auth_token' ? storedToken : undefined)) };
+  const session = {
+    getUserDetails: jest.fn(async () => {
+      order.push(
+        `getUserDetails with ${AppConstants.AUTH_TOKEN === storedToken ? 'the stored token' : 'another'}`,
+      );
+      return true;
+    }),
+  };
+  const location = { checkPermissions: jest.fn(async () => void order.push('checkPermissions')) };
+  const container = new ProviderContainer({
+    overrides: [
+      overrideWithValue(navigationProvider, router as unknown as NavigationRouter),
+      overrideWithValue(scaffoldMessengerProvider, messenger),
+      overrideWithValue(userSessionManagerProvider, session as unknown as UserSessionManager),
+      overrideWithValue(locationServiceProvider, location as unknown as LocationService),
+      overrideWith(
+        splashViewModelProvider,
+        (ref) => new SplashViewModel(prefs, ref, repository, configManager),
+      ),
+    ],
+  });
+  const lines: string[] = [];
+  const stopLog = addDebugLogListener((line) => lines.push(line));
+  return {
+    viewModel: container.read(splashViewModelProvider),
+    router,
+    order,
+    messenger,
+    repository,
+    configManager,
+    session,
+    lines,
+    stopLog,
+  };
+}
+
+let env: ReturnType<typeof setUp>;
+beforeEach(() => {
+  AppConstants.WEB_BASE_URL = undefined;
+  AppConstants.AUTH_TOKEN = undefined;
+});
+afterEach(() => env.stopLog());
+
+test('checkUserStatus returns at once and asks for the configuration two seconds later', async () => {
+  jest.useFakeTimers();
+  try {
+    env = setUp();
+    env.viewModel.checkUserStatus();
+    jest.advanceTimersByTime(1999);
+    expect(env.repository.getCmsValues).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(env.repository.getCmsValues).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+describe('start-up decision', () => {
+  test('no stored token: the login page replaces the splash; the base address is logged', async () => {
+    env = setUp(undefined);
+    await env.viewModel.getConfig();
+    expect(AppConstants.WEB_BASE_URL).toBe(WEB_APP);
+    expect(env.configManager.updateConfigManager).toHaveBeenCalledWith(configWithWebApp(WEB_APP));
+    expect(env.router.calls).toEqual([['pushReplacement', 'login']]);
+    expect(env.lines).toContain(':::::: UI BASE URL:::: ' + WEB_APP);
+    expect(env.session.getUserDetails).not.toHaveBeenCalled();
+  });
+
+  test('a stored token restores the session, checks the location, then opens the dashboard alone', async () => {
+    env = setUp('stored-secret');
+    await env.viewModel.getConfig();
+    expect(AppConstants.AUTH_TOKEN).toBe('stored-secret');
+    expect(env.order).toEqual([
+      'getUserDetails with the stored token',
+      'checkPermissions',
+      'pushNamedAndRemoveUntil dashboard',
+    ]);
+    expect(env.lines.join('\n')).not.toContain('stored-secret');
+  });
+
+  test('details that cannot be loaded leave the member on the splash with a message', async () => {
+    env = setUp('stored-secret');
+    env.session.getUserDetails.mockResolvedValueOnce(false);
+    await env.viewModel.getConfig();
+    expect(env.messenger.current?.message).toBe('Have missed something, Can we start over !');
+    expect(env.router.calls).toEqual([]);
+  });
+
+  test.each([
+    ['missing', config({ code: 1, data: { Logo: { URL: 'x' } } })],
+    ['empty', configWithWebApp('')],
+    ['without data', config({ code: 1 })],
+  ])('a web application address that is %s opens the error page, token or not', async (_label, reply) => {
+    env = setUp('stored-secret');
+    env.repository.getCmsValues.mockResolvedValueOnce(reply);
+    await env.viewModel.getConfig();
+    expect(env.configManager.updateConfigManager).toHaveBeenCalledWith(reply);
+    expect(env.router.calls).toEqual([['pushNamedAndRemoveUntil', 'error']]);
+    expect(env.session.getUserDetails).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['0', config({ code: 0, data: { HybridAppConfig: { Descriptions: { 'webapp-base-url': WEB_APP } } } })],
+    ['absent', config({})],
+  ])(
+    'a configuration whose code is %s opens the error page instead of spinning on',
+    async (_label, reply) => {
+      env = setUp();
+      env.repository.getCmsValues.mockResolvedValueOnce(reply);
+      await env.viewModel.getConfig();
+      expect(env.router.calls).toEqual([['pushNamedAndRemoveUntil', 'error']]);
+      expect(env.configManager.updateConfigManager).not.toHaveBeenCalled();
+      expect(AppConstants.WEB_BASE_URL).toBeUndefined();
+    },
+  );
+});
+
+describe('a configuration that cannot be loaded', () => {
+  test('shows the failure with a Retry that runs the configuration step again', async () => {
+    env = setUp();
+    env.repository.getCmsValues.mockRejectedValueOnce(new Failure({ message: 'No Internet Connection' }));
+    await env.viewModel.getConfig();
+    const shown = env.messenger.current;
+    expect(shown?.message).toBe('No Internet Connection');
+    expect(shown?.action?.label).toBe('Retry');
+    expect(env.router.calls).toEqual([]);
+
+    shown?.action?.onPress();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(env.repository.getCmsValues).toHaveBeenCalledTimes(2);
+    expect(env.messenger.current).toBeUndefined();
+    expect(env.router.calls).toEqual([['pushReplacement', 'login']]);
+  });
+
+  test('keeps the Retry offer in view beyond the usual three seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      env = setUp();
+      env.repository.getCmsValues.mockRejectedValueOnce(new Failure({ message: 'No Internet Connection' }));
+      await env.viewModel.getConfig();
+      jest.advanceTimersByTime(60 * 60 * 1000);
+      expect(env.messenger.current?.action?.label).toBe('Retry');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a failure without a message shows the empty text', async () => {
+    env = setUp();
+    env.repository.getCmsValues.mockRejectedValueOnce(new Failure({}));
+    await env.viewModel.getConfig();
+    expect(env.messenger.current?.message).toBe('');
+  });
+
+  test('an error that is not a Failure reaches the caller (and the crash hooks)', async () => {
+    env = setUp();
+    env.repository.getCmsValues.mockRejectedValueOnce(new SyntaxError('bad cache'));
+    await expect(env.viewModel.getConfig()).rejects.toThrow('bad cache');
+    expect(env.messenger.current).toBeUndefined();
+  });
+});

@@ -1,0 +1,108 @@
+import { AppConstants } from '../../core/app_constants';
+import { BaseViewModel } from '../../core/base_view_model';
+import { debugLog } from '../../core/debug_log';
+import { autoDisposeChangeNotifierProvider, ProviderRef } from '../../core/provider_container';
+import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
+import {
+  DashBordRepository,
+  dashBordRepositoryProvider,
+} from '../../data/auth/dashbordResponse/dashbord_repository';
+import type { GetCmsValuesResponse } from '../../data/auth/dashbordResponse/get_cms_values_response';
+import { Failure } from '../../helper/network_error_handling';
+import { ConfigManager, configManagerProvider } from '../../manager/config_manager';
+import { locationServiceProvider } from '../../manager/location_service';
+import { userSessionManagerProvider } from '../../manager/user_session_manager';
+import { locator } from '../../services/locator/locator';
+import { navigationProvider } from '../../services/routes/router';
+import { PrefKeys, SharedPrefsService } from '../../services/sharedprefs_services';
+import { customSnackbar } from '../components/custom_snackbar';
+
+const SPLASH_DELAY_MS = 2000;
+// The longest delay a timer takes: a failed start-up keeps its Retry offer until it is used.
+const RETRY_OFFER_MS = 2_147_483_647;
+
+function webAppBaseUrl(config: GetCmsValuesResponse | undefined): string | undefined {
+  return config?.data?.HybridAppConfig?.Descriptions?.webappBaseUrl ?? undefined;
+}
+
+/** Loads the configuration, restores the stored session and decides which page follows the splash. */
+export class SplashViewModel extends BaseViewModel {
+  private _lastConfig: GetCmsValuesResponse | undefined;
+
+  constructor(
+    private readonly _prefs: Pick<SharedPrefsService, 'read'>,
+    private readonly _ref: ProviderRef,
+    private readonly _repository: Pick<DashBordRepository, 'getCmsValues'>,
+    private readonly _configManager: Pick<ConfigManager, 'updateConfigManager'>,
+  ) {
+    super();
+  }
+
+  checkUserStatus(): void {
+    setTimeout(() => void this.getConfig(), SPLASH_DELAY_MS);
+  }
+
+  async getConfig(): Promise<void> {
+    try {
+      const response = await this._repository.getCmsValues();
+      if (response.code !== 1) {
+        // A refused configuration would otherwise leave the splash turning for the life of its cache.
+        this._ref.read(navigationProvider).pushNamedAndRemoveUntil('error');
+        return;
+      }
+      this._lastConfig = response;
+      AppConstants.WEB_BASE_URL = webAppBaseUrl(response);
+      this._configManager.updateConfigManager(response);
+      if (!AppConstants.WEB_BASE_URL) {
+        this._ref.read(navigationProvider).pushNamedAndRemoveUntil('error');
+        return;
+      }
+      await this.isLogIn();
+    } catch (error) {
+      if (!(error instanceof Failure)) throw error;
+      this._offerRetry(error.message ?? '');
+    }
+  }
+
+  async isLogIn(): Promise<void> {
+    const token = this._prefs.read(PrefKeys.authToken) ?? '';
+    debugLog(':::::: UI BASE URL:::: ' + (webAppBaseUrl(this._lastConfig) ?? ''));
+    const router = this._ref.read(navigationProvider);
+    if (token === '') {
+      router.pushReplacement('login');
+      return;
+    }
+    AppConstants.AUTH_TOKEN = token;
+    if (await this._ref.read(userSessionManagerProvider).getUserDetails()) {
+      await this._ref.read(locationServiceProvider).checkPermissions();
+      router.pushNamedAndRemoveUntil('dashboard');
+    } else {
+      this._ref
+        .read(scaffoldMessengerProvider)
+        .showSnackBar(customSnackbar('Have missed something, Can we start over !'));
+    }
+  }
+
+  // Without a way to try again the member would be stuck on the splash until the app is killed.
+  private _offerRetry(message: string): void {
+    const messenger = this._ref.read(scaffoldMessengerProvider);
+    const retry = () => {
+      messenger.hideCurrentSnackBar();
+      void this.getConfig();
+    };
+    messenger.showSnackBar(
+      customSnackbar(message, { durationMs: RETRY_OFFER_MS, action: { label: 'Retry', onPress: retry } }),
+    );
+  }
+}
+
+export const splashViewModelProvider = autoDisposeChangeNotifierProvider(
+  'splashViewModelProvider',
+  (ref) =>
+    new SplashViewModel(
+      locator.get(SharedPrefsService),
+      ref,
+      ref.read(dashBordRepositoryProvider),
+      ref.read(configManagerProvider),
+    ),
+);
