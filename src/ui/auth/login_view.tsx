@@ -3,11 +3,11 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '../../core/provider_hooks';
 import { appTheme, interFont } from '../../resources/themes';
-import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/custom_button';
 import { CustomTextFormField } from '../../utils/custom_text_form_field';
 import { InputFilters } from '../../utils/input_filters';
 import { useTextEditingController } from '../../utils/use_controller_text';
 import { authViewModelProvider } from './auth_view_model';
+import { SignInButton } from './sign_in_button';
 import { SignInPage } from './sign_in_page';
 
 /** Where a member without a token asks for a one-time code. */
@@ -29,13 +29,8 @@ export function LoginView() {
         />
       </View>
       <View style={{ height: height / 19 }} />
-      <CustomButton
+      <SignInButton
         text="Get Code"
-        type={CustomButtonType.Primary}
-        size={CustomButtonSize.Large}
-        horizontalPadding={16}
-        verticalPadding={8}
-        borderRadius={8}
         isLoading={viewModel.isLoading}
         onPressed={() => void viewModel.sendOtp(phoneNumber.text.trim())}
       />

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { useWatch } from '../../core/provider_hooks';
 import { AppArgb, appTheme, argbToCss, withOpacity } from '../../resources/themes';
-import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/custom_button';
 import { PinPutView } from '../../utils/pin_put_view';
 import { useTextEditingController } from '../../utils/use_controller_text';
 import { authViewModelProvider } from './auth_view_model';
+import { SignInButton } from './sign_in_button';
 import { COUNTDOWN_SECONDS, timerText, useCountdown } from './countdown';
 import { SignInPage } from './sign_in_page';
 
@@ -30,13 +30,8 @@ export function VerifyOtpView({ phoneNumber }: { phoneNumber: string }) {
     >
       <PinPutView controller={code} onChanged={() => undefined} />
       <View style={{ height: height / 20 }} />
-      <CustomButton
+      <SignInButton
         text="Verify OTP"
-        type={CustomButtonType.Primary}
-        size={CustomButtonSize.Large}
-        horizontalPadding={16}
-        verticalPadding={8}
-        borderRadius={8}
         isLoading={viewModel.isLoading}
         onPressed={() => void viewModel.verifyOtp(code.text.trim(), phoneNumber)}
       />

@@ -8,13 +8,13 @@ import { useRead, useWatch } from '../../../core/provider_hooks';
 import { scaffoldMessengerProvider } from '../../../core/scaffold_messenger';
 import { AppColors, appTheme, interFont } from '../../../resources/themes';
 import { navigationProvider } from '../../../services/routes/router';
-import { CustomButton, CustomButtonSize, CustomButtonType } from '../../../utils/custom_button';
 import { CustomLoading } from '../../../utils/custom_loading';
 import { CustomScaffold } from '../../../utils/custom_scaffold';
 import { CustomTextFormField } from '../../../utils/custom_text_form_field';
 import { useTextEditingController } from '../../../utils/use_controller_text';
 import { customSnackbar } from '../../components/custom_snackbar';
 import { authViewModelProvider } from '../auth_view_model';
+import { SignInButton } from '../sign_in_button';
 import { AutocompleteField } from './autocomplete_field';
 import { UserTypeDropdown } from './user_type_dropdown';
 
@@ -111,16 +111,7 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
                 <Text style={styles.termsLink}>Terms & Conditions</Text>
               </Pressable>
             </View>
-            <CustomButton
-              text="Register"
-              type={CustomButtonType.Primary}
-              size={CustomButtonSize.Large}
-              horizontalPadding={16}
-              verticalPadding={8}
-              borderRadius={8}
-              isLoading={viewModel.isLoading}
-              onPressed={register}
-            />
+            <SignInButton text="Register" isLoading={viewModel.isLoading} onPressed={register} />
           </ScrollView>
           {viewModel.isLoading && <CustomLoading size={50} dimBackground />}
         </View>
