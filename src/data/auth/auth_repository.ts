@@ -28,11 +28,12 @@ export class AuthRepository {
     return this.apiService.verifyOtp(otp, phoneNumber);
   }
 
+  /** Takes its arguments in the sign-in logic's order; the API client takes them in the body's. */
   postRegistration(
+    districtId: string,
+    phoneNumber: string,
     name: string,
     state: string,
-    phoneNumber: string,
-    districtId: string,
     userType: string,
   ): Promise<UseDetailsResponse> {
     return this.apiService.postRegistration(name, state, phoneNumber, districtId, userType);
