@@ -1,7 +1,125 @@
-import React from 'react';
-import { Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useContext, useEffect, useSyncExternalStore } from 'react';
 
-// Placeholder until the page is built.
+import { AppConstants } from '../../core/app_constants';
+import { debugLog } from '../../core/debug_log';
+import { useRead, useWatch } from '../../core/provider_hooks';
+import { configManagerProvider } from '../../manager/config_manager';
+import { formatCoordinate, locationServiceProvider } from '../../manager/location_service';
+import { telUri } from '../../platform/url_launcher/tel_uri';
+import { urlLauncherProvider } from '../../platform/url_launcher/url_launcher_provider';
+import { WebStorageCleaner } from '../../platform/webview';
+import { AppColors } from '../../resources/themes';
+import { navigationProvider } from '../../services/routes/router';
+import { PageKeyContext } from '../../services/routes/use_back_handler';
+import { AppBarIconButton, CustomAppBar } from '../../utils/custom_app_bar';
+import { CustomScaffold } from '../../utils/custom_scaffold';
+import { AppImage } from '../components/app_image';
+import { QrScannerView } from '../qrCodeScanner/qr_scanner_view';
+import { HomeAppWebView } from '../webReader/home_app_web_view';
+import { RedeemView } from '../webReader/redeem_view';
+import { StoriesView } from '../webReader/stories_view';
+import { CustomDrawerView } from './custom_drawer_view';
+import { DashboardBottomBar } from './dashboard_bottom_bar';
+import {
+  dashboardViewModelProvider,
+  HOME_TAB,
+  REDEEM_TAB,
+  SCAN_TAB,
+  STORIES_TAB,
+  type DashboardViewModel,
+} from './dashboard_view_model';
+import { homeViewModelProvider } from './home_view_model';
+
+const ACTION_ICON_SIZE = 28;
+
+/** True while this screen is the top page; a page pushed from the drawer must show above the drawer. */
+function useIsTopPage(): boolean {
+  const router = useRead(navigationProvider);
+  const pageKey = useContext(PageKeyContext);
+  const topKey = useSyncExternalStore(
+    (onChange) => router.addListener(onChange),
+    () => router.current.key,
+  );
+  return pageKey === undefined || topKey === pageKey;
+}
+
+function TabBody({ vm }: { vm: DashboardViewModel }) {
+  const index = vm.currentIndex;
+  debugLog(`::: index ${index}`);
+  switch (index) {
+    case SCAN_TAB:
+      return <QrScannerView />;
+    case REDEEM_TAB:
+      return <RedeemView key={index} url={AppConstants.urlRedeem} controller={vm.redeemController} />;
+    case STORIES_TAB:
+      return <StoriesView key={index} url={AppConstants.urlStories} controller={vm.storiesController} />;
+    case HOME_TAB:
+    default:
+      return <HomeAppWebView key={index} url={AppConstants.urlHome} controller={vm.homeController} />;
+  }
+}
+
+/** The signed-in member's home: the web tabs, the scanner, the drawer; reports the position on entry. */
 export function DashboardView() {
-  return <Text>DashboardView</Text>;
+  const vm = useWatch(dashboardViewModelProvider);
+  const home = useWatch(homeViewModelProvider);
+  const router = useRead(navigationProvider);
+  const launcher = useRead(urlLauncherProvider);
+  const locationService = useRead(locationServiceProvider);
+  const config = useRead(configManagerProvider).config;
+  const isTopPage = useIsTopPage();
+
+  useEffect(() => {
+    void (async () => {
+      await locationService.checkPermissions();
+      const position = locationService.location;
+      const latitude = position ? formatCoordinate(position.latitude) : 'NA';
+      const longitude = position ? formatCoordinate(position.longitude) : 'NA';
+      void home.addUserCoordinates(latitude, longitude);
+    })();
+    // Once per entry into the dashboard.
+  }, []);
+
+  const onTabTap = (index: number) => {
+    if (index === vm.currentIndex) void vm.reloadCurrentView(index);
+    else vm.updateCurrentIndex(index);
+  };
+
+  const appBar = (
+    <CustomAppBar
+      elevation={4}
+      title={<AppImage source={config?.data?.Logo?.URL ?? ''} width={100} />}
+      actions={
+        <>
+          <AppBarIconButton
+            label="Call"
+            onPress={() => void launcher.launchUrl(telUri(config?.data?.CallDetails?.Descriptions ?? ''))}
+          >
+            <MaterialIcons name="call" size={ACTION_ICON_SIZE} color={AppColors.black} />
+          </AppBarIconButton>
+          <AppBarIconButton label="Notifications" onPress={() => router.push('notification')}>
+            <MaterialIcons name="notifications" size={ACTION_ICON_SIZE} color={AppColors.black} />
+          </AppBarIconButton>
+        </>
+      }
+    />
+  );
+
+  return (
+    <CustomScaffold
+      testID="dashboard"
+      backgroundColor={AppColors.white}
+      appBar={appBar}
+      body={
+        <>
+          <TabBody vm={vm} />
+          <WebStorageCleaner />
+        </>
+      }
+      bottomBar={<DashboardBottomBar currentIndex={vm.currentIndex} onTap={onTabTap} />}
+      // Unmounted while a page lies above, remounted (still open) when the member comes back.
+      drawer={isTopPage ? <CustomDrawerView /> : undefined}
+    />
+  );
 }

@@ -1,12 +1,17 @@
 import { AppConstants } from '../../core/app_constants';
 import { BaseViewModel } from '../../core/base_view_model';
 import { debugLog } from '../../core/debug_log';
-import type { ProviderRef } from '../../core/provider_container';
+import { changeNotifierProvider, type ProviderRef } from '../../core/provider_container';
+import { authRepositoryProvider } from '../../data/auth/auth_repository';
 import { Failure } from '../../helper/network_error_handling';
+import { userSessionManagerProvider } from '../../manager/user_session_manager';
 import type { RestartPort } from '../../platform/restart';
+import { restartPortProvider } from '../../platform/restart/restart_port_provider';
 import type { WebStoragePort } from '../../platform/webview';
+import { webStoragePortProvider } from '../../platform/webview/web_storage_provider';
 import { navigationProvider } from '../../services/routes/router';
-import type { DashboardViewModel } from './dashboard_view_model';
+import { SharedPrefsService } from '../../services/sharedprefs_services';
+import { dashboardViewModelProvider, type DashboardViewModel } from './dashboard_view_model';
 
 /** The web application keeps its signed-in member under this local storage key. */
 export const WEB_APP_MEMBER_KEY = 'loginuser';
@@ -85,3 +90,18 @@ export class HomeViewModel extends BaseViewModel {
     this._ref.read(navigationProvider).pushNamedAndRemoveUntil('splash');
   }
 }
+
+export const homeViewModelProvider = changeNotifierProvider(
+  'homeViewModelProvider',
+  (ref) =>
+    new HomeViewModel({
+      userSession: ref.read(userSessionManagerProvider),
+      ref,
+      dashboard: ref.read(dashboardViewModelProvider),
+      authRepository: ref.watch(authRepositoryProvider),
+      // Every object works on the one shared preference store.
+      prefs: new SharedPrefsService(),
+      webStorage: ref.read(webStoragePortProvider),
+      restart: ref.read(restartPortProvider),
+    }),
+);

@@ -169,6 +169,6 @@ test('a routed page shows its title and closes with the back arrow', async () =>
   ctx.router.push('error');
   await renderScreen(<CustomInAppWebView url={URL} title="    Edit Profile" />, { overrides: ctx.overrides });
   expect(screen.getByText('    Edit Profile')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Back'));
+  await fireEvent.press(screen.getByLabelText('Back'));
   expect(ctx.router.stack).toHaveLength(1);
 });

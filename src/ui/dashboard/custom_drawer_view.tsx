@@ -1,0 +1,115 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppConstants } from '../../core/app_constants';
+import { debugLog } from '../../core/debug_log';
+import { useRead } from '../../core/provider_hooks';
+import { configManagerProvider } from '../../manager/config_manager';
+import { userSessionManagerProvider } from '../../manager/user_session_manager';
+import { AppColors, appTheme } from '../../resources/themes';
+import { navigationProvider } from '../../services/routes/router';
+import { AppImage } from '../components/app_image';
+import {
+  DRAWER_MENU,
+  drawerRouteParams,
+  editProfileAddress,
+  USER_DETAILS_GROUP,
+  type DrawerGroup,
+} from './drawer_menu';
+import { LogoutDialog } from './logout_dialog';
+
+const EXPANDED_BACKGROUND = '#EBF4FF';
+const DIVIDER_GREY = '#BDBDBD';
+
+/** The dashboard's side drawer: the logo, the menu of web pages and the sign-out. */
+export function CustomDrawerView() {
+  const router = useRead(navigationProvider);
+  const config = useRead(configManagerProvider).config;
+  const session = useRead(userSessionManagerProvider);
+  const [editProfileUrl, setEditProfileUrl] = useState('');
+  const [logoutAsked, setLogoutAsked] = useState(false);
+
+  useEffect(() => {
+    const address = editProfileAddress(AppConstants.WEB_BASE_URL, session.userDetails);
+    setEditProfileUrl(address);
+    debugLog(`::::::: USERID:: ${address}`);
+  }, [session]);
+
+  return (
+    <ScrollView testID="custom-drawer">
+      <View style={styles.header}>
+        <AppImage source={config?.data?.Logo?.URL ?? ''} width={150} />
+      </View>
+      {DRAWER_MENU.map((group) => (
+        <React.Fragment key={group.title}>
+          <ExpandableGroup
+            group={group}
+            onOpen={(entry) => router.push(entry.route, drawerRouteParams(entry, editProfileUrl))}
+          />
+          <View style={styles.divider} />
+        </React.Fragment>
+      ))}
+      <Pressable accessibilityRole="button" style={styles.entry} onPress={() => setLogoutAsked(true)}>
+        <Text style={styles.logout}>LogOut</Text>
+        <MaterialIcons name="arrow-forward-ios" size={14} color={AppColors.errorRed} />
+      </Pressable>
+      <LogoutDialog visible={logoutAsked} onClose={() => setLogoutAsked(false)} />
+    </ScrollView>
+  );
+}
+
+function ExpandableGroup(props: {
+  group: DrawerGroup;
+  onOpen: (entry: DrawerGroup['entries'][number]) => void;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const { title, entries } = props.group;
+  const toggle = () => {
+    if (title === USER_DETAILS_GROUP) debugLog(String(!expanded));
+    setExpanded(!expanded);
+  };
+  const tint = expanded ? AppColors.brandBlue : AppColors.black;
+  return (
+    <View style={expanded && styles.expanded}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        style={styles.heading}
+        onPress={toggle}
+      >
+        <Text style={[styles.headingText, { color: tint }]}>{title}</Text>
+        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={tint} />
+      </Pressable>
+      {expanded &&
+        entries.map((entry) => (
+          <Pressable
+            key={entry.route}
+            accessibilityRole="link"
+            style={styles.entry}
+            onPress={() => props.onOpen(entry)}
+          >
+            <Text style={styles.entryText}>{`    ${entry.label}`}</Text>
+            <MaterialIcons name="arrow-forward-ios" size={14} color={AppColors.black} />
+          </Pressable>
+        ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { padding: 16, paddingTop: 16 + 32, paddingBottom: 16 + 48, alignItems: 'center' },
+  expanded: { backgroundColor: EXPANDED_BACKGROUND },
+  heading: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  headingText: { ...appTheme.textTheme.bodyLarge, fontSize: 14, flex: 1 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    backgroundColor: AppColors.white,
+  },
+  entryText: { ...appTheme.textTheme.bodyMedium, flex: 1 },
+  logout: { ...appTheme.textTheme.bodyMedium, fontSize: 14, color: AppColors.errorRed, flex: 1 },
+  divider: { height: 0.5, backgroundColor: DIVIDER_GREY, marginHorizontal: 8 },
+});

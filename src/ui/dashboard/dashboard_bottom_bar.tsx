@@ -1,0 +1,85 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { currentFlavor, Flavor } from '../../app/flavor';
+import { elevationShadow } from '../../resources/elevation';
+import { AppColors, appTheme } from '../../resources/themes';
+import { AppImage } from '../components/app_image';
+
+export const SELECTED_TAB_COLOR = '#0D47A1';
+const ICON_SIZE = 20;
+
+interface TabItem {
+  label: string;
+  icon: (color: string, selected: boolean) => React.ReactNode;
+}
+
+/** The fourth tab is named after the flavor's star programme in the ZEMORA edition. */
+function fourthTab(): TabItem {
+  const zemora = currentFlavor() === Flavor.ZEMORA;
+  const source = zemora ? 'assets/icons/ic_cap.png' : 'assets/icons/ic_story.png';
+  return {
+    label: zemora ? 'Zemora Star' : 'Stories',
+    icon: (color, selected) => (
+      <AppImage source={source} width={30} height={20} tintColor={selected ? color : undefined} />
+    ),
+  };
+}
+
+export function dashboardTabs(): readonly TabItem[] {
+  return [
+    {
+      label: 'Home',
+      icon: (color) => <MaterialCommunityIcons name="home-outline" size={ICON_SIZE} color={color} />,
+    },
+    {
+      label: 'Scan',
+      icon: (color) => <MaterialIcons name="qr-code-scanner" size={ICON_SIZE} color={color} />,
+    },
+    {
+      label: 'Redeem',
+      icon: (color) => <MaterialIcons name="currency-rupee" size={ICON_SIZE} color={color} />,
+    },
+    fourthTab(),
+  ];
+}
+
+/** Four fixed items, every label shown; the selected one in deep blue. */
+export function DashboardBottomBar(props: { currentIndex: number; onTap: (index: number) => void }) {
+  return (
+    <View style={styles.bar}>
+      {dashboardTabs().map((tab, index) => {
+        const selected = index === props.currentIndex;
+        const color = selected ? SELECTED_TAB_COLOR : AppColors.black;
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={tab.label}
+            style={styles.item}
+            onPress={() => props.onTap(index)}
+          >
+            {tab.icon(color, selected)}
+            <Text style={[styles.label, { color }]} numberOfLines={1}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: 56,
+    backgroundColor: AppColors.white,
+    ...elevationShadow(12),
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  label: { ...appTheme.textTheme.bodySmall, fontSize: 12 },
+});

@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { Flavor, setCurrentFlavor } from '../../app/flavor';
+import { AppConstants } from '../../core/app_constants';
+import { addDebugLogListener } from '../../core/debug_log';
+import { overrideWithValue, type ProviderOverride } from '../../core/provider_container';
+import { ScaffoldMessenger, scaffoldMessengerProvider } from '../../core/scaffold_messenger';
+import { GetCmsValuesResponse } from '../../data/auth/dashbordResponse/get_cms_values_response';
+import { UseDetailsResponse } from '../../data/userDetails/useDetailsResponse/use_details_response';
+import { ConfigManager, configManagerProvider } from '../../manager/config_manager';
+import {
+  LOCATION_DENIED_MESSAGE,
+  LocationService,
+  locationServiceProvider,
+} from '../../manager/location_service';
+import { userSessionManagerProvider, type UserSessionManager } from '../../manager/user_session_manager';
+import { FakeLocationPort } from '../../platform/location/fake';
+import { FakeRestart } from '../../platform/restart/fake';
+import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
+import { urlLauncherProvider } from '../../platform/url_launcher/url_launcher_provider';
+import { FakeWebStorage, mountedFakeWebViews, resetFakeWebViews } from '../../platform/webview/fake';
+import { NavigationRouter, navigationProvider } from '../../services/routes/router';
+import { renderScreen } from '../../test/render_screen';
+import { DashboardView } from './dashboard_view';
+import { DashboardViewModel, dashboardViewModelProvider } from './dashboard_view_model';
+import { HomeViewModel, homeViewModelProvider } from './home_view_model';
+
+jest.mock('../../platform/webview', () => require('../../platform/webview/fake'));
+jest.mock('../qrCodeScanner/qr_scanner_view', () => {
+  const { View } = require('react-native');
+  return { QrScannerView: () => <View testID="qr-scanner" /> };
+});
+
+const WEB_BASE = 'http://127.0.0.1:8787/web/';
+
+function setup(options: { permission?: 'whileInUse' | 'denied'; roleId?: string } = {}) {
+  resetFakeWebViews();
+  const location = new FakeLocationPort();
+  location.permission = options.permission ?? 'whileInUse';
+  location.requestAnswer = options.permission ?? 'whileInUse';
+  const messenger = new ScaffoldMessenger();
+  const dashboard = new DashboardViewModel();
+  const router = new NavigationRouter(
+    ['splash:/', 'error:/errorpage', 'dashboard:/dashboard', 'notification:/notification'].map((s) => {
+      const [name, path] = s.split(':');
+      return { name, path, page: () => null };
+    }),
+  );
+  router.pushReplacement('dashboard');
+  const pushed: [string, Record<string, string>][] = [];
+  router.push = (name, params = {}) => void pushed.push([name, params]);
+  const coordinates: [string, string][] = [];
+  const webStorage = new FakeWebStorage();
+  const config = new ConfigManager();
+  config.updateConfigManager(
+    GetCmsValuesResponse.fromJson({
+      code: 1,
+      data: { Logo: { URL: `${WEB_BASE}assets/logo.png` }, CallDetails: { Descriptions: '1800 200 300' } },
+    }),
+  );
+  const launcher = new FakeUrlLauncher();
+  const overrides: ProviderOverride<any>[] = [
+    overrideWithValue(dashboardViewModelProvider, dashboard),
+    overrideWithValue(scaffoldMessengerProvider, messenger),
+    overrideWithValue(navigationProvider, router),
+    overrideWithValue(locationServiceProvider, new LocationService(location, messenger)),
+    overrideWithValue(configManagerProvider, config),
+    overrideWithValue(urlLauncherProvider, launcher),
+    overrideWithValue(userSessionManagerProvider, {
+      userDetails: UseDetailsResponse.fromJson({
+        code: 1,
+        data: { userId: '42', roleId: options.roleId ?? '6' },
+      }),
+    } as UserSessionManager),
+    {
+      provider: homeViewModelProvider,
+      create: (ref) =>
+        new HomeViewModel({
+          userSession: { resetUserSession: () => undefined },
+          ref,
+          dashboard,
+          authRepository: {
+            addUserCoordinates: async (lat: string, long: string) => void coordinates.push([lat, long]),
+          },
+          prefs: { clearAll: async () => undefined },
+          webStorage,
+          restart: new FakeRestart(),
+        }),
+    },
+  ];
+  return { dashboard, messenger, router, pushed, coordinates, webStorage, launcher, overrides };
+}
+
+let lines: string[];
+let stopLog: () => void;
+beforeEach(() => {
+  setCurrentFlavor(Flavor.ZEMORA);
+  AppConstants.WEB_BASE_URL = WEB_BASE;
+  AppConstants.AUTH_TOKEN = 'token-1';
+  AppConstants.forgetPageAddresses();
+  lines = [];
+  stopLog = addDebugLogListener((line) => lines.push(line));
+});
+afterEach(async () => {
+  stopLog();
+});
+
+const settle = () => act(async () => undefined);
+const webViewUrls = () => mountedFakeWebViews.map((v) => v.props.url);
+
+describe('entry step', () => {
+  test.each([
+    ['granted', 'whileInUse', ['28.0', '77.2090123'], undefined],
+    ['denied', 'denied', ['NA', 'NA'], LOCATION_DENIED_MESSAGE],
+  ] as const)('location %s: the report and the message', async (_case, permission, sent, message) => {
+    const ctx = setup({ permission });
+    await renderScreen(<DashboardView />, { overrides: ctx.overrides });
+    await settle();
+    expect(ctx.coordinates).toEqual([sent]);
+    expect(ctx.messenger.current?.message).toBe(message);
+  });
+});
+
+test('four tabs with the flavor names; the body follows the selection and logs its index', async () => {
+  const ctx = setup();
+  await renderScreen(<DashboardView />, { overrides: ctx.overrides });
+  const tabs = screen.getAllByRole('tab');
+  expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Home', 'Scan', 'Redeem', 'Zemora Star']);
+  expect(webViewUrls()).toEqual([AppConstants.urlHome]);
+
+  await fireEvent.press(screen.getByLabelText('Scan'));
+  expect(screen.getByTestId('qr-scanner')).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText('Zemora Star'));
+  await fireEvent.press(screen.getByLabelText('Home'));
+  await fireEvent.press(screen.getByLabelText('Zemora Star'));
+  await settle();
+
+  // A tab selected again starts afresh at its address.
+  expect(webViewUrls()).toEqual([
+    AppConstants.urlHome,
+    AppConstants.urlStories,
+    AppConstants.urlHome,
+    AppConstants.urlStories,
+  ]);
+  expect(lines).toEqual(expect.arrayContaining(['::: index 0', '::: index 1', '::: index 3']));
+});
+
+test('in another flavor the fourth tab is Stories', async () => {
+  setCurrentFlavor(Flavor.TALVEN);
+  const ctx = setup();
+  await renderScreen(<DashboardView />, { overrides: ctx.overrides });
+  expect(screen.getByLabelText('Stories')).toBeTruthy();
+});
+
+test('re-tapping the selected tab takes its web view back to its start address', async () => {
+  const ctx = setup();
+  await renderScreen(<DashboardView />, { overrides: ctx.overrides });
+  await settle();
+  const home = mountedFakeWebViews[0].controller;
+  home.history.push(`${WEB_BASE}app/deep`);
+
+  await fireEvent.press(screen.getByLabelText('Home'));
+  await settle();
+
+  expect(home.calls).toEqual([`loadUrl ${AppConstants.urlHome}`]);
+  expect(mountedFakeWebViews).toHaveLength(1);
+});
+
+test('call and bell: a tel address with the configured number, the notifications page', async () => {
+  const ctx = setup();
+  await renderScreen(<DashboardView />, { overrides: ctx.overrides });
+  await fireEvent.press(screen.getByLabelText('Call'));
+  await fireEvent.press(screen.getByLabelText('Notifications'));
+  await settle();
+  expect(ctx.launcher.launched).toEqual(['tel:1800%20200%20300']);
+  expect(ctx.pushed).toEqual([['notification', {}]]);
+});
+
+describe('drawer', () => {
+  async function openDrawer(roleId?: string) {
+    const ctx = setup({ roleId });
+    await renderScreen(<DashboardView />, { overrides: ctx.overrides });
+    await fireEvent.press(screen.getByLabelText('Open menu'));
+    await settle();
+    return ctx;
+  }
+
+  test.each([
+    ['6', `${WEB_BASE}app/edit-retailer/42`],
+    ['2', `${WEB_BASE}app/edit-profile/42`],
+  ])('roleId %p: Edit Profile opens %p', async (roleId, url) => {
+    const ctx = await openDrawer(roleId);
+    await fireEvent.press(screen.getByText('User Details'));
+    await fireEvent.press(screen.getByText('        Edit Profile'));
+    expect(ctx.pushed).toEqual([['editProfile', { url, title: '    Edit Profile' }]]);
+    expect(lines).toContain(`::::::: USERID:: ${url}`);
+    expect(lines).toContain('true');
+  });
+
+  test('every group opens its entries; an entry pushes its route titled with its label', async () => {
+    const ctx = await openDrawer();
+    for (const group of ['Fun Zone', 'Settings', 'Resources']) await fireEvent.press(screen.getByText(group));
+    await fireEvent.press(screen.getByText('    Spin Wheel'));
+    await fireEvent.press(screen.getByText('    Schemes'));
+    expect(ctx.pushed).toEqual([
+      ['spinWheel', { title: 'Spin Wheel' }],
+      ['schemes', { title: 'Schemes' }],
+    ]);
+    expect(screen.getAllByRole('link')).toHaveLength(12);
+  });
+
+  test('LogOut asks first; Cancel changes nothing, Logout signs out', async () => {
+    const ctx = await openDrawer();
+    await fireEvent.press(screen.getByText('LogOut'));
+    const dialog = screen.getByTestId('logout-dialog');
+    expect(within(dialog).getByText('Alert')).toBeTruthy();
+    expect(
+      within(dialog).getByText('Are you sure you want to logout? \n\n App will restart after logout.'),
+    ).toBeTruthy();
+
+    await fireEvent.press(within(dialog).getByText('Cancel'));
+    await settle();
+    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(ctx.webStorage.calls).toEqual([]);
+
+    // The restart waits on a timer; React's own scheduling keeps running on setImmediate.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    await fireEvent.press(screen.getByText('LogOut'));
+    await fireEvent.press(within(screen.getByTestId('logout-dialog')).getByText('Logout'));
+    await act(async () => undefined);
+    expect(ctx.webStorage.calls).toEqual([`deleteAllData ${WEB_BASE}`, 'clearCookies']);
+    expect(screen.getByTestId('logout-dialog')).toBeTruthy();
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+});

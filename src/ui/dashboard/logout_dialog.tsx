@@ -1,0 +1,62 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRead } from '../../core/provider_hooks';
+import { AppColors, appTheme, interFont } from '../../resources/themes';
+import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/custom_button';
+import { homeViewModelProvider } from './home_view_model';
+
+export const LOGOUT_MESSAGE = 'Are you sure you want to logout? \n\n App will restart after logout.';
+
+/** Asks before signing out; once "Logout" is tapped it stays until the app restarts. */
+export function LogoutDialog(props: { visible: boolean; onClose: () => void }) {
+  const home = useRead(homeViewModelProvider);
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+      <View style={styles.fill}>
+        <Pressable accessibilityLabel="Close dialog" style={styles.barrier} onPress={props.onClose} />
+        <View style={styles.dialog} accessibilityRole="alert" testID="logout-dialog">
+          <Text style={styles.title}>Alert</Text>
+          <Text style={styles.message}>{LOGOUT_MESSAGE}</Text>
+          <View style={styles.buttons}>
+            <View style={styles.half}>
+              <CustomButton
+                text="Logout"
+                type={CustomButtonType.Default}
+                size={CustomButtonSize.Large}
+                textColor={AppColors.errorRed}
+                onPressed={() => void home.logoutUser()}
+              />
+            </View>
+            <View style={styles.half}>
+              <CustomButton
+                text="Cancel"
+                type={CustomButtonType.Default}
+                size={CustomButtonSize.Large}
+                onPressed={props.onClose}
+              />
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 8,
+    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+  },
+  title: { ...appTheme.textTheme.headlineSmall, ...interFont(700), marginBottom: 20 },
+  message: { ...appTheme.textTheme.bodyMedium, fontSize: 16 },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 24, marginBottom: 8 },
+  half: { flex: 1 },
+});
