@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '../../core/provider_hooks';
@@ -19,27 +19,39 @@ export function LogoutDialog(props: { visible: boolean; onClose: () => void }) {
           <Text style={styles.title}>Alert</Text>
           <Text style={styles.message}>{LOGOUT_MESSAGE}</Text>
           <View style={styles.buttons}>
-            <View style={styles.half}>
-              <CustomButton
-                text="Logout"
-                type={CustomButtonType.Default}
-                size={CustomButtonSize.Large}
-                textColor={AppColors.errorRed}
-                onPressed={() => void home.logoutUser()}
-              />
-            </View>
-            <View style={styles.half}>
-              <CustomButton
-                text="Cancel"
-                type={CustomButtonType.Default}
-                size={CustomButtonSize.Large}
-                onPressed={props.onClose}
-              />
-            </View>
+            <HalfRowButton
+              text="Logout"
+              textColor={AppColors.errorRed}
+              onPressed={() => void home.logoutUser()}
+            />
+            <HalfRowButton text="Cancel" onPressed={props.onClose} />
           </View>
         </View>
       </View>
     </Modal>
+  );
+}
+
+// The large button's own box, scaled up or down to its half of the row.
+const LARGE_BUTTON = { width: 125, height: 40 };
+
+function HalfRowButton(props: { text: string; textColor?: string; onPressed: () => void }) {
+  const [scale, setScale] = useState(1);
+  return (
+    <View
+      style={[styles.half, { height: LARGE_BUTTON.height * scale }]}
+      onLayout={(event) => setScale(event.nativeEvent.layout.width / LARGE_BUTTON.width)}
+    >
+      <View style={{ transform: [{ scale }] }}>
+        <CustomButton
+          text={props.text}
+          type={CustomButtonType.Default}
+          size={CustomButtonSize.Large}
+          textColor={props.textColor}
+          onPressed={props.onPressed}
+        />
+      </View>
+    </View>
   );
 }
 
@@ -58,5 +70,5 @@ const styles = StyleSheet.create({
   title: { ...appTheme.textTheme.headlineSmall, ...interFont(700), marginBottom: 20 },
   message: { ...appTheme.textTheme.bodyMedium, fontSize: 16 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 24, marginBottom: 8 },
-  half: { flex: 1 },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
