@@ -74,6 +74,7 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
             <Pressable
               key={`${index}-${suggestion}`}
               accessibilityRole="button"
+              testID={testID && `${testID}-suggestion`}
               style={styles.tile}
               onPress={() => pick(suggestion)}
             >

@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium, newPhonePage, screenshot } from '../helpers/browser';
+import {
+  lastOtp,
+  origin,
+  registerByApi,
+  signInByApi,
+  storedMember,
+  uniquePhoneNumber,
+} from '../helpers/programme';
+
+const WAIT = { timeout: 30_000 };
+let browser: Browser;
+
+before(async () => {
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+async function withPhone(journey: (page: Page) => Promise<void>, setUp?: (page: Page) => Promise<void>) {
+  const { context, page } = await newPhonePage(browser, {
+    permissions: ['geolocation'],
+    geolocation: { latitude: 19.076, longitude: 72.8777 },
+  });
+  try {
+    await setUp?.(page);
+    await journey(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function requestCode(page: Page, phoneNumber: string) {
+  await page.goto(`${origin()}/`);
+  await page.getByText('Log in', { exact: false }).first().waitFor(WAIT);
+  await page.getByLabel('Phone Number').fill(phoneNumber);
+  await page.getByText('Get Code', { exact: true }).click();
+  await page.getByText('Verification', { exact: true }).waitFor(WAIT);
+}
+
+async function enterCode(page: Page, code: string) {
+  await page.getByLabel('One-time code').fill(code);
+  await page.getByText('Verify OTP', { exact: true }).click();
+}
+
+test(
+  'a new member signs in with the texted code, registers and reaches the dashboard',
+  { timeout: 120_000 },
+  () =>
+    withPhone(async (page) => {
+      const phoneNumber = uniquePhoneNumber();
+      await page.goto(`${origin()}/`);
+      await page.getByRole('progressbar').first().waitFor(WAIT);
+      await screenshot(page, 'sign_in-splash');
+
+      await page.getByText('Enter Your Mobile Number To A Receive Verification Code').waitFor(WAIT);
+      await page.getByLabel('Phone Number').fill(`${phoneNumber.slice(0, 5)} ${phoneNumber.slice(5)}`);
+      assert.equal(await page.getByLabel('Phone Number').inputValue(), phoneNumber);
+      await screenshot(page, 'sign_in-login');
+      await page.getByText('Get Code', { exact: true }).click();
+
+      await page
+        .getByText(`Enter a 6 Digit Verification Code That Was Sent on +91 ${phoneNumber}`)
+        .waitFor(WAIT);
+      await page.getByText('Resend code in 05: 00').waitFor(WAIT);
+      await screenshot(page, 'sign_in-verify');
+      await enterCode(page, await lastOtp(phoneNumber));
+
+      await page.getByText('Complete Registeration').waitFor(WAIT);
+      await page.getByLabel('Full Name').fill('Asha Rao');
+      const state = page.getByTestId('stateField');
+      await state.click();
+      await state.pressSequentially('maha 2');
+      assert.equal(await state.inputValue(), 'maha');
+      await page.getByTestId('stateField-suggestion').getByText('Maharashtra', { exact: true }).click();
+      assert.equal(await state.inputValue(), 'Maharashtra');
+
+      const district = page.getByTestId('districtField');
+      await district.waitFor(WAIT);
+      await district.click();
+      const firstDistrict = page.getByTestId('districtField-suggestion').first();
+      const districtName = (await firstDistrict.textContent()) ?? '';
+      await firstDistrict.click();
+      assert.equal(await district.inputValue(), districtName);
+
+      await page.getByTestId('userTypeDropdown').click();
+      await page.getByText('ELECTRICIAN', { exact: true }).click();
+      await page.getByText('   ELECTRICIAN').waitFor(WAIT);
+      await page.getByText('Register', { exact: true }).click();
+      await page.getByText('Please accept Terms & Conditions').waitFor(WAIT);
+      await page.getByRole('checkbox').click();
+      await screenshot(page, 'sign_in-registration');
+      await page.getByText('Register', { exact: true }).click();
+
+      await page.getByTestId('dashboard').waitFor(WAIT);
+      await screenshot(page, 'sign_in-dashboard');
+      const member = await storedMember(phoneNumber);
+      assert.equal(member?.registered, true);
+      assert.equal(member?.fullName, 'Asha Rao');
+      assert.equal(member?.userType, 'electrician');
+    }),
+);
+
+test('a wrong code shows the server message and keeps the code page', { timeout: 90_000 }, () =>
+  withPhone(async (page) => {
+    const phoneNumber = uniquePhoneNumber();
+    await requestCode(page, phoneNumber);
+    const right = await lastOtp(phoneNumber);
+    await enterCode(page, right === '000000' ? '111111' : '000000');
+    await page.getByText('Invalid OTP. Please try again').waitFor(WAIT);
+    await screenshot(page, 'sign_in-wrong_code');
+    assert.ok(await page.getByText('Verify OTP', { exact: true }).isVisible());
+  }),
+);
+
+test('after the countdown "Resend OTP" sends a new code and counts again', { timeout: 90_000 }, () =>
+  withPhone(async (page) => {
+    const phoneNumber = uniquePhoneNumber();
+    await page.clock.install();
+    await page.goto(`${origin()}/`);
+    await page.clock.runFor(2_500);
+    await page.getByText('Get Code', { exact: true }).waitFor(WAIT);
+    await page.getByLabel('Phone Number').fill(phoneNumber);
+    await page.getByText('Get Code', { exact: true }).click();
+    await page.getByText('Resend code in 05: 00').waitFor(WAIT);
+
+    await page.clock.runFor(1_000);
+    await page.getByText('Resend code in 04: 59').waitFor(WAIT);
+    await page.clock.runFor(299_000);
+    await page.getByText('Resend OTP', { exact: true }).waitFor(WAIT);
+    await screenshot(page, 'sign_in-resend');
+    await page.getByText('Resend OTP', { exact: true }).click();
+    await page.getByText('OTP resent successfully').waitFor(WAIT);
+    await page.getByText('Resend code in 05: 00').waitFor(WAIT);
+
+    // The new code is the one that signs in.
+    const second = await lastOtp(phoneNumber);
+    assert.match(second, /^\d{6}$/);
+    await enterCode(page, second);
+    await page.getByText('Complete Registeration').waitFor(WAIT);
+  }),
+);
+
+test(
+  'a returning member with a stored token goes from the splash straight to the dashboard',
+  { timeout: 120_000 },
+  () =>
+    withPhone(async (page) => {
+      const phoneNumber = uniquePhoneNumber();
+      await registerByApi(await signInByApi(phoneNumber), phoneNumber);
+      await requestCode(page, phoneNumber);
+      await enterCode(page, await lastOtp(phoneNumber));
+      await page.getByTestId('dashboard').waitFor(WAIT);
+
+      await page.goto(`${origin()}/`);
+      await page.getByTestId('dashboard').waitFor(WAIT);
+      assert.equal(await page.getByText('Get Code', { exact: true }).count(), 0);
+    }),
+);
+
+test('no network on the first start: "No Internet Connection", and Retry recovers', { timeout: 90_000 }, () =>
+  withPhone(
+    async (page) => {
+      await page.goto(`${origin()}/`);
+      await page.getByText('No Internet Connection').waitFor(WAIT);
+      await screenshot(page, 'sign_in-no_network');
+      await page.unroute('**/api/mobile/**');
+      await page.getByText('RETRY', { exact: true }).click();
+      await page.getByText('Get Code', { exact: true }).waitFor(WAIT);
+    },
+    async (page) => {
+      await page.route('**/api/mobile/**', (route) => route.abort('internetdisconnected'));
+    },
+  ),
+);
+
+test('an unknown location shows the error page', { timeout: 60_000 }, () =>
+  withPhone(async (page) => {
+    await page.goto(`${origin()}/no/such/page`);
+    await page.getByText('Something Went wrong.', { exact: false }).waitFor(WAIT);
+    await screenshot(page, 'sign_in-error_page');
+  }),
+);
