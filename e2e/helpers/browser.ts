@@ -1,0 +1,70 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { CHROMIUM_MISSING, findChromium } from './chromium';
+import { ARTIFACTS_DIR } from './paths';
+
+// Nothing may leave the machine: no background traffic, and every host but loopback unresolvable.
+const QUIET_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+];
+
+export interface LaunchOptions {
+  /** A .y4m (see fixtures/camera_video.ts) that the fake camera shows for the whole browser. */
+  readonly cameraVideo?: string;
+  /** Allows the camera without asking; leave it false to test a refused camera. */
+  readonly allowCamera?: boolean;
+}
+
+/** Debian's Chromium, headless. One browser per camera video: the video holds for the process. */
+export async function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  const args = [...QUIET_ARGS];
+  if (options.cameraVideo) {
+    args.push(
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${options.cameraVideo}`,
+    );
+    if (options.allowCamera ?? true) args.push('--use-fake-ui-for-media-stream');
+  }
+  return chromium.launch({ executablePath, headless: true, args });
+}
+
+export interface PhoneOptions {
+  readonly geolocation?: { latitude: number; longitude: number };
+  /** e.g. ['geolocation'], ['camera']; without a grant the page is refused at once. */
+  readonly permissions?: string[];
+}
+
+/** A phone-sized touch page (390 x 844) in a fresh context, so no storage is shared between journeys. */
+export async function newPhonePage(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    geolocation: options.geolocation,
+    permissions: options.permissions ?? [],
+  });
+  return { context, page: await context.newPage() };
+}
+
+/** Saves a 390 x 844 screenshot under e2e/.artifacts/screenshots and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = path.join(ARTIFACTS_DIR, 'screenshots');
+  fs.mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file, scale: 'css' });
+  return file;
+}

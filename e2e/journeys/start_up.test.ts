@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchChromium, newPhonePage, screenshot } from '../helpers/browser';
+import { origin } from '../helpers/programme';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+test(
+  'the app opens on the splash page and, with no session, reaches the login page',
+  { timeout: 60_000 },
+  async () => {
+    const { context, page } = await newPhonePage(browser);
+    try {
+      const configurationRequests: Array<Record<string, string>> = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/mobile/cmsValues')) configurationRequests.push(request.headers());
+      });
+
+      await page.goto(`${origin()}/`);
+      await page.locator('img[src*="appLogo/zemora"]').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/');
+      await screenshot(page, 'start_up-splash');
+
+      await page.getByText('Log in', { exact: true }).waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Get Code' }).waitFor();
+      assert.equal(new URL(page.url()).pathname, '/login');
+      await screenshot(page, 'start_up-login');
+
+      // The configuration is loaded before any session is restored, so it goes without a token.
+      assert.equal(configurationRequests.length, 1);
+      assert.equal(configurationRequests[0].token, '');
+    } finally {
+      await context.close();
+    }
+  },
+);

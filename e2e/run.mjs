@@ -1,0 +1,95 @@
+// npm run test:e2e [name filter...]: builds the web app once for a server started on a free port
+// with a fresh database, then runs every journey in e2e/journeys against it in Debian's Chromium.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import process from 'node:process';
+
+// Lets this plain script load the TypeScript helpers that the journeys share.
+import 'tsx';
+
+import { buildWeb } from '../scripts/build_web.mjs';
+
+// The helpers load as CommonJS, so their exports arrive as the default export.
+const helper = async (file) => (await import(file)).default;
+const { CHROMIUM_MISSING, findChromium } = await helper('./helpers/chromium.ts');
+const { ARTIFACTS_DIR, REPOSITORY_ROOT } = await helper('./helpers/paths.ts');
+const { freePort, startServer } = await helper('./helpers/server.ts');
+
+function journeyFiles(filters) {
+  const dir = path.join(REPOSITORY_ROOT, 'e2e', 'journeys');
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .filter((file) => file.endsWith('.test.ts'))
+    .filter((file) => filters.length === 0 || filters.some((filter) => file.includes(filter)))
+    .sort()
+    .map((file) => path.join(dir, file));
+}
+
+function countResults(tapFile) {
+  const tap = fs.existsSync(tapFile) ? fs.readFileSync(tapFile, 'utf8') : '';
+  const count = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
+  return { passed: count('pass'), failed: count('fail') + count('cancelled') };
+}
+
+function runJourneys(files, env, tapFile) {
+  const args = [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tapFile}`,
+    ...files,
+  ];
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, { cwd: REPOSITORY_ROOT, env, stdio: 'inherit' });
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error(CHROMIUM_MISSING);
+    return 1;
+  }
+  const files = journeyFiles(process.argv.slice(2));
+  if (files.length === 0) {
+    console.error('No journey matches; the journeys are e2e/journeys/**/*.test.ts');
+    return 1;
+  }
+
+  fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const webRoot = path.join(ARTIFACTS_DIR, 'web');
+  console.log(`e2e: building the web app for ${origin} ...`);
+  await buildWeb({ origin, outDir: webRoot, quiet: true });
+
+  const server = await startServer({ port, webRoot, logFile: path.join(ARTIFACTS_DIR, 'server.log') });
+  const stopServer = () => server.stop();
+  process.once('SIGINT', () => void stopServer().then(() => process.exit(130)));
+  console.log(`e2e: programme server at ${origin}, Chromium ${chromiumPath}`);
+
+  const tapFile = path.join(ARTIFACTS_DIR, 'results.tap');
+  fs.rmSync(tapFile, { force: true });
+  try {
+    const env = { ...process.env, E2E_ORIGIN: origin, E2E_WEB_ROOT: webRoot, CHROMIUM_PATH: chromiumPath };
+    const code = await runJourneys(files, env, tapFile);
+    const { passed, failed } = countResults(tapFile);
+    console.log(`e2e: ${passed} passed, ${failed} failed`);
+    return code === 0 && failed === 0 && passed > 0 ? 0 : 1;
+  } finally {
+    await stopServer();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
