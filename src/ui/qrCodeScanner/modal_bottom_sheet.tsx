@@ -1,0 +1,91 @@
+import React, { useEffect, useMemo, useRef } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
+
+const SLIDE_MS = 200;
+/** A drag further down than this share of the sheet's height, or a flick, closes it. */
+const CLOSE_SHARE = 0.25;
+const CLOSE_VELOCITY = 0.8;
+
+export interface ModalBottomSheetProps {
+  /** Called once the sheet has gone, however it was closed. */
+  onClosed: () => void;
+  /** Set to close the sheet from outside (its own button); it slides away, then `onClosed`. */
+  closing?: boolean;
+  children: React.ReactNode;
+}
+
+/** A sheet rising from the bottom over a dimmed page; tap outside, drag down or back closes it. */
+export function ModalBottomSheet({ onClosed, closing, children }: ModalBottomSheetProps) {
+  const { height: screenHeight } = useWindowDimensions();
+  const offset = useRef(new Animated.Value(screenHeight)).current;
+  const sheetHeight = useRef(screenHeight);
+  const closed = useRef(false);
+  const useNativeDriver = Platform.OS !== 'web';
+
+  const close = useRef(() => {
+    if (closed.current) return;
+    closed.current = true;
+    Animated.timing(offset, { toValue: sheetHeight.current, duration: SLIDE_MS, useNativeDriver }).start(() =>
+      onClosedRef.current(),
+    );
+  }).current;
+  const onClosedRef = useRef(onClosed);
+  onClosedRef.current = onClosed;
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
+  }, [offset, useNativeDriver]);
+
+  useEffect(() => {
+    if (closing) close();
+  }, [closing, close]);
+
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > sheetHeight.current * CLOSE_SHARE || g.vy > CLOSE_VELOCITY) close();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+        },
+      }),
+    [offset, close, useNativeDriver],
+  );
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
+      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close" testID="sheet-backdrop" />
+      <Animated.View
+        {...drag.panHandlers}
+        onLayout={(event) => (sheetHeight.current = event.nativeEvent.layout.height)}
+        style={[styles.sheet, { maxHeight: screenHeight * (9 / 16), transform: [{ translateY: offset }] }]}
+        testID="result-sheet"
+      >
+        {children}
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    overflow: 'hidden',
+    ...(Platform.OS === 'web' ? { userSelect: 'none' as const } : null),
+  },
+});

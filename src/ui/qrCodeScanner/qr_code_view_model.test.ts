@@ -1,0 +1,97 @@
+// The native player cannot load here; the tests hear sounds through FakeAudioPort.
+jest.mock('expo-audio', () => ({}));
+
+import { overrideWithValue, ProviderContainer } from '../../core/provider_container';
+import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
+import { apiServiceProvider } from '../../services/apiServices/api_services';
+import { locationServiceProvider } from '../../manager/location_service';
+import { FakeAudioPort } from '../../platform/audio/fake';
+import { audioPortProvider } from '../../platform/audio/audio_port_provider';
+import { apiServiceOn } from '../../test/http/api_service_on';
+import { startLoopbackServer, type LoopbackServer } from '../../test/http/loopback_server';
+import { qrCodeViewModelProvider } from './qr_code_view_model';
+import { scanSounds } from './scan_sounds';
+
+let server: LoopbackServer;
+let audio: FakeAudioPort;
+let container: ProviderContainer;
+
+function withPosition(location?: { latitude: number; longitude: number }) {
+  container = new ProviderContainer({
+    overrides: [
+      overrideWithValue(apiServiceProvider, apiServiceOn(server.origin)),
+      overrideWithValue(audioPortProvider, audio),
+      overrideWithValue(locationServiceProvider, { location } as never),
+    ],
+  });
+  const viewModel = container.read(qrCodeViewModelProvider);
+  const loading: boolean[] = [];
+  container.subscribe(qrCodeViewModelProvider, () => loading.push(viewModel.isLoading));
+  return { viewModel, loading };
+}
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  audio = new FakeAudioPort();
+});
+
+afterEach(async () => {
+  container.read(scaffoldMessengerProvider).hideCurrentSnackBar();
+  container.dispose();
+  await server.close();
+});
+
+describe('QrCodeViewModel.postScanCode', () => {
+  test('sends the code with the coordinates texts, in the order code, longitude, latitude', async () => {
+    const { viewModel } = withPosition({ latitude: 28, longitude: 77.2090123 });
+    await viewModel.postScanCode('ZMR-1');
+    expect(server.requests[0]!.url).toBe('/api/mobile/scanCode');
+    expect(server.requests[0]!.body).toBe('{"code":"ZMR-1","longitude":"77.2090123","latitude":"28.0"}');
+  });
+
+  test('without a known position both coordinates are "0.0"', async () => {
+    const { viewModel } = withPosition(undefined);
+    await viewModel.postScanCode('ZMR-2');
+    expect(JSON.parse(server.requests[0]!.body)).toEqual({
+      code: 'ZMR-2',
+      longitude: '0.0',
+      latitude: '0.0',
+    });
+  });
+
+  test.each([
+    [
+      'an accepted code plays the success sound',
+      '{"code":1,"message":"Points added","reedemPoint":20}',
+      'success',
+    ],
+    ['a refused code plays the failure sound', '{"code":0,"message":"Code already scanned"}', 'failed'],
+    ['a reply without "code" counts as refused', '{}', 'failed'],
+  ] as const)('%s and keeps the reply', async (_name, body, sound) => {
+    server.reply(() => ({ body }));
+    const { viewModel, loading } = withPosition(undefined);
+    await viewModel.postScanCode('ZMR-3');
+    expect(viewModel.postScanResponse?.toJson()).toMatchObject(JSON.parse(body));
+    expect(audio.played).toEqual([scanSounds[sound]]);
+    expect(loading).toEqual([true, true, false]);
+    expect(container.read(scaffoldMessengerProvider).current).toBeUndefined();
+  });
+
+  test('a failure shows its message, keeps no reply and plays nothing', async () => {
+    server.reply(() => ({ status: 500, body: '{"message":"Server is busy"}' }));
+    const { viewModel, loading } = withPosition(undefined);
+    await viewModel.postScanCode('ZMR-4');
+    expect(viewModel.postScanResponse).toBeUndefined();
+    expect(audio.played).toEqual([]);
+    expect(container.read(scaffoldMessengerProvider).current?.message).toBeTruthy();
+    expect(loading).toEqual([true, false]);
+  });
+
+  test('a reply of the wrong shape is a failure too', async () => {
+    server.reply(() => ({ body: '{"code":"1"}' }));
+    const { viewModel } = withPosition(undefined);
+    await viewModel.postScanCode('ZMR-5');
+    expect(viewModel.postScanResponse).toBeUndefined();
+    expect(container.read(scaffoldMessengerProvider).current).toBeDefined();
+  });
+});

@@ -1,0 +1,126 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRead } from '../../core/provider_hooks';
+import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
+import { locationServiceProvider } from '../../manager/location_service';
+import type { InputImage } from '../../platform/barcode';
+import { barcodePortProvider } from '../../platform/barcode/barcode_port_provider';
+import { hapticsProvider } from '../../platform/haptics/haptics_provider';
+import { AppColors, appTheme, interFont } from '../../resources/themes';
+import { useBackHandler } from '../../services/routes/use_back_handler';
+import { CustomTextFormField } from '../../utils/custom_text_form_field';
+import { TextEditingController } from '../../utils/text_editing_controller';
+import { customSnackbar } from '../components/custom_snackbar';
+import { dashboardViewModelProvider } from '../dashboard/dashboard_view_model';
+import { DetectorView, DetectorViewMode } from './detector_view';
+import { ModalBottomSheet } from './modal_bottom_sheet';
+import { QrResultBottomSheet } from './qr_result_bottom_sheet';
+import { QrScannerState } from './qr_scanner_state';
+
+interface OpenSheet {
+  id: number;
+  code: string;
+  closing: boolean;
+  onClosed: () => void;
+}
+
+/** The scanner tab: the camera with its overlay, a field for typing a code, and the result sheets. */
+export function QrScannerView() {
+  const barcodePort = useRead(barcodePortProvider);
+  const haptics = useRead(hapticsProvider);
+  const locationService = useRead(locationServiceProvider);
+  const messenger = useRead(scaffoldMessengerProvider);
+  const dashboard = useRead(dashboardViewModelProvider);
+  const [codeController] = useState(() => new TextEditingController());
+  const [sheets, setSheets] = useState<OpenSheet[]>([]);
+  const scanner = useRef<QrScannerState | undefined>(undefined);
+  const nextSheetId = useRef(1);
+
+  const openSheet = useCallback(
+    (code: string) =>
+      new Promise<void>((resolve) => {
+        const id = nextSheetId.current++;
+        const onClosed = () => {
+          setSheets((open) => open.filter((sheet) => sheet.id !== id));
+          resolve();
+        };
+        setSheets((open) => [...open, { id, code, closing: false, onClosed }]);
+      }),
+    [],
+  );
+  const closeSheet = (id: number) =>
+    setSheets((open) => open.map((sheet) => (sheet.id === id ? { ...sheet, closing: true } : sheet)));
+
+  useEffect(() => {
+    // The detector (and on the web its decoder) is made when the scanner opens.
+    const state = new QrScannerState(barcodePort.createScanner(), haptics, openSheet);
+    scanner.current = state;
+    return () => {
+      state.dispose();
+      scanner.current = undefined;
+    };
+  }, [barcodePort, haptics, openSheet]);
+
+  useEffect(() => {
+    void locationService.checkPermissions();
+  }, [locationService]);
+
+  useBackHandler(() => {
+    const top = sheets[sheets.length - 1];
+    if (top) closeSheet(top.id);
+    else dashboard.gotoHome();
+    return true;
+  });
+
+  const onImage = useCallback((image: InputImage) => void scanner.current?._processImage(image), []);
+
+  const validate = () => {
+    const text = codeController.text;
+    if (text === '') {
+      messenger.showSnackBar(customSnackbar('Please enter code'));
+      return;
+    }
+    scanner.current?._showQrResultBottomSheet(text);
+    codeController.clear();
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.camera}>
+        <DetectorView mode={DetectorViewMode.liveFeed} onImage={onImage} initialCameraLensDirection="back" />
+      </View>
+      <View style={styles.entry}>
+        <CustomTextFormField
+          controller={codeController}
+          label="Enter code"
+          hintText=""
+          testID="code-field"
+          suffixIcon={
+            <Pressable
+              accessibilityRole="button"
+              onPress={validate}
+              style={styles.validate}
+              testID="validate"
+            >
+              <Text style={styles.validateLabel}>validate</Text>
+            </Pressable>
+          }
+        />
+      </View>
+      {sheets.map((sheet) => (
+        <ModalBottomSheet key={sheet.id} closing={sheet.closing} onClosed={sheet.onClosed}>
+          <QrResultBottomSheet code={sheet.code} onFinish={() => closeSheet(sheet.id)} />
+        </ModalBottomSheet>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  camera: { flex: 1 },
+  entry: { padding: 16 },
+  validate: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
+  validateLabel: { ...appTheme.textTheme.bodyLarge, ...interFont(700), color: AppColors.brandBlue },
+});
