@@ -22,7 +22,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: {
-      globals: { __DEV__: 'readonly', console: 'readonly', process: 'readonly', require: 'readonly', module: 'writable' },
+      globals: { __DEV__: 'readonly', __dirname: 'readonly', console: 'readonly', process: 'readonly', require: 'readonly', module: 'writable' },
     },
     rules: {
       'no-console': 'error',
