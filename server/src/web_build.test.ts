@@ -35,6 +35,12 @@ test('WebAssembly is served as application/wasm', async () => {
   expect(response.headers.get('content-type')).toBe('application/wasm');
 });
 
+test('an unknown address under /web/ is a 404 page, not the app', async () => {
+  const reply = await call(server, 'GET', '/web/nothing');
+  expect(reply.status).toBe(404);
+  expect(reply.body).toContain('This page does not exist.');
+});
+
 test('a POST to an unknown address is 404 in JSON, not the app', async () => {
   const reply = await call(server, 'POST', '/somewhere', { body: {} });
   expect(reply.status).toBe(404);

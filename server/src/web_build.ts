@@ -15,6 +15,11 @@ const MISSING_BUILD = publicPage(
   </div>`,
 );
 
+const PAGE_NOT_FOUND = publicPage(
+  'Page not found',
+  html`<div class="card"><p>This page does not exist.</p></div>`,
+);
+
 function notFoundJson(reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ message: 'Not found', error: 'Not Found' });
 }
@@ -40,6 +45,8 @@ export function webBuildRoutes(webRoot: string) {
       const url = request.url;
       if (url.startsWith('/api/') || url.startsWith('/dev/') || url === '/dev') return notFoundJson(reply);
       if (request.method !== 'GET' && request.method !== 'HEAD') return notFoundJson(reply);
+      if (url.startsWith('/web/'))
+        return reply.code(404).type('text/html; charset=utf-8').send(PAGE_NOT_FOUND);
       if (!hasBuild) return reply.code(404).type('text/html; charset=utf-8').send(MISSING_BUILD);
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     });

@@ -85,6 +85,14 @@ test('a retailer gets role "6"; the district may be left out', async () => {
   });
 });
 
+test.each(['TamilNadu', 'tamil nadu', ' TAMIL-NADU '])(
+  'the state typed as %j is Tamil Nadu',
+  async (state) => {
+    const reply = await editProfile(registrationBody(PHONE, { state }));
+    expect(reply.body.data.StateName).toBe('Tamil Nadu');
+  },
+);
+
 test.each([
   [
     'another member’s number',

@@ -11,6 +11,10 @@ export interface District {
   readonly name: string;
 }
 
+function lettersOnly(text: string): string {
+  return text.toLowerCase().replace(/[^a-z]/g, '');
+}
+
 export class Geography {
   constructor(private readonly db: Db) {}
 
@@ -22,9 +26,13 @@ export class Geography {
     return this.db.prepare('SELECT id, name FROM states WHERE id = ?').get(id) as State | undefined;
   }
 
+  /**
+   * The state of that name, regardless of case, spaces and punctuation: the app's state field drops
+   * everything but letters from what the member types by hand ("TamilNadu").
+   */
   stateByName(name: string): State | undefined {
-    return this.db.prepare('SELECT id, name FROM states WHERE name = ? COLLATE NOCASE').get(name) as
-      State | undefined;
+    const wanted = lettersOnly(name);
+    return wanted === '' ? undefined : this.states().find((state) => lettersOnly(state.name) === wanted);
   }
 
   districtsOf(stateId: number): District[] {
