@@ -1,5 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 
 import { AppArgb, AppColors, appTheme, argbToCss, interFont, withOpacity } from '../resources/themes';
 import type { FormKey } from './form_key';
@@ -150,6 +158,9 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
 
 const padding = decoration.contentPadding;
 
+// The field draws its own focused border; the browser's focus ring would be a second one.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   inputArea: {
@@ -159,7 +170,7 @@ const styles = StyleSheet.create({
     paddingVertical: padding.vertical,
   },
   startPadding: { paddingLeft: padding.horizontal },
-  input: { ...interFont(500), fontSize: 14, color: AppColors.black, padding: 0, margin: 0 },
+  input: { ...interFont(500), fontSize: 14, color: AppColors.black, padding: 0, margin: 0, ...noFocusRing },
   overlay: { position: 'absolute', left: 0, right: 0 },
   labelInside: { ...interFont(400), fontSize: decoration.labelStyle.fontSize },
   hint: { ...interFont(400), ...decoration.hintStyle },

@@ -9,6 +9,7 @@ import type { TextEditingController } from './text_editing_controller';
 import { useControllerText } from './use_controller_text';
 
 export const PIN_LENGTH = 6;
+const CELL_SIDE = 56;
 const pinFilters = [InputFilters.digitsOnly, limitLength(PIN_LENGTH)];
 
 type CellLook = 'empty' | 'focused' | 'filled' | 'error';
@@ -99,16 +100,25 @@ export function PinPutView(props: {
 
 const styles = StyleSheet.create({
   box: {
+    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.transparent,
     paddingHorizontal: 20,
     paddingVertical: 16,
   },
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  // Narrow screens shrink the cells rather than push the row off the screen.
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+    width: '100%',
+    maxWidth: PIN_LENGTH * CELL_SIDE + (PIN_LENGTH - 1) * 8,
+  },
   cell: {
-    width: 56,
-    height: 56,
+    width: CELL_SIDE,
+    flexShrink: 1,
+    aspectRatio: 1,
     borderRadius: 150,
     borderWidth: 1,
     alignItems: 'center',
