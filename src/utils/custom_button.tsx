@@ -32,8 +32,6 @@ export enum CustomButtonSize {
   ExtraLarge = 'CustomButtonSize.ExtraLarge',
 }
 
-export { CustomButtonType as ButtonType, CustomButtonSize as ButtonSize };
-
 interface Look {
   /** The colour the type stands for: outline of outlined shapes and track of the busy spinner. */
   typeColor: number;

@@ -120,7 +120,6 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         <View style={[styles.inputArea, props.prefixIcon == null && styles.startPadding]}>
           {emptyText !== undefined && (
             <Text
-              pointerEvents="none"
               numberOfLines={1}
               style={[
                 styles.overlay,
@@ -146,7 +145,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         </View>
         {props.suffixIcon}
         {label !== '' && labelFloats && (
-          <Text pointerEvents="none" numberOfLines={1} style={[styles.floatingLabel, { color: labelColor }]}>
+          <Text numberOfLines={1} style={[styles.floatingLabel, { color: labelColor }]}>
             {label}
           </Text>
         )}
@@ -171,10 +170,11 @@ const styles = StyleSheet.create({
   },
   startPadding: { paddingLeft: padding.horizontal },
   input: { ...interFont(500), fontSize: 14, color: AppColors.black, padding: 0, margin: 0, ...noFocusRing },
-  overlay: { position: 'absolute', left: 0, right: 0 },
+  overlay: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
   labelInside: { ...interFont(400), fontSize: decoration.labelStyle.fontSize },
   hint: { ...interFont(400), ...decoration.hintStyle },
   floatingLabel: {
+    pointerEvents: 'none',
     ...interFont(400),
     position: 'absolute',
     top: -8,

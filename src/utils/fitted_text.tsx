@@ -17,7 +17,7 @@ export function FittedText(props: {
   const width = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
   return (
     <View style={styles.box} onLayout={(e) => setBoxWidth(width(e))}>
-      <View style={styles.measure} pointerEvents="none">
+      <View style={styles.measure}>
         <Text
           numberOfLines={1}
           onLayout={(e) => setTextWidth(width(e))}
@@ -33,6 +33,7 @@ export function FittedText(props: {
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', flex: 1, overflow: 'hidden' },
   measure: {
+    pointerEvents: 'none',
     position: 'absolute',
     top: 0,
     bottom: 0,

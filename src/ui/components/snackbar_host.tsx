@@ -18,7 +18,7 @@ export function SnackBarHost() {
   if (!current) return null;
   const action = current.action;
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
+    <View style={styles.layer}>
       <View key={current.id} style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.message}>
           {current.message}
@@ -41,7 +41,7 @@ export function SnackBarHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 1000 },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 1000, pointerEvents: 'box-none' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
