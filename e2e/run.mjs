@@ -37,6 +37,8 @@ function runJourneys(files, env, tapFile) {
     '--import',
     'tsx',
     '--test',
+    // Each journey file drives its own Chromium; a few at a time keeps a loaded machine steady.
+    '--test-concurrency=4',
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -38,6 +39,21 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
   return chromium.launch({ executablePath, headless: true, args });
 }
 
+/** One Chromium for the journeys of a file: launched before the first, closed after the last. */
+export function sharedBrowser(options: LaunchOptions = {}): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchChromium(options);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the shared browser is used outside a test');
+    return browser;
+  };
+}
+
 export interface PhoneOptions {
   readonly geolocation?: { latitude: number; longitude: number };
   /** e.g. ['geolocation'], ['camera']; without a grant the page is refused at once. */
@@ -67,4 +83,18 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(dir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path: file, scale: 'css' });
   return file;
+}
+
+/** Runs `journey` on a fresh phone page and closes its context afterwards, whatever happens. */
+export async function withPhonePage<T>(
+  browser: Browser,
+  journey: (page: Page, context: BrowserContext) => Promise<T>,
+  options: PhoneOptions = {},
+): Promise<T> {
+  const { context, page } = await newPhonePage(browser, options);
+  try {
+    return await journey(page, context);
+  } finally {
+    await context.close();
+  }
 }

@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchChromium, newPhonePage, screenshot } from '../helpers/browser';
+import { screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
 import { origin, registerByApi, signInByApi, uniquePhoneNumber } from '../helpers/programme';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test(
   'the hosted pages keep the member in "loginuser" and forget them without it',
@@ -23,8 +13,7 @@ test(
     const phoneNumber = uniquePhoneNumber();
     const token = await signInByApi(phoneNumber);
     await registerByApi(token, phoneNumber, { name: 'Meera Nair', userType: 'retailer' });
-    const { context, page } = await newPhonePage(browser);
-    try {
+    await withPhonePage(browser(), async (page) => {
       await page.goto(`${origin()}/web/app/get-started?accessToken=${token}`);
       await page.getByText('Welcome, Meera Nair').waitFor();
       const loginUser = JSON.parse((await page.evaluate(() => localStorage.getItem('loginuser'))) ?? 'null');
@@ -43,8 +32,6 @@ test(
       await page.getByText('You are not signed in.').waitFor();
       assert.equal(await page.locator('#signed-in').count(), 0);
       await screenshot(page, 'hosted_pages-signed-out');
-    } finally {
-      await context.close();
-    }
+    });
   },
 );

@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchChromium, newPhonePage, screenshot } from '../helpers/browser';
+import { screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
 import { origin } from '../helpers/programme';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test(
   'the app opens on the splash page and, with no session, reaches the login page',
   { timeout: 60_000 },
-  async () => {
-    const { context, page } = await newPhonePage(browser);
-    try {
+  () =>
+    withPhonePage(browser(), async (page) => {
       const configurationRequests: Array<Record<string, string>> = [];
       page.on('request', (request) => {
         if (request.url().endsWith('/api/mobile/cmsValues')) configurationRequests.push(request.headers());
@@ -40,8 +29,5 @@ test(
       // The configuration is loaded before any session is restored, so it goes without a token.
       assert.equal(configurationRequests.length, 1);
       assert.equal(configurationRequests[0].token, '');
-    } finally {
-      await context.close();
-    }
-  },
+    }),
 );
