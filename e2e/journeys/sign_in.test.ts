@@ -77,7 +77,7 @@ test(
       await page.getByLabel('Full Name').fill('Asha Rao');
       const state = page.getByTestId('stateField');
       await state.click();
-      await state.pressSequentially('maha 2');
+      await state.pressSequentially('maha 2', { delay: 80 });
       assert.equal(await state.inputValue(), 'maha');
       await page.getByTestId('stateField-suggestion').getByText('Maharashtra', { exact: true }).click();
       assert.equal(await state.inputValue(), 'Maharashtra');
