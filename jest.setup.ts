@@ -1,2 +1,5 @@
 // Native-module fakes shared by every app test live here.
 process.env.DEBUG_LOG_QUIET = '1';
+
+// The web view's native module is absent under Jest; screens get a plain view in its place.
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));

@@ -6,6 +6,14 @@ import { ProviderContainer, overrideWithValue, type ProviderOverride } from '../
 import { ProviderScope } from '../core/provider_hooks';
 import { FakeHaptics } from '../platform/haptics/fake';
 import { hapticsProvider } from '../platform/haptics/haptics_provider';
+import { FakeLocationPort } from '../platform/location/fake';
+import { locationPortProvider } from '../platform/location/location_port_provider';
+import { FakeRestart } from '../platform/restart/fake';
+import { restartPortProvider } from '../platform/restart/restart_port_provider';
+import { FakeUrlLauncher } from '../platform/url_launcher/fake';
+import { urlLauncherProvider } from '../platform/url_launcher/url_launcher_provider';
+import { FakeWebStorage } from '../platform/webview/fake';
+import { webStoragePortProvider } from '../platform/webview/web_storage_provider';
 import { ERROR_ROUTE, NavigationRouter, navigationProvider, SPLASH_ROUTE } from '../services/routes/router';
 import { AppThemeProvider } from '../resources/app_theme_provider';
 import { SnackBarHost } from '../ui/components/snackbar_host';
@@ -32,7 +40,7 @@ export function testRouter(...routeNames: string[]): NavigationRouter {
 }
 
 export interface RenderScreenOptions {
-  /** Replacements for providers; they win over the defaults (fake haptics, a `testRouter()`). */
+  /** Replacements for providers; they win over the defaults (the port fakes, a `testRouter()`). */
   overrides?: ProviderOverride<any>[];
   /** A container of the test's own; `overrides` is then ignored. */
   container?: ProviderContainer;
@@ -41,15 +49,23 @@ export interface RenderScreenOptions {
 /**
  * Renders a screen as the root would: provider scope, theme, safe area and the snack bar host,
  * with fakes for the platform ports. Returns the testing-library result, the container and the
- * default haptics fake.
+ * default port fakes.
  */
 export async function renderScreen(element: React.ReactElement, options: RenderScreenOptions = {}) {
   const haptics = new FakeHaptics();
+  const location = new FakeLocationPort();
+  const webStorage = new FakeWebStorage();
+  const restart = new FakeRestart();
+  const urlLauncher = new FakeUrlLauncher();
   const container =
     options.container ??
     new ProviderContainer({
       overrides: [
         overrideWithValue(hapticsProvider, haptics),
+        overrideWithValue(locationPortProvider, location),
+        overrideWithValue(webStoragePortProvider, webStorage),
+        overrideWithValue(restartPortProvider, restart),
+        overrideWithValue(urlLauncherProvider, urlLauncher),
         overrideWithValue(navigationProvider, testRouter()),
         ...(options.overrides ?? []),
       ],
@@ -64,5 +80,5 @@ export async function renderScreen(element: React.ReactElement, options: RenderS
       </AppThemeProvider>
     </ProviderScope>,
   );
-  return { ...result, container, haptics };
+  return { ...result, container, haptics, location, webStorage, restart, urlLauncher };
 }

@@ -155,16 +155,29 @@ class IframeController implements WebViewController {
   }
 }
 
+/**
+ * Every path a cookie seen by this page may have been set with: each leading part of the page's
+ * path, with and without its trailing slash ("/web" and "/web/" are different cookie paths).
+ */
+function cookiePaths(pathname: string): string[] {
+  const segments = pathname.split('/').filter(Boolean);
+  const prefixes = segments.map((_, i) => `/${segments.slice(0, i + 1).join('/')}`);
+  return ['/', ...prefixes.flatMap((prefix) => [prefix, `${prefix}/`])];
+}
+
+// A cookie is removed only by a write with its own path and domain, which the page cannot read back.
 function expireCookies(doc: Document): void {
   const names = doc.cookie
     .split(';')
     .map((part) => part.split('=')[0].trim())
     .filter(Boolean);
-  const segments = doc.location.pathname.split('/').filter(Boolean);
-  const paths = ['/', ...segments.map((_, i) => `/${segments.slice(0, i + 1).join('/')}`)];
+  const scopes = cookiePaths(doc.location.pathname).flatMap((path) => [
+    `path=${path}`,
+    `path=${path}; domain=${doc.location.hostname}`,
+  ]);
   for (const name of names) {
-    for (const path of paths) {
-      doc.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=${path}`;
+    for (const scope of scopes) {
+      doc.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; ${scope}`;
     }
   }
 }

@@ -15,15 +15,20 @@ import {
   drawerRouteParams,
   editProfileAddress,
   USER_DETAILS_GROUP,
+  type DrawerEntry,
   type DrawerGroup,
 } from './drawer_menu';
+import type { DrawerExpansion } from './drawer_expansion';
 import { LogoutDialog } from './logout_dialog';
 
 const EXPANDED_BACKGROUND = '#EBF4FF';
 const DIVIDER_GREY = '#BDBDBD';
 
-/** The dashboard's side drawer: the logo, the menu of web pages and the sign-out. */
-export function CustomDrawerView() {
+/**
+ * The dashboard's side drawer: the logo, the menu of web pages and the sign-out. `expansion` outlives
+ * the drawer, so that closing a page opened from it comes back to the headings as they were.
+ */
+export function CustomDrawerView({ expansion }: { expansion: DrawerExpansion }) {
   const router = useRead(navigationProvider);
   const config = useRead(configManagerProvider).config;
   const session = useRead(userSessionManagerProvider);
@@ -35,6 +40,12 @@ export function CustomDrawerView() {
     setEditProfileUrl(address);
     debugLog(`::::::: USERID:: ${address}`);
   }, [session]);
+  useEffect(() => () => expansion.end(), [expansion]);
+
+  const open = (entry: DrawerEntry) => {
+    expansion.keepForReturn();
+    router.push(entry.route, drawerRouteParams(entry, editProfileUrl));
+  };
 
   return (
     <ScrollView testID="custom-drawer">
@@ -43,10 +54,7 @@ export function CustomDrawerView() {
       </View>
       {DRAWER_MENU.map((group) => (
         <React.Fragment key={group.title}>
-          <ExpandableGroup
-            group={group}
-            onOpen={(entry) => router.push(entry.route, drawerRouteParams(entry, editProfileUrl))}
-          />
+          <ExpandableGroup group={group} expansion={expansion} onOpen={open} />
           <View style={styles.divider} />
         </React.Fragment>
       ))}
@@ -61,12 +69,14 @@ export function CustomDrawerView() {
 
 function ExpandableGroup(props: {
   group: DrawerGroup;
-  onOpen: (entry: DrawerGroup['entries'][number]) => void;
+  expansion: DrawerExpansion;
+  onOpen: (entry: DrawerEntry) => void;
 }) {
-  const [expanded, setExpanded] = useState(false);
   const { title, entries } = props.group;
+  const [expanded, setExpanded] = useState(() => props.expansion.isExpanded(title));
   const toggle = () => {
     if (title === USER_DETAILS_GROUP) debugLog(String(!expanded));
+    props.expansion.setExpanded(title, !expanded);
     setExpanded(!expanded);
   };
   const tint = expanded ? AppColors.brandBlue : AppColors.black;

@@ -21,9 +21,11 @@ import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
 import { urlLauncherProvider } from '../../platform/url_launcher/url_launcher_provider';
 import { FakeWebStorage, mountedFakeWebViews, resetFakeWebViews } from '../../platform/webview/fake';
 import { NavigationRouter, navigationProvider } from '../../services/routes/router';
+import { PageKeyContext } from '../../services/routes/use_back_handler';
 import { renderScreen } from '../../test/render_screen';
 import { DashboardView } from './dashboard_view';
 import { DashboardViewModel, dashboardViewModelProvider } from './dashboard_view_model';
+import { DRAWER_MENU } from './drawer_menu';
 import { HomeViewModel, homeViewModelProvider } from './home_view_model';
 
 jest.mock('../../platform/webview', () => require('../../platform/webview/fake'));
@@ -41,15 +43,20 @@ function setup(options: { permission?: 'whileInUse' | 'denied'; roleId?: string 
   location.requestAnswer = options.permission ?? 'whileInUse';
   const messenger = new ScaffoldMessenger();
   const dashboard = new DashboardViewModel();
-  const router = new NavigationRouter(
-    ['splash:/', 'error:/errorpage', 'dashboard:/dashboard', 'notification:/notification'].map((s) => {
-      const [name, path] = s.split(':');
-      return { name, path, page: () => null };
-    }),
-  );
+  const pageRoutes = ['notification', ...DRAWER_MENU.flatMap((group) => group.entries.map((e) => e.route))];
+  const router = new NavigationRouter([
+    { name: 'splash', path: '/', page: () => null },
+    { name: 'error', path: '/errorpage', page: () => null },
+    { name: 'dashboard', path: '/dashboard', page: () => null },
+    ...pageRoutes.map((name) => ({ name, path: `/${name}`, page: () => null })),
+  ]);
   router.pushReplacement('dashboard');
   const pushed: [string, Record<string, string>][] = [];
-  router.push = (name, params = {}) => void pushed.push([name, params]);
+  const push = router.push.bind(router);
+  router.push = (name, params = {}) => {
+    pushed.push([name, params]);
+    push(name, params);
+  };
   const coordinates: [string, string][] = [];
   const webStorage = new FakeWebStorage();
   const config = new ConfigManager();
@@ -208,6 +215,29 @@ describe('drawer', () => {
       ['schemes', { title: 'Schemes' }],
     ]);
     expect(screen.getAllByRole('link')).toHaveLength(12);
+  });
+
+  test('closing a page opened from the drawer returns to it as it was; a new opening starts collapsed', async () => {
+    const ctx = setup();
+    await renderScreen(
+      <PageKeyContext.Provider value={ctx.router.current.key}>
+        <DashboardView />
+      </PageKeyContext.Provider>,
+      { overrides: ctx.overrides },
+    );
+    await fireEvent.press(screen.getByLabelText('Open menu'));
+    await fireEvent.press(screen.getByText('Fun Zone'));
+    await fireEvent.press(screen.getByText('    Games'));
+    expect(screen.queryByTestId('custom-drawer')).toBeNull();
+
+    await act(async () => ctx.router.pop());
+    expect(screen.getByText('    Stickers')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Close menu'));
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 400))));
+    await fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(screen.getByText('Fun Zone')).toBeTruthy();
+    expect(screen.queryByText('    Stickers')).toBeNull();
   });
 
   test('LogOut asks first; Cancel changes nothing, Logout signs out', async () => {

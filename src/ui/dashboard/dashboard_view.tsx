@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useContext, useEffect, useSyncExternalStore } from 'react';
+import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { AppConstants } from '../../core/app_constants';
 import { debugLog } from '../../core/debug_log';
@@ -21,6 +21,7 @@ import { RedeemView } from '../webReader/redeem_view';
 import { StoriesView } from '../webReader/stories_view';
 import { CustomDrawerView } from './custom_drawer_view';
 import { DashboardBottomBar } from './dashboard_bottom_bar';
+import { DrawerExpansion } from './drawer_expansion';
 import {
   dashboardViewModelProvider,
   HOME_TAB,
@@ -69,6 +70,7 @@ export function DashboardView() {
   const locationService = useRead(locationServiceProvider);
   const config = useRead(configManagerProvider).config;
   const isTopPage = useIsTopPage();
+  const [drawerExpansion] = useState(() => new DrawerExpansion());
 
   useEffect(() => {
     void (async () => {
@@ -119,7 +121,7 @@ export function DashboardView() {
       }
       bottomBar={<DashboardBottomBar currentIndex={vm.currentIndex} onTap={onTabTap} />}
       // Unmounted while a page lies above, remounted (still open) when the member comes back.
-      drawer={isTopPage ? <CustomDrawerView /> : undefined}
+      drawer={isTopPage ? <CustomDrawerView expansion={drawerExpansion} /> : undefined}
     />
   );
 }

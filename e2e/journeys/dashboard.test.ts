@@ -1,0 +1,294 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Frame, Page } from 'playwright-core';
+
+import { type PhoneOptions, screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
+import {
+  lastOtp,
+  origin,
+  registerByApi,
+  signInByApi,
+  storedMember,
+  uniquePhoneNumber,
+} from '../helpers/programme';
+
+const WAIT = { timeout: 30_000 };
+const POSITION = { latitude: 28, longitude: 77.2090123 };
+const browser = sharedBrowser();
+
+/** A position report the app sent to the programme server, and the server's answer. */
+interface PositionReport {
+  readonly body: unknown;
+  readonly reply: unknown;
+}
+
+/** Collects the app's position reports: "/editProfile" requests that carry coordinates. */
+function watchPositionReports(page: Page): PositionReport[] {
+  const reports: PositionReport[] = [];
+  page.on('response', async (response) => {
+    const request = response.request();
+    if (request.method() !== 'POST' || !request.url().endsWith('/api/mobile/editProfile')) return;
+    const body = request.postDataJSON();
+    if (body && Object.hasOwn(body, 'addresslat')) reports.push({ body, reply: await response.json() });
+  });
+  return reports;
+}
+
+interface OnDashboard {
+  readonly page: Page;
+  readonly phoneNumber: string;
+  readonly positionReports: readonly PositionReport[];
+}
+
+/** A registered member signed in through the login pages, on the dashboard. */
+async function withMemberOnDashboard(
+  options: PhoneOptions & { userType?: 'electrician' | 'retailer' },
+  journey: (member: OnDashboard) => Promise<void>,
+) {
+  const phoneNumber = uniquePhoneNumber();
+  const token = await signInByApi(phoneNumber);
+  await registerByApi(token, phoneNumber, { name: 'Ravi Kumar', userType: options.userType });
+  await withPhonePage(
+    browser(),
+    async (page) => {
+      const positionReports = watchPositionReports(page);
+      await page.goto(`${origin()}/`);
+      await page.getByLabel('Phone Number').fill(phoneNumber, WAIT);
+      await page.getByText('Get Code', { exact: true }).click();
+      await page.getByLabel('One-time code').fill(await lastOtp(phoneNumber), WAIT);
+      await page.getByText('Verify OTP', { exact: true }).click();
+      await page.getByTestId('dashboard').waitFor(WAIT);
+      await journey({ page, phoneNumber, positionReports });
+    },
+    options,
+  );
+}
+
+/** The frame of the web view that is showing; the drawer's pages lie above the dashboard's. */
+async function shownFrame(page: Page): Promise<Frame> {
+  const handle = await page
+    .locator('iframe[data-testid="web-view-frame"]:visible')
+    .last()
+    .elementHandle(WAIT);
+  const frame = await handle?.contentFrame();
+  assert.ok(frame, 'a web view is showing');
+  return frame;
+}
+
+async function frameAt(page: Page, address: string): Promise<Frame> {
+  const deadline = Date.now() + WAIT.timeout;
+  for (;;) {
+    const frame = await shownFrame(page);
+    if (frame.url() === address) return frame;
+    if (Date.now() > deadline) assert.fail(`web view at ${frame.url()}, expected ${address}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Takes a web view elsewhere from inside, as a link the member follows would. */
+async function followLink(page: Page, frame: Frame, address: string): Promise<Frame> {
+  await frame.evaluate((url) => window.location.assign(url), address);
+  return frameAt(page, address);
+}
+
+test(
+  'the tabs show the hosted pages, signed in through the token; re-tapping a tab restarts it',
+  { timeout: 120_000 },
+  () =>
+    withMemberOnDashboard(
+      { permissions: ['geolocation'], geolocation: POSITION },
+      async ({ page, phoneNumber, positionReports }) => {
+        const web = `${origin()}/web/`;
+        const home = await shownFrame(page);
+        await home.getByText('Welcome, Ravi Kumar').waitFor(WAIT);
+        assert.match(home.url(), /\/web\/app\/get-started\?accessToken=/);
+        const homeAddress = home.url();
+        const loginUser = JSON.parse((await page.evaluate(() => localStorage.getItem('loginuser'))) ?? '{}');
+        assert.equal(loginUser.fullName, 'Ravi Kumar', '"loginuser" is set for the web pages');
+        await page.getByTestId('custom-loading').waitFor({ state: 'detached', ...WAIT });
+        await screenshot(page, 'dashboard-home');
+
+        // The entry step reported the member's position.
+        await waitFor(async () => (await storedMember(phoneNumber))?.latitude === '28.0');
+        assert.equal((await storedMember(phoneNumber))?.longitude, '77.2090123');
+        assert.deepEqual(
+          positionReports.map((report) => report.body),
+          [{ addresslat: '28.0', addresslong: '77.2090123' }],
+        );
+
+        // Re-tapping the selected tab takes its page back to the tab's start address.
+        await home.getByRole('link', { name: 'Redeem' }).click();
+        await frameAt(page, `${web}app/redeem`);
+        await page.getByRole('tab', { name: 'Home' }).click();
+        await (await frameAt(page, homeAddress)).getByText('Welcome, Ravi Kumar').waitFor(WAIT);
+
+        await page.getByRole('tab', { name: 'Redeem' }).click();
+        const redeem = await frameAt(page, `${web}app/redeem`);
+        await redeem.getByText('Redeemable points').waitFor(WAIT);
+        await followLink(page, redeem, `${web}app/rewardsandcashback`);
+        await page.getByRole('tab', { name: 'Redeem' }).click();
+        await frameAt(page, `${web}app/redeem`);
+
+        await page.getByRole('tab', { name: 'Zemora Star' }).click();
+        const stories = await frameAt(page, `${web}app/group`);
+        await page.getByTestId('custom-loading').waitFor({ state: 'detached', ...WAIT });
+        await screenshot(page, 'dashboard-stories');
+        await followLink(page, stories, `${web}app/events`);
+        await page.getByRole('tab', { name: 'Zemora Star' }).click();
+        await frameAt(page, `${web}app/group`);
+
+        // Another tab and back: the page starts afresh at its address.
+        await page.getByRole('tab', { name: 'Scan' }).click();
+        await page.getByRole('tab', { name: 'Home' }).click();
+        await frameAt(page, homeAddress);
+
+        await page.getByLabel('Notifications').click();
+        await page.getByText('Notifications', { exact: true }).waitFor(WAIT);
+        await frameAt(page, `${web}app/notificationspage`);
+        await page.getByTestId('custom-loading').waitFor({ state: 'detached', ...WAIT });
+        await screenshot(page, 'dashboard-notifications');
+        await page.getByLabel('Back').last().click();
+        await page.getByText('Notifications', { exact: true }).waitFor({ state: 'detached', ...WAIT });
+        await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
+      },
+    ),
+);
+
+const DRAWER: [group: string, label: string, path: string][] = [
+  ['User Details', '    Kyc Verify', 'app/kycverify'],
+  ['User Details', '    Points Information', 'app/points-info'],
+  ['User Details', '    Analytics', 'app/analytics'],
+  ['Fun Zone', 'Games', 'app/games'],
+  ['Fun Zone', 'Spin Wheel', ''],
+  ['Fun Zone', 'Challenges', 'app/challenge'],
+  ['Fun Zone', 'Stickers', 'app/stickers'],
+  ['Fun Zone', 'Rewards', 'app/rewardsandcashback'],
+  ['Fun Zone', 'Scratch Card', 'app/scratchcard'],
+  ['Settings', 'Settings', 'app/settings'],
+  ['Settings', 'About Us', 'app/aboutus'],
+  ['Settings', 'Terms and Conditions', 'app/terms'],
+  ['Resources', 'Price List', 'app/pricelist'],
+  ['Resources', 'Brochure', 'app/brochure'],
+  ['Resources', 'Schemes', 'app/schemes'],
+];
+
+/** Waits for an element whose own text is exactly `text`; Playwright's text match folds runs of spaces. */
+async function exactTextShown(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('div')].some(
+        (el) => el.childElementCount === 0 && el.textContent === wanted && el.checkVisibility(),
+      ),
+    text,
+    WAIT,
+  );
+}
+
+test('each drawer entry opens its titled page; Edit Profile depends on the role', { timeout: 180_000 }, () =>
+  withMemberOnDashboard({ userType: 'retailer' }, async ({ page, phoneNumber }) => {
+    const drawer = page.getByTestId('custom-drawer');
+    const member = await storedMember(phoneNumber);
+    await page.getByLabel('Open menu').click();
+    await drawer.waitFor(WAIT);
+    for (const group of ['User Details', 'Fun Zone', 'Settings', 'Resources']) {
+      await drawer.getByText(group, { exact: true }).click();
+    }
+    await screenshot(page, 'dashboard-drawer');
+
+    // Closing a page returns to the open drawer, its headings as they were.
+    const open = async (label: string, address: string, shows?: string) => {
+      await drawer.getByRole('link').getByText(label, { exact: true }).click();
+      await drawer.waitFor({ state: 'detached', ...WAIT });
+      await exactTextShown(page, label);
+      const frame = await frameAt(page, address);
+      if (shows) await frame.getByText(shows).waitFor(WAIT);
+      await page.getByLabel('Back').last().click();
+      await drawer.waitFor(WAIT);
+    };
+    await open(
+      '    Edit Profile',
+      `${origin()}/web/app/edit-retailer/${member?.userId}`,
+      'Edit Retailer Profile: to change these details',
+    );
+    for (const [, label, path] of DRAWER) {
+      // Spin Wheel has no page address of its own.
+      await open(label, path === '' ? 'about:blank' : `${origin()}/web/${path}`);
+    }
+  }),
+);
+
+test('an electrician edits the profile on the general page', { timeout: 90_000 }, () =>
+  withMemberOnDashboard({ userType: 'electrician' }, async ({ page, phoneNumber }) => {
+    const member = await storedMember(phoneNumber);
+    await page.getByLabel('Open menu').click();
+    await page.getByText('User Details', { exact: true }).click();
+    await page.getByText('Edit Profile', { exact: true }).click();
+    await frameAt(page, `${origin()}/web/app/edit-profile/${member?.userId}`);
+  }),
+);
+
+test(
+  'geolocation refused: the member is told, the dashboard works and the server receives "NA"',
+  { timeout: 90_000 },
+  () =>
+    withMemberOnDashboard({}, async ({ page, phoneNumber, positionReports }) => {
+      await page.getByText("You can't access until your location is verified.").waitFor(WAIT);
+      await waitFor(async () => positionReports.length > 0);
+      // The server refuses "NA" and keeps no position; the app shows nothing of it.
+      assert.deepEqual(positionReports, [
+        {
+          body: { addresslat: 'NA', addresslong: 'NA' },
+          reply: { code: 0, message: 'Location is not available' },
+        },
+      ]);
+      const member = await storedMember(phoneNumber);
+      assert.deepEqual([member?.latitude, member?.longitude], [null, null]);
+      await page.getByRole('tab', { name: 'Redeem' }).click();
+      await frameAt(page, `${origin()}/web/app/redeem`);
+    }),
+);
+
+test('LogOut then Logout wipes the device and the splash leads to the login page', { timeout: 90_000 }, () =>
+  withMemberOnDashboard({ permissions: ['geolocation'], geolocation: POSITION }, async ({ page }) => {
+    const home = await shownFrame(page);
+    await home.getByText('Welcome, Ravi Kumar').waitFor(WAIT);
+    // Web storage of the member's own: a cookie of a sub-path, a session item.
+    await home.evaluate(() => {
+      document.cookie = 'web_choice=1; path=/web/';
+      document.cookie = 'web_theme=dark; path=/';
+      sessionStorage.setItem('web_draft', 'x');
+    });
+    assert.ok(await page.evaluate(() => localStorage.length > 1), 'the app and the web pages stored data');
+    await page.getByLabel('Open menu').click();
+    await page.getByText('LogOut', { exact: true }).click();
+    const dialog = page.getByTestId('logout-dialog');
+    await dialog.getByText('Alert', { exact: true }).waitFor(WAIT);
+    await screenshot(page, 'dashboard-logout_dialog');
+    const tappedAt = Date.now();
+    await dialog.getByText('Logout', { exact: true }).click();
+
+    await waitFor(async () => (await page.evaluate(() => localStorage.length)) === 0);
+    // The programme server's own session cookie is HttpOnly: out of a script's reach and of document.cookie.
+    const left = await home.evaluate(() => ({
+      cookies: document.cookie,
+      session: sessionStorage.length,
+      loginUser: localStorage.getItem('loginuser'),
+    }));
+    assert.deepEqual(left, { cookies: '', session: 0, loginUser: null });
+    assert.ok(await dialog.isVisible(), 'the dialog stays until the restart');
+
+    await page.getByText('Enter Your Mobile Number To A Receive Verification Code').waitFor(WAIT);
+    assert.ok(Date.now() - tappedAt >= 3000, 'the restart waits 3 seconds');
+    assert.equal(new URL(page.url()).pathname, '/login');
+    assert.equal(await page.evaluate(() => localStorage.getItem('loginuser')), null);
+  }),
+);
+
+async function waitFor(condition: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + WAIT.timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) assert.fail('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
