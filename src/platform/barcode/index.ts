@@ -1,15 +1,9 @@
+import type { InputImageFormat } from './input_image_format';
+
 /** One code the detector found; the raw text may be absent (binary content). */
 export interface Barcode {
   readonly rawValue?: string;
   readonly format: string;
-}
-
-/** Pixel layouts a detector frame may carry, by the raw codes the Android camera reports. */
-export enum InputImageFormat {
-  nv21 = 17,
-  yuv420 = 35,
-  yv12 = 842094169,
-  bgra8888 = 1111970369,
 }
 
 export type InputImageRotation = 0 | 90 | 180 | 270;

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { BarcodeScanningResult } from 'expo-camera';
 
-import { InputImageFormat } from '../barcode';
+import { InputImageFormat } from '../barcode/input_image_format';
 import type { CameraController, CameraDescription, CameraImage, FocusMode } from './index';
 
 /** expo-camera opens cameras by facing only; these are the two every phone has, as Android mounts them. */

@@ -1,4 +1,4 @@
-import { InputImageFormat } from '../barcode';
+import { InputImageFormat } from '../barcode/input_image_format';
 import type { CameraController, CameraDescription, CameraImage, CameraOptions, FocusMode } from './index';
 import { nv21Size, rgbaToNv21 } from './nv21';
 
@@ -107,9 +107,10 @@ export class WebCameraController implements CameraController {
   private _onVideoFrame(): void {
     const onImage = this._onImage;
     if (!onImage) return;
+    // Ask for the next frame first, so a frame that fails cannot end the stream.
+    this._awaitFrame();
     const image = this._grabFrame();
     if (image) onImage(image);
-    if (this._onImage) this._awaitFrame();
   }
 
   private _grabFrame(): CameraImage | undefined {

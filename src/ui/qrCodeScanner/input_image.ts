@@ -1,4 +1,5 @@
-import { InputImageFormat, type InputImage, type InputImageRotation } from '../../platform/barcode';
+import type { InputImage, InputImageRotation } from '../../platform/barcode';
+import { InputImageFormat } from '../../platform/barcode/input_image_format';
 import type { CameraDescription, CameraImage, DeviceOrientation } from '../../platform/camera';
 
 /** Rotation compensation per device orientation. */

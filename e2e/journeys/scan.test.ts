@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { cameraVideo, type CodeFormat } from '../fixtures/camera_video';
+import { launchChromium, newPhonePage, screenshot } from '../helpers/browser';
+import { ARTIFACTS_DIR } from '../helpers/paths';
+import {
+  lastOtp,
+  origin,
+  productCodes,
+  registerByApi,
+  signInByApi,
+  storedMember,
+  uniquePhoneNumber,
+  type ProductCode,
+} from '../helpers/programme';
+
+const WAIT = { timeout: 30_000 };
+const POSITION = { latitude: 28, longitude: 77.2090123 };
+
+/** A member signed in through the login pages, on the scanner tab, with the camera showing `video`. */
+async function onScanner(video: string, journey: (page: Page, phoneNumber: string) => Promise<void>) {
+  const browser = await launchChromium({ cameraVideo: video });
+  try {
+    const phoneNumber = uniquePhoneNumber();
+    await registerByApi(await signInByApi(phoneNumber), phoneNumber, { name: 'Ravi Kumar' });
+    const { page } = await newPhonePage(browser, { permissions: ['geolocation'], geolocation: POSITION });
+    await page.goto(`${origin()}/`);
+    await page.getByLabel('Phone Number').fill(phoneNumber, WAIT);
+    await page.getByText('Get Code', { exact: true }).click();
+    await page.getByLabel('One-time code').fill(await lastOtp(phoneNumber), WAIT);
+    await page.getByText('Verify OTP', { exact: true }).click();
+    await page.getByTestId('dashboard').waitFor(WAIT);
+    await page.getByLabel('Scan', { exact: true }).click();
+    await journey(page, phoneNumber);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function expectAccepted(page: Page, product: ProductCode) {
+  const sheet = page.getByTestId('scan-result-accepted');
+  await sheet.getByText('🎉 Hurray 🎉').waitFor(WAIT);
+  await sheet.getByText(String(product.reedemPoint), { exact: true }).waitFor(WAIT);
+}
+
+async function credited(phoneNumber: string) {
+  const member = await storedMember(phoneNumber);
+  return { scans: member?.scans ?? [], points: member?.redeemablePoints };
+}
+
+/** A white 640 x 480 video: the camera runs, but no code is in view. */
+function blankVideo(): string {
+  const video = path.join(ARTIFACTS_DIR, 'camera', 'blank.y4m');
+  if (fs.existsSync(video)) return video;
+  fs.mkdirSync(path.dirname(video), { recursive: true });
+  const partial = `${video}.${process.pid}.y4m`;
+  execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    'color=white:s=640x480:r=10',
+    '-t',
+    '1',
+    '-pix_fmt',
+    'yuv420p',
+    partial,
+  ]);
+  fs.renameSync(partial, video);
+  return video;
+}
+
+test(
+  'a QR code in front of the camera is credited once; after "Scan Again" the same code is refused',
+  { timeout: 120_000 },
+  async () => {
+    const [product] = await productCodes(1, 'qr');
+    await onScanner(await cameraVideo(product!.code, 'qr'), async (page, phoneNumber) => {
+      await expectAccepted(page, product!);
+      await screenshot(page, 'scan-accepted-sheet');
+      const first = await credited(phoneNumber);
+      assert.equal(first.scans.length, 1, 'one request while the sheet is open');
+      assert.deepEqual(first.scans[0], {
+        ...first.scans[0],
+        code: product!.code,
+        credited: true,
+        latitude: '28.0',
+        longitude: '77.2090123',
+      });
+      assert.equal(first.points, product!.reedemPoint);
+
+      await page.getByText('Scan Again', { exact: true }).click();
+      const refusal = page.getByTestId('scan-result-error');
+      await refusal.getByText('Error', { exact: true }).waitFor(WAIT);
+      await refusal.getByText('You have already scanned this code').waitFor(WAIT);
+      await screenshot(page, 'scan-refused-sheet');
+      const second = await credited(phoneNumber);
+      assert.equal(second.scans.length, 2);
+      assert.equal(second.points, product!.reedemPoint, 'credited once');
+    });
+  },
+);
+
+for (const format of ['code128', 'ean13'] as CodeFormat[]) {
+  test(`a ${format} product code is read and credited`, { timeout: 120_000 }, async () => {
+    const [product] = await productCodes(1, format);
+    await onScanner(await cameraVideo(product!.code, format), async (page, phoneNumber) => {
+      await expectAccepted(page, product!);
+      assert.equal((await credited(phoneNumber)).points, product!.reedemPoint);
+    });
+  });
+}
+
+test(
+  'a typed code is submitted the same way; an empty field asks for a code',
+  { timeout: 120_000 },
+  async () => {
+    const [product] = await productCodes(1, 'qr');
+    await onScanner(blankVideo(), async (page, phoneNumber) => {
+      await page.getByTestId('camera-live').waitFor(WAIT);
+      await page.getByTestId('scan-line').waitFor(WAIT);
+      await screenshot(page, 'scanner');
+
+      await page.getByText('validate', { exact: true }).click();
+      await page.getByText('Please enter code', { exact: true }).waitFor(WAIT);
+      assert.equal((await credited(phoneNumber)).scans.length, 0);
+
+      await page.getByLabel('Enter code').fill(product!.code);
+      await page.getByText('validate', { exact: true }).click();
+      await expectAccepted(page, product!);
+      assert.equal((await credited(phoneNumber)).points, product!.reedemPoint);
+      assert.equal(await page.getByLabel('Enter code').inputValue(), '', 'the field is emptied');
+    });
+  },
+);
