@@ -1,0 +1,79 @@
+// The native player cannot load here; the sheet's sounds go to FakeAudioPort.
+jest.mock('expo-audio', () => ({}));
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { overrideWithValue } from '../../core/provider_container';
+import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
+import { PostScanResponse } from '../../data/auth/scan/post_scan_response';
+import { userRepositoryProvider, type UserRepository } from '../../data/userDetails/user_repository';
+import { Failure } from '../../helper/network_error_handling';
+import { locationServiceProvider } from '../../manager/location_service';
+import { FakeAudioPort } from '../../platform/audio/fake';
+import { audioPortProvider } from '../../platform/audio/audio_port_provider';
+import { renderScreen } from '../../test/render_screen';
+import { QrResultBottomSheet } from './qr_result_bottom_sheet';
+
+function deferredRepository() {
+  let settle: { resolve: (r: PostScanResponse) => void; reject: (e: unknown) => void } | undefined;
+  const calls: string[][] = [];
+  const repository = {
+    postScanCode: (code: string, latitude: string, longitude: string) => {
+      calls.push([code, latitude, longitude]);
+      return new Promise<PostScanResponse>((resolve, reject) => (settle = { resolve, reject }));
+    },
+  } as unknown as UserRepository;
+  return { repository, calls, settle: () => settle! };
+}
+
+async function showSheet() {
+  const backend = deferredRepository();
+  const onFinish = jest.fn();
+  const { container } = await renderScreen(<QrResultBottomSheet code="ZMR-9" onFinish={onFinish} />, {
+    overrides: [
+      overrideWithValue(userRepositoryProvider, backend.repository),
+      overrideWithValue(audioPortProvider, new FakeAudioPort()),
+      overrideWithValue(locationServiceProvider, { location: undefined } as never),
+    ],
+  });
+  return { ...backend, onFinish, container };
+}
+
+describe('QrResultBottomSheet', () => {
+  test('submits the code once and shows the indicator meanwhile', async () => {
+    const { calls } = await showSheet();
+    expect(calls).toEqual([['ZMR-9', '0.0', '0.0']]);
+    expect(screen.getByTestId('scan-result-loading')).toBeTruthy();
+  });
+
+  test('an accepted code shows the points, "🎉 Hurray 🎉", the message and "Scan Again"', async () => {
+    const { settle, onFinish } = await showSheet();
+    await act(async () =>
+      settle().resolve(new PostScanResponse({ code: 1, message: 'Points added', reedemPoint: 25 })),
+    );
+    expect(screen.getByText('25')).toBeTruthy();
+    expect(screen.getByText('🎉 Hurray 🎉')).toBeTruthy();
+    expect(screen.getByText('Points added')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Scan Again'));
+    expect(onFinish).toHaveBeenCalledWith('finish');
+  });
+
+  test('a refused code shows "Error" with the server\'s message', async () => {
+    const { settle } = await showSheet();
+    await act(async () =>
+      settle().resolve(new PostScanResponse({ code: 0, message: 'You have already scanned this code' })),
+    );
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('You have already scanned this code')).toBeTruthy();
+    expect(screen.queryByText('🎉 Hurray 🎉')).toBeNull();
+  });
+
+  test('a failure shows "Error" with no message, and the failure in a snack bar', async () => {
+    const { settle, container } = await showSheet();
+    await act(async () => settle().reject(new Failure({ message: 'No Internet Connection' })));
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(container.read(scaffoldMessengerProvider).current?.message).toBe('No Internet Connection');
+    await act(async () => container.read(scaffoldMessengerProvider).hideCurrentSnackBar());
+  });
+});
