@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 import { type PhoneOptions, screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
 import {
@@ -264,6 +264,7 @@ test('LogOut then Logout wipes the device and the splash leads to the login page
     await page.getByText('LogOut', { exact: true }).click();
     const dialog = page.getByTestId('logout-dialog');
     await dialog.getByText('Alert', { exact: true }).waitFor(WAIT);
+    await fadedIn(dialog);
     await screenshot(page, 'dashboard-logout_dialog');
     const tappedAt = Date.now();
     await dialog.getByText('Logout', { exact: true }).click();
@@ -284,6 +285,20 @@ test('LogOut then Logout wipes the device and the splash leads to the login page
     assert.equal(await page.evaluate(() => localStorage.getItem('loginuser')), null);
   }),
 );
+
+/** Waits until the element and everything around it are fully opaque (a fade-in has ended). */
+async function fadedIn(locator: Locator): Promise<void> {
+  await locator.page().waitForFunction(
+    (element) => {
+      for (let el: Element | null = element; el; el = el.parentElement) {
+        if (getComputedStyle(el).opacity !== '1') return false;
+      }
+      return true;
+    },
+    await locator.elementHandle(WAIT),
+    WAIT,
+  );
+}
 
 async function waitFor(condition: () => Promise<boolean>): Promise<void> {
   const deadline = Date.now() + WAIT.timeout;

@@ -7,7 +7,7 @@ import { debugLog } from '../../core/debug_log';
 import { useRead } from '../../core/provider_hooks';
 import { configManagerProvider } from '../../manager/config_manager';
 import { userSessionManagerProvider } from '../../manager/user_session_manager';
-import { AppColors, appTheme } from '../../resources/themes';
+import { AppArgb, AppColors, appTheme, argbToCss, withOpacity } from '../../resources/themes';
 import { navigationProvider } from '../../services/routes/router';
 import { AppImage } from '../components/app_image';
 import {
@@ -23,6 +23,8 @@ import { LogoutDialog } from './logout_dialog';
 
 const EXPANDED_BACKGROUND = '#EBF4FF';
 const DIVIDER_GREY = '#BDBDBD';
+// The toolkit's colour of idle controls: a collapsed heading's chevron.
+const COLLAPSED_ICON = argbToCss(withOpacity(AppArgb.black, 0.54));
 
 /**
  * The dashboard's side drawer: the logo, the menu of web pages and the sign-out. `expansion` outlives
@@ -79,7 +81,8 @@ function ExpandableGroup(props: {
     props.expansion.setExpanded(title, !expanded);
     setExpanded(!expanded);
   };
-  const tint = expanded ? AppColors.brandBlue : AppColors.black;
+  const textColor = expanded ? AppColors.brandBlue : AppColors.black;
+  const iconColor = expanded ? AppColors.brandBlue : COLLAPSED_ICON;
   return (
     <View style={expanded && styles.expanded}>
       <Pressable
@@ -88,8 +91,8 @@ function ExpandableGroup(props: {
         style={styles.heading}
         onPress={toggle}
       >
-        <Text style={[styles.headingText, { color: tint }]}>{title}</Text>
-        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={tint} />
+        <Text style={[styles.headingText, { color: textColor }]}>{title}</Text>
+        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={iconColor} />
       </Pressable>
       {expanded &&
         entries.map((entry) => (

@@ -33,6 +33,8 @@ import {
 import { homeViewModelProvider } from './home_view_model';
 
 const ACTION_ICON_SIZE = 28;
+// 100 wide, and no higher than the app bar's toolbar.
+const LOGO_BOX = { width: 100, height: 56 };
 
 /** True while this screen is the top page; a page pushed from the drawer must show above the drawer. */
 function useIsTopPage(): boolean {
@@ -91,7 +93,7 @@ export function DashboardView() {
   const appBar = (
     <CustomAppBar
       elevation={4}
-      title={<AppImage source={config?.data?.Logo?.URL ?? ''} width={100} />}
+      title={<AppImage source={config?.data?.Logo?.URL ?? ''} {...LOGO_BOX} />}
       actions={
         <>
           <AppBarIconButton

@@ -7,6 +7,8 @@ import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/cu
 import { homeViewModelProvider } from './home_view_model';
 
 export const LOGOUT_MESSAGE = 'Are you sure you want to logout? \n\n App will restart after logout.';
+// The toolkit's red (not the palette's error red) for the "Logout" label.
+const LOGOUT_RED = '#F44336';
 
 /** Asks before signing out; once "Logout" is tapped it stays until the app restarts. */
 export function LogoutDialog(props: { visible: boolean; onClose: () => void }) {
@@ -21,10 +23,11 @@ export function LogoutDialog(props: { visible: boolean; onClose: () => void }) {
           <View style={styles.buttons}>
             <HalfRowButton
               text="Logout"
-              textColor={AppColors.errorRed}
+              textColor={LOGOUT_RED}
+              borderRadius={55}
               onPressed={() => void home.logoutUser()}
             />
-            <HalfRowButton text="Cancel" onPressed={props.onClose} />
+            <HalfRowButton text="Cancel" borderRadius={8} onPressed={props.onClose} />
           </View>
         </View>
       </View>
@@ -35,7 +38,12 @@ export function LogoutDialog(props: { visible: boolean; onClose: () => void }) {
 // The large button's own box, scaled up or down to its half of the row.
 const LARGE_BUTTON = { width: 125, height: 40 };
 
-function HalfRowButton(props: { text: string; textColor?: string; onPressed: () => void }) {
+function HalfRowButton(props: {
+  text: string;
+  textColor?: string;
+  borderRadius: number;
+  onPressed: () => void;
+}) {
   const [scale, setScale] = useState(1);
   return (
     <View
@@ -48,6 +56,7 @@ function HalfRowButton(props: { text: string; textColor?: string; onPressed: () 
           type={CustomButtonType.Default}
           size={CustomButtonSize.Large}
           textColor={props.textColor}
+          borderRadius={props.borderRadius}
           onPressed={props.onPressed}
         />
       </View>

@@ -52,6 +52,14 @@ afterEach(async () => {
 
 const lastWebView = () => mountedFakeWebViews[mountedFakeWebViews.length - 1];
 const progress = (value: number) => act(() => lastWebView().props.onProgress?.(value));
+// The back key may show a snack bar, so it is pressed inside act.
+async function pressBack(): Promise<boolean> {
+  let handled = false;
+  await act(() => {
+    handled = ctx.router.handleBack();
+  });
+  return handled;
+}
 
 describe('loading layer', () => {
   test.each([
@@ -104,14 +112,14 @@ describe('back key', () => {
       overrides: ctx.overrides,
     });
 
-    expect(ctx.router.handleBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
     expect(ctx.messenger.current).toMatchObject({ message: EXIT_HINT, durationMs: 4000 });
     now += 2000;
-    expect(ctx.router.handleBack()).toBe(false);
+    expect(await pressBack()).toBe(false);
 
     await act(() => ctx.messenger.hideCurrentSnackBar());
     now += 2001;
-    expect(ctx.router.handleBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
     expect(ctx.messenger.current?.message).toBe(EXIT_HINT);
   });
 
@@ -120,14 +128,14 @@ describe('back key', () => {
     held.history.push(`${URL}/a`);
     await renderScreen(<HomeAppWebView url={URL} controller={held} />, { overrides: ctx.overrides });
 
-    expect(ctx.router.handleBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
     expect(held.calls).toEqual(['goBack']);
     expect(ctx.messenger.current).toBeUndefined();
   });
 
   test('Home before its controller exists counts as without history', async () => {
     await renderScreen(<HomeAppWebView url={URL} controller={undefined} />, { overrides: ctx.overrides });
-    expect(ctx.router.handleBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
     expect(ctx.messenger.current?.message).toBe(EXIT_HINT);
   });
 
@@ -140,12 +148,12 @@ describe('back key', () => {
     ctx.dashboard.updateCurrentIndex(REDEEM_TAB);
     await renderScreen(<Page url={URL} controller={held} />, { overrides: ctx.overrides });
 
-    expect(ctx.router.handleBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
     expect(held.calls).toEqual(['goBack']);
     expect(ctx.dashboard.currentIndex).toBe(REDEEM_TAB);
 
     await act(async () => undefined);
-    expect(ctx.router.handleBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
     expect(ctx.dashboard.currentIndex).toBe(0);
   });
 });
