@@ -41,24 +41,33 @@ interface OnDashboard {
   readonly positionReports: readonly PositionReport[];
 }
 
+async function registeredMember(name: string, userType?: 'electrician' | 'retailer'): Promise<string> {
+  const phoneNumber = uniquePhoneNumber();
+  await registerByApi(await signInByApi(phoneNumber), phoneNumber, { name, userType });
+  return phoneNumber;
+}
+
+/** Signs in through the login and code pages, from the login page, up to the dashboard. */
+async function signInOnLoginPage(page: Page, phoneNumber: string): Promise<void> {
+  await page.getByLabel('Phone Number').fill(phoneNumber, WAIT);
+  await page.getByText('Get Code', { exact: true }).click();
+  await page.getByLabel('One-time code').fill(await lastOtp(phoneNumber), WAIT);
+  await page.getByText('Verify OTP', { exact: true }).click();
+  await page.getByTestId('dashboard').waitFor(WAIT);
+}
+
 /** A registered member signed in through the login pages, on the dashboard. */
 async function withMemberOnDashboard(
   options: PhoneOptions & { userType?: 'electrician' | 'retailer' },
   journey: (member: OnDashboard) => Promise<void>,
 ) {
-  const phoneNumber = uniquePhoneNumber();
-  const token = await signInByApi(phoneNumber);
-  await registerByApi(token, phoneNumber, { name: 'Ravi Kumar', userType: options.userType });
+  const phoneNumber = await registeredMember('Ravi Kumar', options.userType);
   await withPhonePage(
     browser(),
     async (page) => {
       const positionReports = watchPositionReports(page);
       await page.goto(`${origin()}/`);
-      await page.getByLabel('Phone Number').fill(phoneNumber, WAIT);
-      await page.getByText('Get Code', { exact: true }).click();
-      await page.getByLabel('One-time code').fill(await lastOtp(phoneNumber), WAIT);
-      await page.getByText('Verify OTP', { exact: true }).click();
-      await page.getByTestId('dashboard').waitFor(WAIT);
+      await signInOnLoginPage(page, phoneNumber);
       await journey({ page, phoneNumber, positionReports });
     },
     options,
@@ -249,41 +258,63 @@ test(
     }),
 );
 
-test('LogOut then Logout wipes the device and the splash leads to the login page', { timeout: 90_000 }, () =>
-  withMemberOnDashboard({ permissions: ['geolocation'], geolocation: POSITION }, async ({ page }) => {
-    const home = await shownFrame(page);
-    await home.getByText('Welcome, Ravi Kumar').waitFor(WAIT);
-    // Web storage of the member's own: a cookie of a sub-path, a session item.
-    await home.evaluate(() => {
-      document.cookie = 'web_choice=1; path=/web/';
-      document.cookie = 'web_theme=dark; path=/';
-      sessionStorage.setItem('web_draft', 'x');
-    });
-    assert.ok(await page.evaluate(() => localStorage.length > 1), 'the app and the web pages stored data');
-    await page.getByLabel('Open menu').click();
-    await page.getByText('LogOut', { exact: true }).click();
-    const dialog = page.getByTestId('logout-dialog');
-    await dialog.getByText('Alert', { exact: true }).waitFor(WAIT);
-    await fadedIn(dialog);
-    await screenshot(page, 'dashboard-logout_dialog');
-    const tappedAt = Date.now();
-    await dialog.getByText('Logout', { exact: true }).click();
+test(
+  'LogOut then Logout wipes the device; after the restart the next member starts afresh',
+  { timeout: 120_000 },
+  () =>
+    withMemberOnDashboard({ permissions: ['geolocation'], geolocation: POSITION }, async ({ page }) => {
+      const home = await shownFrame(page);
+      await home.getByText('Welcome, Ravi Kumar').waitFor(WAIT);
+      // Web storage of the member's own: a cookie of a sub-path, a session item.
+      await home.evaluate(() => {
+        document.cookie = 'web_choice=1; path=/web/';
+        document.cookie = 'web_theme=dark; path=/';
+        sessionStorage.setItem('web_draft', 'x');
+      });
+      assert.ok(await page.evaluate(() => localStorage.length > 1), 'the app and the web pages stored data');
+      await page.getByLabel('Open menu').click();
+      await page.getByText('LogOut', { exact: true }).click();
+      const dialog = page.getByTestId('logout-dialog');
+      await dialog.getByText('Alert', { exact: true }).waitFor(WAIT);
+      await fadedIn(dialog);
+      await screenshot(page, 'dashboard-logout_dialog');
+      const tappedAt = Date.now();
+      await dialog.getByText('Logout', { exact: true }).click();
 
-    await waitFor(async () => (await page.evaluate(() => localStorage.length)) === 0);
-    // The programme server's own session cookie is HttpOnly: out of a script's reach and of document.cookie.
-    const left = await home.evaluate(() => ({
-      cookies: document.cookie,
-      session: sessionStorage.length,
-      loginUser: localStorage.getItem('loginuser'),
-    }));
-    assert.deepEqual(left, { cookies: '', session: 0, loginUser: null });
-    assert.ok(await dialog.isVisible(), 'the dialog stays until the restart');
+      await waitFor(async () => (await page.evaluate(() => localStorage.length)) === 0);
+      const left = await home.evaluate(() => ({
+        cookies: document.cookie,
+        session: sessionStorage.length,
+        loginUser: localStorage.getItem('loginuser'),
+      }));
+      assert.deepEqual(left, { cookies: '', session: 0, loginUser: null });
+      assert.ok(await dialog.isVisible(), 'the dialog stays until the restart');
 
-    await page.getByText('Enter Your Mobile Number To A Receive Verification Code').waitFor(WAIT);
-    assert.ok(Date.now() - tappedAt >= 3000, 'the restart waits 3 seconds');
-    assert.equal(new URL(page.url()).pathname, '/login');
-    assert.equal(await page.evaluate(() => localStorage.getItem('loginuser')), null);
-  }),
+      await page.getByText('Enter Your Mobile Number To A Receive Verification Code').waitFor(WAIT);
+      assert.ok(Date.now() - tappedAt >= 3000, 'the restart waits 3 seconds');
+      assert.equal(new URL(page.url()).pathname, '/login');
+      assert.equal(await page.evaluate(() => localStorage.getItem('loginuser')), null);
+      // Only the web pages' HttpOnly session cookie outlives the sign-out (no script can reach it);
+      // the next member's Home address replaces it.
+      const cookies = await page.context().cookies();
+      assert.deepEqual(
+        cookies.map((cookie) => [cookie.name, cookie.httpOnly]),
+        [['programme_session', true]],
+      );
+
+      const nextMember = await registeredMember('Asha Patel');
+      await signInOnLoginPage(page, nextMember);
+      await (await shownFrame(page)).getByText('Welcome, Asha Patel').waitFor(WAIT);
+      await page.getByLabel('Open menu').click();
+      await page.getByText('User Details', { exact: true }).click();
+      await page.getByText('Edit Profile', { exact: true }).click();
+      const profile = await frameAt(
+        page,
+        `${origin()}/web/app/edit-profile/${(await storedMember(nextMember))?.userId}`,
+      );
+      await profile.getByText('Asha Patel').waitFor(WAIT);
+      assert.equal(await profile.getByText('Ravi Kumar').count(), 0);
+    }),
 );
 
 /** Waits until the element and everything around it are fully opaque (a fade-in has ended). */
