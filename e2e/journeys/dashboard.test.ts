@@ -203,6 +203,10 @@ test('each drawer entry opens its titled page; Edit Profile depends on the role'
     for (const group of ['User Details', 'Fun Zone', 'Settings', 'Resources']) {
       await drawer.getByText(group, { exact: true }).click();
     }
+    // Clicking scrolled the drawer; its top shows the logo and the first headings.
+    await drawer.evaluate((list) => {
+      for (let el: Element | null = list; el; el = el.parentElement) el.scrollTop = 0;
+    });
     await screenshot(page, 'dashboard-drawer');
 
     // Closing a page returns to the open drawer, its headings as they were.
