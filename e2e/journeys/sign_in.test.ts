@@ -91,7 +91,7 @@ test(
       assert.equal(await district.inputValue(), districtName);
 
       await page.getByTestId('userTypeDropdown').click();
-      await page.getByText('ELECTRICIAN', { exact: true }).click();
+      await page.getByRole('menuitem', { name: 'ELECTRICIAN' }).click();
       await page.getByText('   ELECTRICIAN').waitFor(WAIT);
       await page.getByText('Register', { exact: true }).click();
       await page.getByText('Please accept Terms & Conditions').waitFor(WAIT);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Keyboard, Text } from 'react-native';
+import { Keyboard, Platform, Text, TextInput } from 'react-native';
 
 import { overrideWithValue } from '../core/provider_container';
 import { navigationProvider } from '../services/routes/router';
@@ -14,13 +14,30 @@ function CloseButton() {
 }
 
 describe('CustomScaffold', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   test('a tap that no control takes closes the keyboard', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await renderScreen(<CustomScaffold testID="page" body={<Text>Body</Text>} />);
     await fireEvent(screen.getByTestId('page'), 'responderRelease');
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  // In the browser a text field leaves its taps to the page; the tap that focused it must not blur it.
+  test.each([
+    ['on the focused text field keeps the keyboard open', true, 0],
+    ['anywhere else closes the keyboard', false, 1],
+  ])('in the browser, a tap released %s', async (_, onField, dismissals) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const field = { tagName: 'INPUT' };
+    jest.spyOn(TextInput.State, 'currentlyFocusedField').mockReturnValue(field as never);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockClear();
+    await renderScreen(<CustomScaffold testID="page" body={<Text>Body</Text>} />);
+    await fireEvent(screen.getByTestId('page'), 'responderRelease', { target: onField ? field : {} });
+    expect(dismiss).toHaveBeenCalledTimes(dismissals);
   });
 
   test('the app bar menu button opens the drawer; its content can close it again', async () => {

@@ -1,5 +1,5 @@
 import React, { useImperativeHandle, useMemo, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../resources/themes';
@@ -43,7 +43,7 @@ export function CustomScaffold(props: CustomScaffoldProps) {
         style={[styles.page, { backgroundColor: props.backgroundColor ?? AppColors.white }]}
         // Asked last: only a tap that no control wants reaches the page itself.
         onStartShouldSetResponder={() => true}
-        onResponderRelease={() => Keyboard.dismiss()}
+        onResponderRelease={dismissKeyboardUnlessOnField}
       >
         {props.appBar}
         <View
@@ -74,6 +74,13 @@ export function CustomScaffold(props: CustomScaffoldProps) {
       </View>
     </ScaffoldContext.Provider>
   );
+}
+
+// A text field in the browser leaves its taps to the page: the tap that has just put the focus in the
+// field, or moves the cursor inside it, must not take the focus away again.
+function dismissKeyboardUnlessOnField(event: GestureResponderEvent) {
+  if (Platform.OS === 'web' && (event.target as unknown) === TextInput.State.currentlyFocusedField()) return;
+  Keyboard.dismiss();
 }
 
 const styles = StyleSheet.create({

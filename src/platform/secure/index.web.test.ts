@@ -44,3 +44,19 @@ test('a ciphertext opens only under its own name and key', async () => {
   const { store: otherKey } = await storeWithKey(storage);
   expect(await otherKey.read('auth_token')).toBeUndefined();
 });
+
+// The key is obtained at start-up so that the write after a sign-in is one quick step; a reload right
+// after would otherwise lose a write still waiting for the key.
+test('a read with nothing stored obtains the key already; a key that cannot be had gives nothing', async () => {
+  const aesKey = await newKey();
+  const key = jest.fn(async () => aesKey);
+  await expect(
+    webCryptoSecureStore({ key, storage: () => new MemoryStorage() }).read('auth_token'),
+  ).resolves.toBeUndefined();
+  expect(key).toHaveBeenCalledTimes(1);
+
+  const noKey = jest.fn(() => Promise.reject(new Error('IndexedDB is unavailable')));
+  const store = webCryptoSecureStore({ key: noKey, storage: () => new MemoryStorage() });
+  await expect(store.read('auth_token')).resolves.toBeUndefined();
+  await expect(store.write('auth_token', 'tok-1')).rejects.toThrow('IndexedDB is unavailable');
+});

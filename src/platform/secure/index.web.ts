@@ -32,7 +32,12 @@ export function webCryptoSecureStore({ key, storage }: WebCryptoSecureStoreOptio
   return {
     async read(name) {
       const stored = storage().getItem(CIPHERTEXT_PREFIX + name);
-      if (stored === null) return undefined;
+      if (stored === null) {
+        // Obtained now, at start-up, so that a later write is one quick encrypt step: a page closed or
+        // reloaded right after a sign-in would otherwise lose a write still waiting for the key.
+        await key().catch(() => undefined);
+        return undefined;
+      }
       const [iv, ciphertext] = stored.split('.');
       try {
         const plain = await crypto.subtle.decrypt(
@@ -68,6 +73,15 @@ function request<T>(pending: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Resolves once the transaction is on disk, not merely when its last request has succeeded. */
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
 /** The app's key, made non-extractable on first use and kept in IndexedDB (which stores it as is). */
 async function loadOrCreateKey(): Promise<CryptoKey> {
   const opening = indexedDB.open(DATABASE, 1);
@@ -82,8 +96,13 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
       'encrypt',
       'decrypt',
     ]);
-    await request(database.transaction(KEY_TABLE, 'readwrite').objectStore(KEY_TABLE).put(created, KEY_NAME));
-    return created;
+    // Looked up again in the writing transaction: another tab of the app may have stored its key since.
+    const writing = database.transaction(KEY_TABLE, 'readwrite');
+    const table = writing.objectStore(KEY_TABLE);
+    const stored = await request<CryptoKey | undefined>(table.get(KEY_NAME));
+    if (stored === undefined) table.put(created, KEY_NAME);
+    await committed(writing);
+    return stored ?? created;
   } finally {
     database.close();
   }

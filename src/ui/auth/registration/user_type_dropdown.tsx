@@ -15,24 +15,29 @@ export interface UserTypeDropdownProps {
 /** The user types, shown in capitals; the anchor shows the chosen one after three spaces. */
 export function UserTypeDropdown({ types, selected, onSelected }: UserTypeDropdownProps) {
   const [open, setOpen] = useState(false);
+  const anchor = (
+    <Pressable
+      testID="userTypeDropdown"
+      accessibilityRole="button"
+      style={styles.anchor}
+      onPress={() => setOpen(true)}
+    >
+      <Text style={styles.placeholder}>{'   ' + selected.toUpperCase()}</Text>
+      <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.black} />
+    </Pressable>
+  );
+  // The menu is there only while open. Paper's menu, whenever it closes (and when it mounts closed),
+  // moves the browser's focus to its anchor at the end of its fade: the focus, and the letters being
+  // typed, would leave a field the member has moved on to.
+  if (!open) return anchor;
   return (
     <Menu
-      visible={open}
+      visible
       onDismiss={() => setOpen(false)}
       // Under Material 2 the menu would otherwise open over its anchor.
       anchorPosition="bottom"
       contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          testID="userTypeDropdown"
-          accessibilityRole="button"
-          style={styles.anchor}
-          onPress={() => setOpen(true)}
-        >
-          <Text style={styles.placeholder}>{'   ' + selected.toUpperCase()}</Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.black} />
-        </Pressable>
-      }
+      anchor={anchor}
     >
       {types.map((type) => (
         <Menu.Item
