@@ -35,6 +35,8 @@ jest.mock('../qrCodeScanner/qr_scanner_view', () => {
 });
 
 const WEB_BASE = 'http://127.0.0.1:8787/web/';
+// A shown snack bar holds a timer; each test ends by hiding its own.
+const messengers: ScaffoldMessenger[] = [];
 
 function setup(options: { permission?: 'whileInUse' | 'denied'; roleId?: string } = {}) {
   resetFakeWebViews();
@@ -42,6 +44,7 @@ function setup(options: { permission?: 'whileInUse' | 'denied'; roleId?: string 
   location.permission = options.permission ?? 'whileInUse';
   location.requestAnswer = options.permission ?? 'whileInUse';
   const messenger = new ScaffoldMessenger();
+  messengers.push(messenger);
   const dashboard = new DashboardViewModel();
   const pageRoutes = ['notification', ...DRAWER_MENU.flatMap((group) => group.entries.map((e) => e.route))];
   const router = new NavigationRouter([
@@ -111,6 +114,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   stopLog();
+  await act(async () => messengers.splice(0).forEach((messenger) => messenger.hideCurrentSnackBar()));
 });
 
 const settle = () => act(async () => undefined);
