@@ -1,15 +1,17 @@
 import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
 /** The Inter weights shipped with the app. */
-export type InterWeight = 300 | 400 | 500 | 700;
+export type InterWeight = 300 | 400 | 500 | 600 | 700;
 
 const familyByWeight: Record<InterWeight, string> = {
   300: 'Inter_300Light',
   400: 'Inter_400Regular',
   500: 'Inter_500Medium',
+  600: 'Inter_600SemiBold',
   700: 'Inter_700Bold',
 };
 
@@ -18,6 +20,7 @@ export const interFontFiles: Record<string, number> = {
   Inter_300Light,
   Inter_400Regular,
   Inter_500Medium,
+  Inter_600SemiBold,
   Inter_700Bold,
 };
 

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors, interFont } from '../../resources/themes';
+
 export const ERROR_PAGE_TEXT = 'Something Went wrong.\n\n Please restart the application. Thank you';
 
 /** Shown for the "error" route and for every location that matches no route; it has no controls. */
@@ -13,6 +15,6 @@ export function ErrorPageView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+  text: { ...interFont(600), fontSize: 16, color: AppColors.black, textAlign: 'center' },
 });
