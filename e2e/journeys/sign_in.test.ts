@@ -172,7 +172,7 @@ test('no network on the first start: "No Internet Connection", and Retry recover
       await page.getByText('No Internet Connection').waitFor(WAIT);
       await screenshot(page, 'sign_in-no_network');
       await page.unroute('**/api/mobile/**');
-      await page.getByText('RETRY', { exact: true }).click();
+      await page.getByText('Retry', { exact: true }).click();
       await page.getByText('Get Code', { exact: true }).waitFor(WAIT);
     },
     async (page) => {

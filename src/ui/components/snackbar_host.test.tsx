@@ -40,7 +40,7 @@ describe('SnackBarHost', () => {
         .read(scaffoldMessengerProvider)
         .showSnackBar(customSnackbar('Saved', { action: { label: 'Undo', onPress } })),
     );
-    await userEvent.press(screen.getByRole('button', { name: 'UNDO' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Undo' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   });

@@ -32,7 +32,7 @@ export function SnackBarHost() {
               action.onPress();
             }}
           >
-            <Text style={styles.actionLabel}>{action.label.toUpperCase()}</Text>
+            <Text style={styles.actionLabel}>{action.label}</Text>
           </Pressable>
         )}
       </View>
