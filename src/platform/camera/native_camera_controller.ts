@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/change_notifier';
-import type { BarcodeScanningResult } from 'expo-camera';
+import type { BarcodeScanningResult, FocusMode as FocusModeProp } from 'expo-camera';
 
 import { InputImageFormat } from '../barcode/input_image_format';
 import type { CameraController, CameraDescription, CameraImage, FocusMode } from './index';
@@ -21,7 +21,8 @@ const NO_PIXELS = new Uint8Array(0);
  */
 export class NativeCameraController extends ChangeNotifier implements CameraController {
   isInitialized = false;
-  autofocus: 'on' | 'off' = 'off';
+  /** expo-camera's "off" is its continuous autofocus; its "on" focuses once and locks. */
+  autofocus: FocusModeProp = 'off';
   zoom = 0;
   // The app is locked to portrait.
   readonly deviceOrientation = 'portraitUp';
@@ -46,7 +47,7 @@ export class NativeCameraController extends ChangeNotifier implements CameraCont
   }
 
   async setFocusMode(mode: FocusMode): Promise<void> {
-    this.autofocus = mode === 'auto' ? 'on' : 'off';
+    this.autofocus = mode === 'auto' ? 'off' : 'on';
     this.notifyListeners();
   }
 

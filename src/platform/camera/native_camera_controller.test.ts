@@ -1,0 +1,47 @@
+import { NativeCameraController, nativeCameras } from './native_camera_controller';
+
+function openCamera(granted = true) {
+  return new NativeCameraController(nativeCameras[0]!, async () => ({ granted }));
+}
+
+describe('NativeCameraController', () => {
+  test.each([
+    ['auto', 'off'],
+    ['locked', 'on'],
+  ] as const)('focus mode %s becomes the library autofocus %p', async (mode, autofocus) => {
+    const camera = openCamera();
+    await camera.setFocusMode(mode);
+    expect(camera.autofocus).toBe(autofocus);
+  });
+
+  test.each([
+    [1, 0],
+    [2.5, 0.5],
+    [4, 1],
+  ])('zoom level %p is the share %p of the library range', async (level, share) => {
+    const camera = openCamera();
+    await camera.setZoomLevel(level);
+    expect(camera.zoom).toBe(share);
+  });
+
+  test('a refused camera permission fails the initialisation', async () => {
+    const camera = openCamera(false);
+    await expect(camera.initialize()).rejects.toThrow('camera permission refused');
+    expect(camera.isInitialized).toBe(false);
+  });
+
+  test('a code read while streaming arrives as a single-plane NV21 frame carrying it', async () => {
+    const camera = openCamera();
+    const frames: unknown[] = [];
+    camera.deliverScan({ type: 'qr', data: 'BEFORE', cornerPoints: [], bounds: {} as never });
+    await camera.startImageStream((image) => frames.push(image));
+    camera.deliverScan({ type: 'qr', data: 'ZMR-1', cornerPoints: [], bounds: {} as never });
+    expect(frames).toEqual([
+      expect.objectContaining({
+        formatRaw: 17,
+        planes: [expect.anything()],
+        scannedCodes: [{ rawValue: 'ZMR-1', format: 'qr' }],
+      }),
+    ]);
+  });
+});
