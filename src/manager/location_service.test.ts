@@ -83,7 +83,7 @@ describe('LocationService.checkPermissions', () => {
       expect.arrayContaining([
         'Check permission : undetermined',
         ':::::::: requestPermission() permission : whileInUse',
-        '::::::::::::: User location : 28, 77.2090123',
+        '::::::::::::: User location : 28.0, 77.2090123',
       ]),
     );
   });

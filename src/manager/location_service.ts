@@ -76,7 +76,9 @@ export class LocationService extends BaseViewModel {
         return;
       }
       const position = await this._platform.getCurrentPosition();
-      debugLog(`::::::::::::: User location : ${position.latitude}, ${position.longitude}`);
+      debugLog(
+        `::::::::::::: User location : ${formatCoordinate(position.latitude)}, ${formatCoordinate(position.longitude)}`,
+      );
       // Overlapping checks may both read; the first position stays for the run.
       this.location ??= { latitude: position.latitude, longitude: position.longitude };
       this.notifyListeners();
