@@ -130,10 +130,3 @@ function roundedRectPath(rect: Rect, radius: number): string {
     `A${r} ${r} 0 0 1 ${rect.left + r} ${rect.top}Z`
   );
 }
-
-/** 0xAARRGGBB as a CSS colour. */
-export function argbToCss(argb: number): string {
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  const rgb = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff].join(', ');
-  return `rgba(${rgb}, ${Number(alpha.toFixed(3))})`;
-}

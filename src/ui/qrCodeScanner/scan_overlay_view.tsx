@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { argbToCss, OverlayShape } from './scan_overlay';
+import { argbToCss } from '../../resources/themes';
+import { OverlayShape } from './scan_overlay';
 
 /** Draws an OverlayShape over the whole of its parent; touches pass through. */
 export function ScanOverlay({ shape }: { shape: OverlayShape }) {
