@@ -10,7 +10,9 @@ export const REPOSITORY_ROOT = path.resolve(path.dirname(fileURLToPath(import.me
 
 export function defaultOrigin(env = process.env) {
   if (env.PUBLIC_ORIGIN) return env.PUBLIC_ORIGIN.replace(/\/+$/, '');
-  return `http://${env.HOST || '127.0.0.1'}:${env.PORT || '8787'}`;
+  const host = env.HOST || '127.0.0.1';
+  // As the server forms its own origin: an IPv6 host goes in brackets.
+  return `http://${host.includes(':') ? `[${host}]` : host}:${env.PORT || '8787'}`;
 }
 
 /** Runs `expo export` for the web; resolves when it has finished, rejects when it fails. */
@@ -21,7 +23,14 @@ export function buildWeb({ origin, outDir, quiet = false }) {
   return new Promise((resolve, reject) => {
     const child = spawn(expo, args, {
       cwd: REPOSITORY_ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_ORIGIN: origin, CI: '1' },
+      // The programme server also stands in for the maker's site with its privacy-policy page.
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_ORIGIN: origin,
+        EXPO_PUBLIC_PRIVACY_POLICY_ORIGIN: origin,
+        CI: '1',
+      },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     let output = '';
