@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Keyboard, Platform, Text, TextInput } from 'react-native';
+import { Keyboard, Platform, Text, TextInput, View } from 'react-native';
 
 import { overrideWithValue } from '../core/provider_container';
+import { scaffoldMessengerProvider } from '../core/scaffold_messenger';
 import { navigationProvider } from '../services/routes/router';
+import { PageKeyContext } from '../services/routes/use_back_handler';
+import { customSnackbar } from '../ui/components/custom_snackbar';
 import { renderScreen, testRouter } from '../test/render_screen';
 import { customAppBar } from './custom_app_bar';
 import { CustomScaffold, type ScaffoldHandle, useScaffold } from './custom_scaffold';
@@ -62,6 +65,26 @@ describe('CustomScaffold', () => {
     await userEvent.press(screen.getByLabelText('Close menu'));
     await act(() => jest.runOnlyPendingTimersAsync());
     expect(screen.queryByText('Menu')).not.toBeOnTheScreen();
+  });
+
+  test('a snack bar shows above the bottom bar of the top page, at the screen edge once a page covers it', async () => {
+    const router = testRouter('notification');
+    const { container } = await renderScreen(
+      <PageKeyContext.Provider value={router.current.key}>
+        <CustomScaffold body={<Text>Body</Text>} bottomBar={<View style={{ height: 56 }} />} />
+      </PageKeyContext.Provider>,
+      { overrides: [overrideWithValue(navigationProvider, router)] },
+    );
+    await fireEvent(screen.getByTestId('bottom-bar-slot'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 754, width: 390, height: 90 } },
+    });
+    const messenger = container.read(scaffoldMessengerProvider);
+    await act(() => messenger.showSnackBar(customSnackbar('Press Back Button Again to Exit')));
+    expect(screen.getByTestId('snackbar-layer')).toHaveStyle({ bottom: 90 });
+
+    await act(() => router.push('notification'));
+    expect(screen.getByTestId('snackbar-layer')).toHaveStyle({ bottom: 0 });
+    await act(() => messenger.hideCurrentSnackBar());
   });
 });
 

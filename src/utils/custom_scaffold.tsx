@@ -1,10 +1,13 @@
-import React, { useImperativeHandle, useMemo, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { type GestureResponderEvent, Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRead } from '../core/provider_hooks';
 import { AppColors } from '../resources/themes';
+import { snackBarLiftProvider } from '../ui/components/snackbar_lift';
 import { ScaffoldContext, type ScaffoldHandle } from './scaffold_context';
 import { SideDrawer } from './side_drawer';
+import { useIsTopPage } from './use_is_top_page';
 
 export type { ScaffoldHandle } from './scaffold_context';
 export { useScaffold } from './scaffold_context';
@@ -59,13 +62,7 @@ export function CustomScaffold(props: CustomScaffoldProps) {
         >
           {props.body}
         </View>
-        {props.bottomBar != null && (
-          <View
-            style={{ paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}
-          >
-            {props.bottomBar}
-          </View>
-        )}
+        {props.bottomBar != null && <BottomBarSlot insets={insets}>{props.bottomBar}</BottomBarSlot>}
         {hasDrawer && (
           <SideDrawer open={drawerOpen} onClose={handle.closeDrawer}>
             {props.drawer}
@@ -73,6 +70,24 @@ export function CustomScaffold(props: CustomScaffoldProps) {
         )}
       </View>
     </ScaffoldContext.Provider>
+  );
+}
+
+/** The bottom bar inside the safe area; while its page is on top, snack bars show above it. */
+function BottomBarSlot(props: { insets: EdgeInsets; children: React.ReactNode }) {
+  const lift = useRead(snackBarLiftProvider);
+  const isTopPage = useIsTopPage();
+  const [height, setHeight] = useState(0);
+  useEffect(() => (isTopPage ? lift.raise(height) : undefined), [lift, isTopPage, height]);
+  const { bottom, left, right } = props.insets;
+  return (
+    <View
+      testID="bottom-bar-slot"
+      style={{ paddingBottom: bottom, paddingLeft: left, paddingRight: right }}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
+      {props.children}
+    </View>
   );
 }
 

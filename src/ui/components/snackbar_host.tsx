@@ -6,20 +6,24 @@ import { useWatch } from '../../core/provider_hooks';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import { elevationShadow } from '../../resources/elevation';
 import { AppColors, appTheme, interFont } from '../../resources/themes';
+import { snackBarLiftProvider } from './snackbar_lift';
 
 /**
- * Shows the messenger's current snack bar at the bottom of the screen, over every page.
+ * Shows the messenger's current snack bar at the bottom of the screen, over every page, and above the
+ * current page's bottom bar when it has one.
  * Mount once, as the last child of the root's full-screen view.
  */
 export function SnackBarHost() {
   const messenger = useWatch(scaffoldMessengerProvider);
+  const lift = useWatch(snackBarLiftProvider).height;
   const insets = useSafeAreaInsets();
   const current = messenger.current;
   if (!current) return null;
   const action = current.action;
   return (
-    <View style={styles.layer}>
-      <View key={current.id} style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View testID="snackbar-layer" style={[styles.layer, { bottom: lift }]}>
+      {/* A bottom bar keeps the safe area itself. */}
+      <View key={current.id} style={[styles.bar, { paddingBottom: lift > 0 ? 0 : insets.bottom }]}>
         <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.message}>
           {current.message}
         </Text>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { AppConstants } from '../../core/app_constants';
 import { debugLog } from '../../core/debug_log';
@@ -11,9 +11,9 @@ import { urlLauncherProvider } from '../../platform/url_launcher/url_launcher_pr
 import { WebStorageCleaner } from '../../platform/webview';
 import { AppColors } from '../../resources/themes';
 import { navigationProvider } from '../../services/routes/router';
-import { PageKeyContext } from '../../services/routes/use_back_handler';
 import { AppBarIconButton, CustomAppBar } from '../../utils/custom_app_bar';
 import { CustomScaffold } from '../../utils/custom_scaffold';
+import { useIsTopPage } from '../../utils/use_is_top_page';
 import { AppImage } from '../components/app_image';
 import { QrScannerView } from '../qrCodeScanner/qr_scanner_view';
 import { HomeAppWebView } from '../webReader/home_app_web_view';
@@ -35,17 +35,6 @@ import { homeViewModelProvider } from './home_view_model';
 const ACTION_ICON_SIZE = 28;
 // 100 wide, and no higher than the app bar's toolbar.
 const LOGO_BOX = { width: 100, height: 56 };
-
-/** True while this screen is the top page; a page pushed from the drawer must show above the drawer. */
-function useIsTopPage(): boolean {
-  const router = useRead(navigationProvider);
-  const pageKey = useContext(PageKeyContext);
-  const topKey = useSyncExternalStore(
-    (onChange) => router.addListener(onChange),
-    () => router.current.key,
-  );
-  return pageKey === undefined || topKey === pageKey;
-}
 
 function TabBody({ vm }: { vm: DashboardViewModel }) {
   const index = vm.currentIndex;
@@ -122,7 +111,7 @@ export function DashboardView() {
         </>
       }
       bottomBar={<DashboardBottomBar currentIndex={vm.currentIndex} onTap={onTabTap} />}
-      // Unmounted while a page lies above, remounted (still open) when the member comes back.
+      // A page pushed from the drawer must show above it: unmounted while a page lies above, remounted (still open) when the member comes back.
       drawer={isTopPage ? <CustomDrawerView expansion={drawerExpansion} /> : undefined}
     />
   );
