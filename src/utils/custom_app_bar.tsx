@@ -62,7 +62,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
 
   const defaultLeading = scaffold?.hasDrawer ? (
     <AppBarIconButton label="Open menu" onPress={scaffold.openDrawer}>
-      <MaterialIcons name="menu" size={24} color={bar.iconTheme.color} />
+      <MaterialIcons name="menu" size={bar.iconTheme.size} color={bar.iconTheme.color} />
     </AppBarIconButton>
   ) : (
     <AppBarIconButton label="Back" onPress={props.onBack ?? (() => router.pop())}>

@@ -26,6 +26,7 @@ export function SplashView() {
   const background = currentFlavor() === Flavor.HOLBEK ? HOLBEK_BACKGROUND : AppColors.white;
   return (
     <CustomScaffold
+      testID="splash"
       backgroundColor={background}
       body={
         <View style={styles.column}>

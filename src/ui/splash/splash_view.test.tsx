@@ -1,0 +1,28 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Flavor, setCurrentFlavor } from '../../app/flavor';
+import { overrideWithValue } from '../../core/provider_container';
+import { renderScreen } from '../../test/render_screen';
+import { SplashView } from './splash_view';
+import { type SplashViewModel, splashViewModelProvider } from './splash_view_model';
+
+test.each([
+  ['HOLBEK', '#5c2d91', Flavor.HOLBEK],
+  ['ZEMORA', '#ffffff', Flavor.ZEMORA],
+])(
+  'the %s splash is %s and starts the decision once, after its first frame',
+  async (_name, colour, flavor) => {
+    setCurrentFlavor(flavor);
+    const checkUserStatus = jest.fn();
+    await renderScreen(<SplashView />, {
+      overrides: [
+        overrideWithValue(splashViewModelProvider, { checkUserStatus } as unknown as SplashViewModel),
+      ],
+    });
+    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: colour });
+    await act(() => new Promise((frame) => requestAnimationFrame(frame)));
+    await act(() => new Promise((frame) => requestAnimationFrame(frame)));
+    expect(checkUserStatus).toHaveBeenCalledTimes(1);
+  },
+);
