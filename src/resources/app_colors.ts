@@ -28,6 +28,10 @@ export const AppArgb = {
   disabledFill: 0xffe3e5e5,
   disabledLabel: 0xff979c9e,
   cellErrorRed: 0xffff5252,
+  // The toolkit's plain red, blue and grey, where a text or outline is simply "red", "blue" or "grey".
+  red: 0xfff44336,
+  blue: 0xff2196f3,
+  grey: 0xff9e9e9e,
 } as const;
 
 type Palette = { readonly [K in keyof typeof AppArgb]: string };

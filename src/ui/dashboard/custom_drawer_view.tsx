@@ -62,7 +62,7 @@ export function CustomDrawerView({ expansion }: { expansion: DrawerExpansion }) 
       ))}
       <Pressable accessibilityRole="button" style={styles.entry} onPress={() => setLogoutAsked(true)}>
         <Text style={styles.logout}>LogOut</Text>
-        <MaterialIcons name="arrow-forward-ios" size={14} color={AppColors.errorRed} />
+        <MaterialIcons name="arrow-forward-ios" size={14} color={AppColors.red} />
       </Pressable>
       <LogoutDialog visible={logoutAsked} onClose={() => setLogoutAsked(false)} />
     </ScrollView>
@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   entryText: { ...appTheme.textTheme.bodyMedium, flex: 1 },
-  logout: { ...appTheme.textTheme.bodyMedium, fontSize: 14, color: AppColors.errorRed, flex: 1 },
+  logout: { ...appTheme.textTheme.bodyMedium, fontSize: 14, color: AppColors.red, flex: 1 },
   divider: { height: 0.5, backgroundColor: DIVIDER_GREY, marginHorizontal: 8 },
 });

@@ -7,8 +7,6 @@ import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/cu
 import { homeViewModelProvider } from './home_view_model';
 
 export const LOGOUT_MESSAGE = 'Are you sure you want to logout? \n\n App will restart after logout.';
-// The toolkit's red (not the palette's error red) for the "Logout" label.
-const LOGOUT_RED = '#F44336';
 
 /** Asks before signing out; once "Logout" is tapped it stays until the app restarts. */
 export function LogoutDialog(props: { visible: boolean; onClose: () => void }) {
@@ -23,7 +21,7 @@ export function LogoutDialog(props: { visible: boolean; onClose: () => void }) {
           <View style={styles.buttons}>
             <HalfRowButton
               text="Logout"
-              textColor={LOGOUT_RED}
+              textColor={AppColors.red}
               borderRadius={55}
               onPressed={() => void home.logoutUser()}
             />

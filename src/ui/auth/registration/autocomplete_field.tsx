@@ -54,8 +54,8 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
         value={value}
         autoCapitalize="none"
         autoCorrect={false}
-        outlineColor={AppColors.black30}
-        activeOutlineColor={AppColors.brandBlue}
+        outlineColor={AppColors.grey}
+        activeOutlineColor={AppColors.blue}
         style={styles.input}
         // Only the Latin letters survive typing; picked suggestions keep their spaces.
         onChangeText={(text) => onChanged(InputFilters.lettersOnly(text, value))}

@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
   label: { ...appTheme.textTheme.bodyMedium, ...interFont(500), marginBottom: -8 },
   terms: { flexDirection: 'row', alignItems: 'center' },
   termsText: { ...appTheme.textTheme.bodyMedium },
-  termsLink: { ...appTheme.textTheme.bodyMedium, ...interFont(700), color: AppColors.brandBlue },
+  termsLink: { ...appTheme.textTheme.bodyMedium, ...interFont(700), color: AppColors.blue },
 });
