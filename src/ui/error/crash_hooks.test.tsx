@@ -63,6 +63,17 @@ test('a render error is presented in the debug log, recorded with its component 
   expect(port.records).toHaveLength(1);
 });
 
+test('a presented render error carries no token', async () => {
+  AppConstants.AUTH_TOKEN = 'render-secret';
+  const { hooks } = await fakeHooks();
+  const lines: string[] = [];
+  const stopListening = addDebugLogListener((line) => lines.push(line));
+  hooks.renderError(new Error('load of /app/get-started?accessToken=render-secret failed'), 'in Home');
+  stopListening();
+  expect(lines.join('\n')).toContain('load of /app/get-started?accessToken=*** failed');
+  expect(lines.join('\n')).not.toContain('render-secret');
+});
+
 test('without a DSN each record goes to the debug log with the token scrubbed', async () => {
   AppConstants.AUTH_TOKEN = 'tok/en+42';
   const lines: string[] = [];

@@ -1,5 +1,7 @@
+import { AppConstants } from '../../core/app_constants';
 import { debugLog } from '../../core/debug_log';
 import type { CrashPort, CrashReporter } from '../../platform/crash';
+import { scrubSecrets } from '../../platform/crash/scrub';
 
 export interface CrashHooks {
   /** The toolkit's hook: a render error, caught by an error boundary. */
@@ -43,7 +45,8 @@ export function installCrashHooks(port: CrashPort, reporter: CrashReporter): Cra
   return {
     renderError(error, componentStack) {
       const information = linesOf(componentStack);
-      debugLog(['══╡ EXCEPTION CAUGHT WHILE RENDERING ╞══', textOf(error), ...information].join('\n'));
+      const presented = ['══╡ EXCEPTION CAUGHT WHILE RENDERING ╞══', textOf(error), ...information].join('\n');
+      debugLog(scrubSecrets(presented, [AppConstants.AUTH_TOKEN]));
       record(error, 'thrown while rendering', information);
     },
     uninstall,
