@@ -111,6 +111,13 @@ export async function registerByApi(
   if (reply.code !== 1) throw new Error(`registration of ${phoneNumber} refused: ${reply.message}`);
 }
 
+/** A new number, signed in and registered through the API. */
+export async function registeredMember(profile: Parameters<typeof registerByApi>[2] = {}): Promise<string> {
+  const phoneNumber = uniquePhoneNumber();
+  await registerByApi(await signInByApi(phoneNumber), phoneNumber, profile);
+  return phoneNumber;
+}
+
 let lastNumber = 0;
 
 /** A mobile number no other journey of this run uses: the process id keeps parallel files apart. */

@@ -4,14 +4,8 @@ import { test } from 'node:test';
 import type { Frame, Locator, Page } from 'playwright-core';
 
 import { type PhoneOptions, screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
-import {
-  lastOtp,
-  origin,
-  registerByApi,
-  signInByApi,
-  storedMember,
-  uniquePhoneNumber,
-} from '../helpers/programme';
+import { origin, registeredMember, storedMember } from '../helpers/programme';
+import { signInOnLoginPage } from '../helpers/sign_in';
 
 const WAIT = { timeout: 30_000 };
 const POSITION = { latitude: 28, longitude: 77.2090123 };
@@ -41,27 +35,12 @@ interface OnDashboard {
   readonly positionReports: readonly PositionReport[];
 }
 
-async function registeredMember(name: string, userType?: 'electrician' | 'retailer'): Promise<string> {
-  const phoneNumber = uniquePhoneNumber();
-  await registerByApi(await signInByApi(phoneNumber), phoneNumber, { name, userType });
-  return phoneNumber;
-}
-
-/** Signs in through the login and code pages, from the login page, up to the dashboard. */
-async function signInOnLoginPage(page: Page, phoneNumber: string): Promise<void> {
-  await page.getByLabel('Phone Number').fill(phoneNumber, WAIT);
-  await page.getByText('Get Code', { exact: true }).click();
-  await page.getByLabel('One-time code').fill(await lastOtp(phoneNumber), WAIT);
-  await page.getByText('Verify OTP', { exact: true }).click();
-  await page.getByTestId('dashboard').waitFor(WAIT);
-}
-
 /** A registered member signed in through the login pages, on the dashboard. */
 async function withMemberOnDashboard(
   options: PhoneOptions & { userType?: 'electrician' | 'retailer' },
   journey: (member: OnDashboard) => Promise<void>,
 ) {
-  const phoneNumber = await registeredMember('Ravi Kumar', options.userType);
+  const phoneNumber = await registeredMember({ name: 'Ravi Kumar', userType: options.userType });
   await withPhonePage(
     browser(),
     async (page) => {
@@ -306,7 +285,7 @@ test(
         [['programme_session', true]],
       );
 
-      const nextMember = await registeredMember('Asha Patel');
+      const nextMember = await registeredMember({ name: 'Asha Patel' });
       await signInOnLoginPage(page, nextMember);
       await (await shownFrame(page)).getByText('Welcome, Asha Patel').waitFor(WAIT);
       await page.getByLabel('Open menu').click();

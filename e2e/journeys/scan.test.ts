@@ -9,16 +9,8 @@ import type { Page } from 'playwright-core';
 import { cameraVideo, type CodeFormat } from '../fixtures/camera_video';
 import { launchChromium, newPhonePage, screenshot } from '../helpers/browser';
 import { ARTIFACTS_DIR } from '../helpers/paths';
-import {
-  lastOtp,
-  origin,
-  productCodes,
-  registerByApi,
-  signInByApi,
-  storedMember,
-  uniquePhoneNumber,
-  type ProductCode,
-} from '../helpers/programme';
+import { origin, productCodes, registeredMember, storedMember, type ProductCode } from '../helpers/programme';
+import { signInOnLoginPage } from '../helpers/sign_in';
 
 const WAIT = { timeout: 30_000 };
 const POSITION = { latitude: 28, longitude: 77.2090123 };
@@ -27,15 +19,10 @@ const POSITION = { latitude: 28, longitude: 77.2090123 };
 async function onScanner(video: string, journey: (page: Page, phoneNumber: string) => Promise<void>) {
   const browser = await launchChromium({ cameraVideo: video });
   try {
-    const phoneNumber = uniquePhoneNumber();
-    await registerByApi(await signInByApi(phoneNumber), phoneNumber, { name: 'Ravi Kumar' });
+    const phoneNumber = await registeredMember({ name: 'Ravi Kumar' });
     const { page } = await newPhonePage(browser, { permissions: ['geolocation'], geolocation: POSITION });
     await page.goto(`${origin()}/`);
-    await page.getByLabel('Phone Number').fill(phoneNumber, WAIT);
-    await page.getByText('Get Code', { exact: true }).click();
-    await page.getByLabel('One-time code').fill(await lastOtp(phoneNumber), WAIT);
-    await page.getByText('Verify OTP', { exact: true }).click();
-    await page.getByTestId('dashboard').waitFor(WAIT);
+    await signInOnLoginPage(page, phoneNumber);
     await page.getByLabel('Scan', { exact: true }).click();
     await journey(page, phoneNumber);
   } finally {

@@ -1,53 +1,33 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium, newPhonePage, screenshot } from '../helpers/browser';
-import {
-  lastOtp,
-  origin,
-  registerByApi,
-  signInByApi,
-  storedMember,
-  uniquePhoneNumber,
-} from '../helpers/programme';
+import { screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
+import { lastOtp, origin, registeredMember, storedMember, uniquePhoneNumber } from '../helpers/programme';
+import { enterCode, requestCode } from '../helpers/sign_in';
 
 const WAIT = { timeout: 30_000 };
-let browser: Browser;
+const PHONE = { permissions: ['geolocation'], geolocation: { latitude: 19.076, longitude: 72.8777 } };
+const browser = sharedBrowser();
 
-before(async () => {
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-async function withPhone(journey: (page: Page) => Promise<void>, setUp?: (page: Page) => Promise<void>) {
-  const { context, page } = await newPhonePage(browser, {
-    permissions: ['geolocation'],
-    geolocation: { latitude: 19.076, longitude: 72.8777 },
-  });
-  try {
-    await setUp?.(page);
-    await journey(page);
-  } finally {
-    await context.close();
-  }
+function withPhone(journey: (page: Page) => Promise<void>, setUp?: (page: Page) => Promise<void>) {
+  return withPhonePage(
+    browser(),
+    async (page) => {
+      await setUp?.(page);
+      await journey(page);
+    },
+    PHONE,
+  );
 }
 
-async function requestCode(page: Page, phoneNumber: string) {
+/** From a fresh start, on the code page for the number. */
+async function openCodePage(page: Page, phoneNumber: string) {
   await page.goto(`${origin()}/`);
   await page.getByText('Log in', { exact: false }).first().waitFor(WAIT);
-  await page.getByLabel('Phone Number').fill(phoneNumber);
-  await page.getByText('Get Code', { exact: true }).click();
+  await requestCode(page, phoneNumber);
   await page.getByText('Verification', { exact: true }).waitFor(WAIT);
-}
-
-async function enterCode(page: Page, code: string) {
-  await page.getByLabel('One-time code').fill(code);
-  await page.getByText('Verify OTP', { exact: true }).click();
 }
 
 test(
@@ -111,7 +91,7 @@ test(
 test('a wrong code shows the server message and keeps the code page', { timeout: 90_000 }, () =>
   withPhone(async (page) => {
     const phoneNumber = uniquePhoneNumber();
-    await requestCode(page, phoneNumber);
+    await openCodePage(page, phoneNumber);
     const right = await lastOtp(phoneNumber);
     await enterCode(page, right === '000000' ? '111111' : '000000');
     await page.getByText('Invalid OTP. Please try again').waitFor(WAIT);
@@ -127,8 +107,7 @@ test('after the countdown "Resend OTP" sends a new code and counts again', { tim
     await page.goto(`${origin()}/`);
     await page.clock.runFor(2_500);
     await page.getByText('Get Code', { exact: true }).waitFor(WAIT);
-    await page.getByLabel('Phone Number').fill(phoneNumber);
-    await page.getByText('Get Code', { exact: true }).click();
+    await requestCode(page, phoneNumber);
     await page.getByText('Resend code in 05: 00').waitFor(WAIT);
 
     await page.clock.runFor(1_000);
@@ -153,9 +132,8 @@ test(
   { timeout: 120_000 },
   () =>
     withPhone(async (page) => {
-      const phoneNumber = uniquePhoneNumber();
-      await registerByApi(await signInByApi(phoneNumber), phoneNumber);
-      await requestCode(page, phoneNumber);
+      const phoneNumber = await registeredMember();
+      await openCodePage(page, phoneNumber);
       await enterCode(page, await lastOtp(phoneNumber));
       await page.getByTestId('dashboard').waitFor(WAIT);
 

@@ -1,0 +1,24 @@
+import type { Page } from 'playwright-core';
+
+import { lastOtp } from './programme';
+
+const WAIT = { timeout: 30_000 };
+
+/** Types the number on the login page and asks for a code. */
+export async function requestCode(page: Page, phoneNumber: string): Promise<void> {
+  await page.getByLabel('Phone Number').fill(phoneNumber, WAIT);
+  await page.getByText('Get Code', { exact: true }).click();
+}
+
+/** Types a code on the code page and sends it. */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('One-time code').fill(code, WAIT);
+  await page.getByText('Verify OTP', { exact: true }).click();
+}
+
+/** Signs a registered member in through the login and code pages, up to the dashboard. */
+export async function signInOnLoginPage(page: Page, phoneNumber: string): Promise<void> {
+  await requestCode(page, phoneNumber);
+  await enterCode(page, await lastOtp(phoneNumber));
+  await page.getByTestId('dashboard').waitFor(WAIT);
+}
