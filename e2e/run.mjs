@@ -63,25 +63,30 @@ async function main() {
     return 1;
   }
 
+  // Runs side by side keep apart: each builds, logs and tallies in a folder of its own.
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const runDir = fs.mkdtempSync(path.join(ARTIFACTS_DIR, 'run-'));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const webRoot = path.join(ARTIFACTS_DIR, 'web');
-  console.log(`e2e: building the web app for ${origin} ...`);
+  const webRoot = path.join(runDir, 'web');
+  console.log(`e2e: building the web app for ${origin} into ${webRoot} ...`);
   await buildWeb({ origin, outDir: webRoot, quiet: true });
 
-  const server = await startServer({ port, webRoot, logFile: path.join(ARTIFACTS_DIR, 'server.log') });
-  const stopServer = () => server.stop();
+  const server = await startServer({ port, webRoot, logFile: path.join(runDir, 'server.log') });
+  // The build served this run only; the log and the tally stay.
+  const stopServer = async () => {
+    await server.stop();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  };
   process.once('SIGINT', () => void stopServer().then(() => process.exit(130)));
   console.log(`e2e: programme server at ${origin}, Chromium ${chromiumPath}`);
 
-  const tapFile = path.join(ARTIFACTS_DIR, 'results.tap');
-  fs.rmSync(tapFile, { force: true });
+  const tapFile = path.join(runDir, 'results.tap');
   try {
-    const env = { ...process.env, E2E_ORIGIN: origin, E2E_WEB_ROOT: webRoot, CHROMIUM_PATH: chromiumPath };
+    const env = { ...process.env, E2E_ORIGIN: origin, CHROMIUM_PATH: chromiumPath };
     const code = await runJourneys(files, env, tapFile);
     const { passed, failed } = countResults(tapFile);
-    console.log(`e2e: ${passed} passed, ${failed} failed`);
+    console.log(`e2e: ${passed} passed, ${failed} failed; log and results in ${runDir}`);
     return code === 0 && failed === 0 && passed > 0 ? 0 : 1;
   } finally {
     await stopServer();
