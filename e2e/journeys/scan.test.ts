@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { cameraVideo, type CodeFormat } from '../fixtures/camera_video';
+import { blankVideo, cameraVideo, type CodeFormat } from '../fixtures/camera_video';
 import { launchChromium, newPhonePage, screenshot } from '../helpers/browser';
-import { ARTIFACTS_DIR } from '../helpers/paths';
 import { origin, productCodes, registeredMember, storedMember, type ProductCode } from '../helpers/programme';
 import { signInOnLoginPage } from '../helpers/sign_in';
 
@@ -39,30 +35,6 @@ async function expectAccepted(page: Page, product: ProductCode) {
 async function credited(phoneNumber: string) {
   const member = await storedMember(phoneNumber);
   return { scans: member?.scans ?? [], points: member?.redeemablePoints };
-}
-
-/** A white 640 x 480 video: the camera runs, but no code is in view. */
-function blankVideo(): string {
-  const video = path.join(ARTIFACTS_DIR, 'camera', 'blank.y4m');
-  if (fs.existsSync(video)) return video;
-  fs.mkdirSync(path.dirname(video), { recursive: true });
-  const partial = `${video}.${process.pid}.y4m`;
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-y',
-    '-f',
-    'lavfi',
-    '-i',
-    'color=white:s=640x480:r=10',
-    '-t',
-    '1',
-    '-pix_fmt',
-    'yuv420p',
-    partial,
-  ]);
-  fs.renameSync(partial, video);
-  return video;
 }
 
 test(
@@ -111,7 +83,7 @@ test(
   { timeout: 120_000 },
   async () => {
     const [product] = await productCodes(1, 'qr');
-    await onScanner(blankVideo(), async (page, phoneNumber) => {
+    await onScanner(await blankVideo(), async (page, phoneNumber) => {
       await page.getByTestId('camera-live').waitFor(WAIT);
       await page.getByTestId('scan-line').waitFor(WAIT);
       await screenshot(page, 'scanner');
