@@ -47,15 +47,9 @@ export class ZxingLumaDecoder {
     private readonly _options: ZXingReaderOptions = liveFeedReaderOptions,
   ) {}
 
-  decode(luma: Uint8Array, width: number, height: number, bytesPerRow = width): Barcode[] {
-    const target = this._reserve(width * height);
-    if (bytesPerRow === width) {
-      target.set(luma.subarray(0, width * height));
-    } else {
-      for (let row = 0; row < height; row++) {
-        target.set(luma.subarray(row * bytesPerRow, row * bytesPerRow + width), row * width);
-      }
-    }
+  /** `luma` holds rows of exactly `width` bytes: the scanner drops any row padding before sending. */
+  decode(luma: Uint8Array, width: number, height: number): Barcode[] {
+    this._reserve(width * height).set(luma.subarray(0, width * height));
     const found = this._module.readBarcodesFromPixmap(this._pointer, width, height, this._options);
     try {
       const codes: Barcode[] = [];
