@@ -7,7 +7,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { chromium } from 'playwright-core';
 
-import { blankFrame, ean13, renderCodeFrame } from '../src/platform/barcode/synthetic_frame';
+import { benchFrames } from './frames';
 import { ms } from './stats';
 
 /**
@@ -15,23 +15,6 @@ import { ms } from './stats';
  * frame) and the camera path on a fake camera showing a QR code (frame rate, grab and conversion,
  * and the time from the scanner being free with a code in view to the result sheet opening).
  */
-
-const frames: Record<string, Uint8Array> = {
-  blank: blankFrame(640, 480, 4),
-  qr: renderCodeFrame('qr', 'ZMR-7Q3K9XW2', { moduleSize: 6, angleDegrees: 5, noiseSigma: 4 }),
-  code128: renderCodeFrame('code128', '4000123456', {
-    moduleSize: 3,
-    barHeight: 90,
-    angleDegrees: 5,
-    noiseSigma: 4,
-  }),
-  ean13: renderCodeFrame('ean13', ean13('890123456789'), {
-    moduleSize: 3,
-    barHeight: 110,
-    angleDegrees: 5,
-    noiseSigma: 4,
-  }),
-};
 
 function chromiumPath(): string {
   return (
@@ -66,7 +49,7 @@ async function bundle(dir: string): Promise<void> {
 
 function fakeCameraVideo(dir: string): string {
   const pgm = join(dir, 'qr.pgm');
-  writeFileSync(pgm, Buffer.concat([Buffer.from('P5\n640 480\n255\n'), Buffer.from(frames.qr!)]));
+  writeFileSync(pgm, Buffer.concat([Buffer.from('P5\n640 480\n255\n'), Buffer.from(benchFrames.qr)]));
   const video = join(dir, 'qr.y4m');
   execFileSync('ffmpeg', [
     '-loglevel',
@@ -99,7 +82,7 @@ export async function run(): Promise<void> {
       readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm')),
     ],
   };
-  for (const [name, luma] of Object.entries(frames))
+  for (const [name, luma] of Object.entries(benchFrames))
     files[`/frames/${name}`] = ['application/octet-stream', Buffer.from(luma)];
   const server = createServer((request, response) => {
     const file = files[request.url ?? ''];
@@ -123,7 +106,7 @@ export async function run(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
-    const result = await page.evaluate((names) => (window as any).runBench(names), Object.keys(frames));
+    const result = await page.evaluate((names) => (window as any).runBench(names), Object.keys(benchFrames));
     const { decoding, live } = result;
     console.log(
       `scanner ready (worker started, decoder loaded, first frame decoded): ${ms(decoding.readyMs)} (target under 200 ms)`,

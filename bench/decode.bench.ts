@@ -11,12 +11,12 @@ import { readFileSync } from 'fs';
 import { prepareZXingModule } from 'zxing-wasm/reader';
 
 import { nv21Size, rgbaToNv21 } from '../src/platform/camera/nv21';
-import { blankFrame, ean13, renderCodeFrame } from '../src/platform/barcode/synthetic_frame';
 import {
   liveFeedReaderOptions,
   ZxingLumaDecoder,
   type ZxingModule,
 } from '../src/platform/barcode/zxing_decoder';
+import { benchFrames } from './frames';
 import { measure, ms, ratio } from './stats';
 
 /**
@@ -27,29 +27,6 @@ import { measure, ms, ratio } from './stats';
 const WIDTH = 640;
 const HEIGHT = 480;
 const RUNS = 60;
-
-const frames: [string, Uint8Array][] = [
-  ['blank frame', blankFrame(WIDTH, HEIGHT, 4)],
-  ['QR code', renderCodeFrame('qr', 'ZMR-7Q3K9XW2', { moduleSize: 6, angleDegrees: 5, noiseSigma: 4 })],
-  [
-    'Code 128',
-    renderCodeFrame('code128', '4000123456', {
-      moduleSize: 3,
-      barHeight: 90,
-      angleDegrees: 5,
-      noiseSigma: 4,
-    }),
-  ],
-  [
-    'EAN-13',
-    renderCodeFrame('ean13', ean13('890123456789'), {
-      moduleSize: 3,
-      barHeight: 110,
-      angleDegrees: 5,
-      noiseSigma: 4,
-    }),
-  ],
-];
 
 function referenceReader(): (luma: Uint8Array) => string | undefined {
   const reader = new MultiFormatReader();
@@ -98,13 +75,13 @@ export async function run(): Promise<void> {
 
   console.log(`decoder module compiled and started in ${ms(loadMs)} (from memory, no download)`);
   console.log('per 640x480 frame, median / 95th percentile:');
-  for (const [name, luma] of frames) {
+  for (const [name, luma] of Object.entries(benchFrames)) {
     const read = ours.decode(luma, WIDTH, HEIGHT)[0]?.rawValue ?? '-';
     const a = measure(RUNS, () => ours.decode(luma, WIDTH, HEIGHT));
     const b = measure(RUNS, () => defaults.decode(luma, WIDTH, HEIGHT));
     const c = measure(RUNS, () => reference(luma));
     console.log(
-      `  ${name.padEnd(12)} ours ${ms(a.median)} / ${ms(a.p95)} (read ${read})` +
+      `  ${name.padEnd(8)} ours ${ms(a.median)} / ${ms(a.p95)} (read ${read})` +
         ` | zxing-wasm defaults ${ms(b.median)} / ${ms(b.p95)}: ours ${ratio(b.median, a.median)} faster` +
         ` | @zxing/library ${ms(c.median)} / ${ms(c.p95)} (read ${reference(luma) ?? '-'}): ours ${ratio(c.median, a.median)} faster`,
     );
