@@ -3,7 +3,7 @@ import { InputImageFormat } from '../../platform/barcode/input_image_format';
 import type { CameraDescription, CameraImage, DeviceOrientation } from '../../platform/camera';
 
 /** Rotation compensation per device orientation. */
-export const orientationDegrees: Readonly<Record<DeviceOrientation, number>> = {
+const orientationDegrees: Readonly<Record<DeviceOrientation, number>> = {
   portraitUp: 0,
   landscapeLeft: 90,
   portraitDown: 180,
