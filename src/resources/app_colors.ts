@@ -39,12 +39,15 @@ type Palette = { readonly [K in keyof typeof AppArgb]: string };
 export const AppColors: Palette & {
   /** Idle field borders. */
   readonly black30: string;
+  /** Secondary text, idle icons, and the dimming behind drawers and dialogs. */
+  readonly black54: string;
   /** The generic field border. */
   readonly brandBlue30: string;
   readonly transparent: string;
 } = {
   ...(Object.fromEntries(Object.entries(AppArgb).map(([name, argb]) => [name, argbToCss(argb)])) as Palette),
   black30: argbToCss(withOpacity(AppArgb.black, 0.3)),
+  black54: argbToCss(withOpacity(AppArgb.black, 0.54)),
   brandBlue30: argbToCss(withOpacity(AppArgb.brandBlue, 0.3)),
   transparent: 'transparent',
 };

@@ -38,22 +38,21 @@ export type BaseTextTheme = Record<TextRoleName, BaseTextRole>;
 export type AppTextTheme = Record<TextRoleName, TextRole>;
 
 const black87 = argbToCss(withOpacity(0xff000000, 0.87));
-const black54 = argbToCss(withOpacity(0xff000000, 0.54));
 
 /** The Material 2 (2018) type scale on a light background. */
 export const materialTextTheme: BaseTextTheme = {
-  displayLarge: { fontSize: 96, weight: 300, letterSpacing: -1.5, color: black54 },
-  displayMedium: { fontSize: 60, weight: 300, letterSpacing: -0.5, color: black54 },
-  displaySmall: { fontSize: 48, weight: 400, letterSpacing: 0, color: black54 },
-  headlineLarge: { fontSize: 40, weight: 400, letterSpacing: 0.25, color: black54 },
-  headlineMedium: { fontSize: 34, weight: 400, letterSpacing: 0.25, color: black54 },
+  displayLarge: { fontSize: 96, weight: 300, letterSpacing: -1.5, color: AppColors.black54 },
+  displayMedium: { fontSize: 60, weight: 300, letterSpacing: -0.5, color: AppColors.black54 },
+  displaySmall: { fontSize: 48, weight: 400, letterSpacing: 0, color: AppColors.black54 },
+  headlineLarge: { fontSize: 40, weight: 400, letterSpacing: 0.25, color: AppColors.black54 },
+  headlineMedium: { fontSize: 34, weight: 400, letterSpacing: 0.25, color: AppColors.black54 },
   headlineSmall: { fontSize: 24, weight: 400, letterSpacing: 0, color: black87 },
   titleLarge: { fontSize: 20, weight: 500, letterSpacing: 0.15, color: black87 },
   titleMedium: { fontSize: 16, weight: 400, letterSpacing: 0.15, color: black87 },
   titleSmall: { fontSize: 14, weight: 500, letterSpacing: 0.1, color: AppColors.black },
   bodyLarge: { fontSize: 16, weight: 400, letterSpacing: 0.5, color: black87 },
   bodyMedium: { fontSize: 14, weight: 400, letterSpacing: 0.25, color: black87 },
-  bodySmall: { fontSize: 12, weight: 400, letterSpacing: 0.4, color: black54 },
+  bodySmall: { fontSize: 12, weight: 400, letterSpacing: 0.4, color: AppColors.black54 },
   labelLarge: { fontSize: 14, weight: 500, letterSpacing: 1.25, color: black87 },
   labelMedium: { fontSize: 11, weight: 400, letterSpacing: 1.5, color: AppColors.black },
   labelSmall: { fontSize: 10, weight: 400, letterSpacing: 1.5, color: AppColors.black },

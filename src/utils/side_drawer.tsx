@@ -51,7 +51,7 @@ export function SideDrawer(props: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.black54 },
   panel: {
     position: 'absolute',
     top: 0,

@@ -7,7 +7,7 @@ import { debugLog } from '../../core/debug_log';
 import { useRead } from '../../core/provider_hooks';
 import { configManagerProvider } from '../../manager/config_manager';
 import { userSessionManagerProvider } from '../../manager/user_session_manager';
-import { AppArgb, AppColors, appTheme, argbToCss, withOpacity } from '../../resources/themes';
+import { AppColors, appTheme } from '../../resources/themes';
 import { navigationProvider } from '../../services/routes/router';
 import { AppImage } from '../components/app_image';
 import {
@@ -23,8 +23,6 @@ import { LogoutDialog } from './logout_dialog';
 
 const EXPANDED_BACKGROUND = '#EBF4FF';
 const DIVIDER_GREY = '#BDBDBD';
-// The toolkit's colour of idle controls: a collapsed heading's chevron.
-const COLLAPSED_ICON = argbToCss(withOpacity(AppArgb.black, 0.54));
 
 /**
  * The dashboard's side drawer: the logo, the menu of web pages and the sign-out. `expansion` outlives
@@ -82,7 +80,7 @@ function ExpandableGroup(props: {
     setExpanded(!expanded);
   };
   const textColor = expanded ? AppColors.brandBlue : AppColors.black;
-  const iconColor = expanded ? AppColors.brandBlue : COLLAPSED_ICON;
+  const iconColor = expanded ? AppColors.brandBlue : AppColors.black54;
   return (
     <View style={expanded && styles.expanded}>
       <Pressable

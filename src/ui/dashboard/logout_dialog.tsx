@@ -64,7 +64,7 @@ function HalfRowButton(props: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.black54 },
   dialog: {
     alignSelf: 'stretch',
     backgroundColor: AppColors.white,
