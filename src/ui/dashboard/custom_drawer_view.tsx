@@ -32,14 +32,10 @@ export function CustomDrawerView({ expansion }: { expansion: DrawerExpansion }) 
   const router = useRead(navigationProvider);
   const config = useRead(configManagerProvider).config;
   const session = useRead(userSessionManagerProvider);
-  const [editProfileUrl, setEditProfileUrl] = useState('');
+  const editProfileUrl = editProfileAddress(AppConstants.WEB_BASE_URL, session.userDetails);
   const [logoutAsked, setLogoutAsked] = useState(false);
 
-  useEffect(() => {
-    const address = editProfileAddress(AppConstants.WEB_BASE_URL, session.userDetails);
-    setEditProfileUrl(address);
-    debugLog(`::::::: USERID:: ${address}`);
-  }, [session]);
+  useEffect(() => debugLog(`::::::: USERID:: ${editProfileUrl}`), [editProfileUrl]);
   useEffect(() => () => expansion.end(), [expansion]);
 
   const open = (entry: DrawerEntry) => {
