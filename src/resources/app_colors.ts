@@ -41,6 +41,8 @@ export const AppColors: Palette & {
   readonly black30: string;
   /** Secondary text, idle icons, and the dimming behind drawers and dialogs. */
   readonly black54: string;
+  /** Idle field labels and the code entry's digits. */
+  readonly black60: string;
   /** The generic field border. */
   readonly brandBlue30: string;
   readonly transparent: string;
@@ -48,6 +50,7 @@ export const AppColors: Palette & {
   ...(Object.fromEntries(Object.entries(AppArgb).map(([name, argb]) => [name, argbToCss(argb)])) as Palette),
   black30: argbToCss(withOpacity(AppArgb.black, 0.3)),
   black54: argbToCss(withOpacity(AppArgb.black, 0.54)),
+  black60: argbToCss(withOpacity(AppArgb.black, 0.6)),
   brandBlue30: argbToCss(withOpacity(AppArgb.brandBlue, 0.3)),
   transparent: 'transparent',
 };

@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppArgb, AppColors, appTheme, argbToCss, interFont, withOpacity } from '../resources/themes';
+import { AppColors, appTheme, interFont } from '../resources/themes';
 import type { FormKey } from './form_key';
 import { applyInputFilters, limitLength, type InputFilter } from './input_filters';
 import type { TextEditingController } from './text_editing_controller';
@@ -43,7 +43,6 @@ export interface CustomTextFormFieldProps {
   testID?: string;
 }
 
-const labelIdleColor = argbToCss(withOpacity(AppArgb.black, 0.6));
 const decoration = appTheme.inputDecorationTheme;
 
 /** A one-line text input with the app's outline, floating label, hint and validation message. */
@@ -98,7 +97,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     : focused
       ? decoration.focusedBorder
       : decoration.enabledBorder;
-  const labelColor = errorText ? AppColors.errorRed : focused ? AppColors.brandBlue : labelIdleColor;
+  const labelColor = errorText ? AppColors.errorRed : focused ? AppColors.brandBlue : AppColors.black60;
   // While empty, the label sits inside the field until it floats up; then the hint shows.
   const labelInside = label !== '' && !labelFloats;
   const emptyText = text !== '' ? undefined : labelInside ? label : props.hintText;

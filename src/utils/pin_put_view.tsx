@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useRead } from '../core/provider_hooks';
 import { hapticsProvider } from '../platform/haptics/haptics_provider';
-import { AppArgb, AppColors, appTheme, argbToCss, interFont, withOpacity } from '../resources/themes';
+import { AppColors, appTheme, argbToCss, interFont } from '../resources/themes';
 import { applyInputFilters, InputFilters, limitLength } from './input_filters';
 import type { TextEditingController } from './text_editing_controller';
 import { useControllerText } from './use_controller_text';
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { ...interFont(400), fontSize: 22, color: argbToCss(withOpacity(AppArgb.black, 0.6)) },
+  digit: { ...interFont(400), fontSize: 22, color: AppColors.black60 },
   // Invisible, over the cells: a tap on any cell opens the keyboard, and pasting works as usual.
   input: { ...StyleSheet.absoluteFill, opacity: 0, color: AppColors.transparent },
   error: { ...appTheme.textTheme.bodySmall, color: AppColors.errorRed, marginTop: 8 },
