@@ -243,7 +243,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
       {refreshing ? (
-        <View style={styles.refresh} pointerEvents="none">
+        <View style={styles.refresh}>
           <ActivityIndicator color={REFRESH_INDICATOR_COLOR} />
         </View>
       ) : null}
@@ -269,5 +269,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
+    pointerEvents: 'none',
   },
 });
