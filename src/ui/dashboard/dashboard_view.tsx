@@ -15,7 +15,7 @@ import { AppBarIconButton, CustomAppBar } from '../../utils/custom_app_bar';
 import { CustomScaffold } from '../../utils/custom_scaffold';
 import { useIsTopPage } from '../../utils/use_is_top_page';
 import { AppImage } from '../components/app_image';
-import { QrScannerView } from '../qrCodeScanner/qr_scanner_view';
+import { QrScannerTab } from '../qrCodeScanner/qr_scanner_tab';
 import { HomeAppWebView } from '../webReader/home_app_web_view';
 import { RedeemView } from '../webReader/redeem_view';
 import { StoriesView } from '../webReader/stories_view';
@@ -41,7 +41,7 @@ function TabBody({ vm }: { vm: DashboardViewModel }) {
   debugLog(`::: index ${index}`);
   switch (index) {
     case SCAN_TAB:
-      return <QrScannerView />;
+      return <QrScannerTab />;
     case REDEEM_TAB:
       return <RedeemView key={index} url={AppConstants.urlRedeem} controller={vm.redeemController} />;
     case STORIES_TAB:
