@@ -27,9 +27,9 @@ test('every compressible file gets a brotli and a gzip copy that decode to it; i
   expect(zlib.gunzipSync(fs.readFileSync(`${js}.gz`)).toString()).toBe(script);
   expect(fs.existsSync(path.join(root, 'index.html.br'))).toBe(true);
   for (const name of ['assets/fonts/inter.woff2', 'assets/logo.png', 'tiny.json']) {
-    expect([fs.existsSync(path.join(root, `${name}.br`)), fs.existsSync(path.join(root, `${name}.gz`))]).toEqual([
-      false,
-      false,
-    ]);
+    expect([
+      fs.existsSync(path.join(root, `${name}.br`)),
+      fs.existsSync(path.join(root, `${name}.gz`)),
+    ]).toEqual([false, false]);
   }
 });

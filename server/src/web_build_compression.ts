@@ -7,7 +7,18 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
 /** Kinds of file worth compressing; images and WOFF2 are compressed already. */
-const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.svg', '.ttf', '.wasm', '.map', '.txt', '.ico']);
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.html',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.wasm',
+  '.map',
+  '.txt',
+  '.ico',
+]);
 
 /** The variants a file may have beside it, in the order the server prefers them. */
 export const COMPRESSED_SUFFIXES = ['.br', '.gz'] as const;

@@ -6,7 +6,10 @@ import { addStartUpLinks } from './web_build_head';
 
 function exportedBuild(): string {
   const root = tempDir();
-  fs.writeFileSync(path.join(root, 'index.html'), '<html><head><title>app</title></head><body></body></html>');
+  fs.writeFileSync(
+    path.join(root, 'index.html'),
+    '<html><head><title>app</title></head><body></body></html>',
+  );
   const files = [
     'assets/assets/appLogo/zemora.0123456789abcdef0123456789abcdef.png',
     'assets/assets/appLogo/zemora_dark.fedcba9876543210fedcba9876543210.png',

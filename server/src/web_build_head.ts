@@ -41,5 +41,8 @@ export async function addStartUpLinks(outDir: string, assets: readonly StartUpAs
   for (const asset of assets) links.push(...linksOf(asset, await exportedPath(outDir, asset.source)));
   const page = await fs.readFile(indexFile, 'utf8');
   if (!page.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
-  await fs.writeFile(indexFile, page.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`));
+  await fs.writeFile(
+    indexFile,
+    page.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`),
+  );
 }
