@@ -94,6 +94,7 @@ function setup(options: { permission?: 'whileInUse' | 'denied'; roleId?: string 
             addUserCoordinates: async (lat: string, long: string) => void coordinates.push([lat, long]),
           },
           prefs: { clearAll: async () => undefined },
+          savedScans: { clear: async () => undefined },
           webStorage,
           restart: new FakeRestart(),
         }),
