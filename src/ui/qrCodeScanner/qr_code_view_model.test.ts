@@ -1,10 +1,12 @@
 // The native player cannot load here; the tests hear sounds through FakeAudioPort.
 jest.mock('expo-audio', () => ({}));
 
+import { AppConstants } from '../../core/app_constants';
 import { overrideWithValue, ProviderContainer } from '../../core/provider_container';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import { apiServiceProvider } from '../../services/apiServices/api_services';
 import { locationServiceProvider } from '../../manager/location_service';
+import { ScanHistory, scanHistoryProvider, type ScanOutcome } from '../../manager/scan_history';
 import { FakeAudioPort } from '../../platform/audio/fake';
 import { audioPortProvider } from '../../platform/audio/audio_port_provider';
 import { UseDetailsResponse } from '../../data/userDetails/useDetailsResponse/use_details_response';
@@ -20,6 +22,7 @@ import { scanSounds } from './scan_sounds';
 let server: LoopbackServer;
 let audio: FakeAudioPort;
 let container: ProviderContainer;
+let history: ScanHistory;
 
 function withPosition(location?: { latitude: number; longitude: number }, origin = server.origin) {
   container = new ProviderContainer({
@@ -31,6 +34,7 @@ function withPosition(location?: { latitude: number; longitude: number }, origin
       } as UserSessionManager),
       overrideWithValue(audioPortProvider, audio),
       overrideWithValue(locationServiceProvider, { location } as never),
+      overrideWithValue(scanHistoryProvider, history),
     ],
   });
   const viewModel = container.read(qrCodeViewModelProvider);
@@ -42,6 +46,13 @@ function withPosition(location?: { latitude: number; longitude: number }, origin
 beforeEach(async () => {
   server = await startLoopbackServer();
   audio = new FakeAudioPort();
+  const stored = new Map<string, string>();
+  history = new ScanHistory({
+    prefs: { read: (key) => stored.get(key), write: (key, value) => void stored.set(key, value) },
+    memberId: () => '42',
+    now: () => new Date(0),
+  });
+  AppConstants.AUTH_TOKEN = 'token-1';
 });
 
 afterEach(async () => {
@@ -103,6 +114,26 @@ describe('QrCodeViewModel.postScanCode', () => {
     expect(viewModel.postScanResponse).toBeUndefined();
     expect(container.read(scaffoldMessengerProvider).current).toBeDefined();
   });
+
+  test.each([
+    ['an accepted code as its points', '{"code":1,"reedemPoint":20}', { kind: 'points', points: 20 }],
+    ['an accepted code without points as 0', '{"code":1}', { kind: 'points', points: 0 }],
+    [
+      "a refused code with the server's message",
+      '{"code":0,"message":"You have already scanned this code"}',
+      { kind: 'refused', message: 'You have already scanned this code' },
+    ],
+  ] as [string, string, ScanOutcome][])('the history keeps %s', async (_name, body, outcome) => {
+    server.reply(() => ({ body }));
+    await withPosition(undefined).viewModel.postScanCode('ZMR-6');
+    expect(history.entries).toEqual([{ code: 'ZMR-6', scannedAt: new Date(0).toISOString(), outcome }]);
+  });
+
+  test('a failed submission is not in the history: the server never saw the scan', async () => {
+    server.reply(() => ({ status: 500, body: '{"message":"Server is busy"}' }));
+    await withPosition(undefined).viewModel.postScanCode('ZMR-7');
+    expect(history.entries).toEqual([]);
+  });
 });
 
 describe('a code that meets no network', () => {
@@ -125,6 +156,7 @@ describe('a code that meets no network', () => {
     expect(scans.map(({ code, latitude, longitude }) => [code, latitude, longitude])).toEqual(
       saved ? [['ZMR-6', '28.0', '77.2090123']] : [],
     );
+    expect(history.entries.map((entry) => entry.outcome)).toEqual(saved ? [{ kind: 'saved' }] : []);
   });
 
   test('a saved code that is answered when scanned again is no longer saved', async () => {

@@ -7,6 +7,7 @@ import { Failure } from '../../helper/network_error_handling';
 import { formatCoordinate, locationServiceProvider } from '../../manager/location_service';
 import { isNetworkFailure } from '../../manager/saved_scans/network_failure';
 import { savedScansProvider, type SavedScans, type SaveResult } from '../../manager/saved_scans/saved_scans';
+import { scanHistoryProvider, type ScanOutcome } from '../../manager/scan_history';
 import { audioPortProvider } from '../../platform/audio/audio_port_provider';
 import { customSnackbar } from '../components/custom_snackbar';
 import { scanSounds } from './scan_sounds';
@@ -36,6 +37,7 @@ export class QrCodeViewModel extends BaseViewModel {
     try {
       const response = await this._userRepository.postScanCode(code, latitude, longitude);
       this.postScanResponse = response;
+      this._ref.read(scanHistoryProvider).record(code, scanOutcomeOf(response));
       this._ref.read(audioPortProvider).play(response.code === 1 ? scanSounds.success : scanSounds.failed);
       this.notifyListeners();
       // Answered now: a saved copy of the code must not be sent again.
@@ -46,11 +48,19 @@ export class QrCodeViewModel extends BaseViewModel {
       if (isNetworkFailure(error) && code !== '') {
         const savedAt = new Date().toISOString();
         this.savedForLater = await this._savedScans.save({ code, latitude, longitude, savedAt });
+        if (this.savedForLater === 'saved')
+          this._ref.read(scanHistoryProvider).record(code, { kind: 'saved' });
       }
     } finally {
       this.setLoading(false);
     }
   }
+}
+
+function scanOutcomeOf(response: PostScanResponse): ScanOutcome {
+  return response.code === 1
+    ? { kind: 'points', points: response.reedemPoint ?? 0 }
+    : { kind: 'refused', message: response.message ?? '' };
 }
 
 export const qrCodeViewModelProvider = autoDisposeChangeNotifierProvider(
