@@ -9,6 +9,7 @@ async function main(): Promise<void> {
   const programme = createProgramme(settings, db);
   const app = await buildServer(programme);
   await app.listen({ port: settings.port, host: settings.host });
+  void programme.banners.drawAhead();
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   console.log(

@@ -8,6 +8,7 @@ import { ProductCodes } from './domain/product_codes';
 import { RateCounter } from './domain/rate_counter';
 import { UsageLimits } from './domain/usage_limits';
 import type { Settings } from './settings';
+import { Banners } from './webapp/banners';
 import { ConsoleSms, LoggingSms, RecordingSms, type SmsPort } from './sms/sms_port';
 
 /** The programme's stores and services, shared by the API, the web pages and the dev helpers. */
@@ -24,6 +25,7 @@ export interface Programme {
   readonly geography: Geography;
   readonly products: ProductCodes;
   readonly limits: UsageLimits;
+  readonly banners: Banners;
 }
 
 export function createProgramme(
@@ -46,5 +48,6 @@ export function createProgramme(
     geography: new Geography(db),
     products: new ProductCodes(db, clock),
     limits: new UsageLimits(new RateCounter(db, clock), settings.rateLimits),
+    banners: new Banners(),
   };
 }
