@@ -10,14 +10,19 @@ export function isNetworkFailure(failure: Failure): boolean {
 }
 
 const UNAUTHORIZED = 401;
+const TOO_MANY_REQUESTS = 429;
 const FIRST_SERVER_ERROR = 500;
 
-/** Not an answer for the code: no network, a session the server no longer takes, or trouble on its side. */
+/**
+ * Not an answer for the code: no network, a session the server no longer takes, a request to wait,
+ * or trouble on the server's side.
+ */
 export function isNoAnswer(failure: Failure): boolean {
   const status = failure.statusCode;
   return (
     isNetworkFailure(failure) ||
     status === UNAUTHORIZED ||
+    status === TOO_MANY_REQUESTS ||
     (status !== undefined && status >= FIRST_SERVER_ERROR)
   );
 }

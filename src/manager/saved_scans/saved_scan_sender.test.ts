@@ -87,6 +87,10 @@ test.each([
   ['no reply in time', { hang: true }],
   ['a server error', { status: 500, body: '{"message":"Something went wrong on the server"}' }],
   ['a session the server no longer takes', { status: 401, body: '{"message":"Unauthorized"}' }],
+  [
+    'a request to wait',
+    { status: 429, body: '{"message":"Too many invalid codes. Please try again in 5 minutes"}' },
+  ],
 ] as const)('%s keeps the code and every later one for the next try', async (_case, reply) => {
   replyPerCode({ A: ACCEPTED(20), B: reply, C: ACCEPTED(25) });
   const { savedScans, sender, messenger } = tab(storeWith('A', 'B', 'C'));
