@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../resources/app_icon';
 import { useRead } from '../core/provider_hooks';
 import { elevationShadow } from '../resources/elevation';
 import { AppColors, appTheme, argbToCss, interFont, withOpacity } from '../resources/themes';
@@ -64,11 +64,11 @@ export function CustomAppBar(props: CustomAppBarProps) {
 
   const defaultLeading = scaffold?.hasDrawer ? (
     <AppBarIconButton label="Open menu" onPress={scaffold.openDrawer}>
-      <MaterialIcons name="menu" size={bar.iconTheme.size} color={bar.iconTheme.color} />
+      <AppIcon name="menu" size={bar.iconTheme.size} color={bar.iconTheme.color} />
     </AppBarIconButton>
   ) : (
     <AppBarIconButton label="Back" onPress={props.onBack ?? (() => router.pop())}>
-      <MaterialIcons name="arrow-back-ios" size={26} color={AppColors.black} />
+      <AppIcon name="arrow-back-ios" size={26} color={AppColors.black} />
     </AppBarIconButton>
   );
   const leading = props.leading === undefined ? defaultLeading : props.leading;

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../resources/app_icon';
 import { AppConstants } from '../../core/app_constants';
 import { debugLog } from '../../core/debug_log';
 import { useRead } from '../../core/provider_hooks';
@@ -56,7 +56,7 @@ export function CustomDrawerView({ expansion }: { expansion: DrawerExpansion }) 
       ))}
       <Pressable accessibilityRole="button" style={styles.entry} onPress={() => setLogoutAsked(true)}>
         <Text style={styles.logout}>LogOut</Text>
-        <MaterialIcons name="arrow-forward-ios" size={14} color={AppColors.red} />
+        <AppIcon name="arrow-forward-ios" size={14} color={AppColors.red} />
       </Pressable>
       <LogoutDialog visible={logoutAsked} onClose={() => setLogoutAsked(false)} />
     </ScrollView>
@@ -86,7 +86,7 @@ function ExpandableGroup(props: {
         onPress={toggle}
       >
         <Text style={[styles.headingText, { color: textColor }]}>{title}</Text>
-        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={iconColor} />
+        <AppIcon name={expanded ? 'expand-less' : 'expand-more'} size={24} color={iconColor} />
       </Pressable>
       {expanded &&
         entries.map((entry) => (
@@ -97,7 +97,7 @@ function ExpandableGroup(props: {
             onPress={() => props.onOpen(entry)}
           >
             <Text style={styles.entryText}>{`    ${entry.label}`}</Text>
-            <MaterialIcons name="arrow-forward-ios" size={14} color={AppColors.black} />
+            <AppIcon name="arrow-forward-ios" size={14} color={AppColors.black} />
           </Pressable>
         ))}
     </View>
