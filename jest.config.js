@@ -1,9 +1,31 @@
 /** Unit, component and server tests; the end-to-end journeys run through e2e/run.mjs. */
+const expoPreset = require('jest-expo/jest-preset');
+
+const sharedTransform = require.resolve('./jest.transform.js');
+
+/** The preset's transforms, with babel-jest behind the cross-worker wrapper. */
+function withSharedBabel(transform) {
+  return Object.fromEntries(
+    Object.entries(transform).map(([pattern, entry]) => {
+      const [name, options] = Array.isArray(entry) ? entry : [entry, {}];
+      return [pattern, name === 'babel-jest' ? [sharedTransform, options] : entry];
+    }),
+  );
+}
+
 module.exports = {
+  // Transforms are CPU-bound: half the cores keeps a busy or small machine from starving each worker.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      transform: withSharedBabel(expoPreset.transform),
+      // react-native-paper ships compiled CommonJS: nothing left for Babel to do.
+      transformIgnorePatterns: [
+        ...expoPreset.transformIgnorePatterns,
+        '/node_modules/react-native-paper/lib/',
+      ],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
@@ -11,7 +33,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transform: { '^.+\\.[jt]sx?$': sharedTransform },
     },
   ],
 };
