@@ -1,5 +1,6 @@
 /** Unit, component and server tests; the end-to-end journeys run through e2e/run.mjs. */
 const expoPreset = require('jest-expo/jest-preset');
+const expoWebPreset = require('jest-expo/web/jest-preset');
 
 const sharedTransform = require.resolve('./jest.transform.js');
 
@@ -27,6 +28,14 @@ module.exports = {
         '/node_modules/react-native-paper/lib/',
       ],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    },
+    {
+      // The entry once more as the web build loads it.
+      displayName: 'web entry',
+      preset: 'jest-expo/web',
+      transform: withSharedBabel(expoWebPreset.transform),
+      testMatch: ['<rootDir>/src/app/entry*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {
