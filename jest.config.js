@@ -29,6 +29,10 @@ module.exports = {
       ],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // As in metro.config.js: the app's icon shapes stand in for the toolkit's icon font.
+      moduleNameMapper: {
+        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/resources/toolkit_icon_module.tsx',
+      },
     },
     {
       // The entry once more as the web build loads it.

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 
+import { AppIcon } from '../../resources/app_icon';
 import { AppConstants } from '../../core/app_constants';
 import { debugLog } from '../../core/debug_log';
 import { useRead, useWatch } from '../../core/provider_hooks';
@@ -89,10 +89,10 @@ export function DashboardView() {
             label="Call"
             onPress={() => void launcher.launchUrl(telUri(config?.data?.CallDetails?.Descriptions ?? ''))}
           >
-            <MaterialIcons name="call" size={ACTION_ICON_SIZE} color={AppColors.black} />
+            <AppIcon name="call" size={ACTION_ICON_SIZE} color={AppColors.black} />
           </AppBarIconButton>
           <AppBarIconButton label="Notifications" onPress={() => router.push('notification')}>
-            <MaterialIcons name="notifications" size={ACTION_ICON_SIZE} color={AppColors.black} />
+            <AppIcon name="notifications" size={ACTION_ICON_SIZE} color={AppColors.black} />
           </AppBarIconButton>
         </>
       }

@@ -1,10 +1,12 @@
 // The native player cannot load here; the tests hear sounds through FakeAudioPort.
 jest.mock('expo-audio', () => ({}));
 
+import { AppConstants } from '../../core/app_constants';
 import { overrideWithValue, ProviderContainer } from '../../core/provider_container';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import { apiServiceProvider } from '../../services/apiServices/api_services';
 import { locationServiceProvider } from '../../manager/location_service';
+import { ScanHistory, scanHistoryProvider, type ScanOutcome } from '../../manager/scan_history';
 import { FakeAudioPort } from '../../platform/audio/fake';
 import { audioPortProvider } from '../../platform/audio/audio_port_provider';
 import { apiServiceOn } from '../../test/http/api_service_on';
@@ -15,6 +17,7 @@ import { scanSounds } from './scan_sounds';
 let server: LoopbackServer;
 let audio: FakeAudioPort;
 let container: ProviderContainer;
+let history: ScanHistory;
 
 function withPosition(location?: { latitude: number; longitude: number }) {
   container = new ProviderContainer({
@@ -22,6 +25,7 @@ function withPosition(location?: { latitude: number; longitude: number }) {
       overrideWithValue(apiServiceProvider, apiServiceOn(server.origin)),
       overrideWithValue(audioPortProvider, audio),
       overrideWithValue(locationServiceProvider, { location } as never),
+      overrideWithValue(scanHistoryProvider, history),
     ],
   });
   const viewModel = container.read(qrCodeViewModelProvider);
@@ -33,6 +37,13 @@ function withPosition(location?: { latitude: number; longitude: number }) {
 beforeEach(async () => {
   server = await startLoopbackServer();
   audio = new FakeAudioPort();
+  const stored = new Map<string, string>();
+  history = new ScanHistory({
+    prefs: { read: (key) => stored.get(key), write: (key, value) => void stored.set(key, value) },
+    memberId: () => '42',
+    now: () => new Date(0),
+  });
+  AppConstants.AUTH_TOKEN = 'token-1';
 });
 
 afterEach(async () => {
@@ -93,5 +104,25 @@ describe('QrCodeViewModel.postScanCode', () => {
     await viewModel.postScanCode('ZMR-5');
     expect(viewModel.postScanResponse).toBeUndefined();
     expect(container.read(scaffoldMessengerProvider).current).toBeDefined();
+  });
+
+  test.each([
+    ['an accepted code as its points', '{"code":1,"reedemPoint":20}', { kind: 'points', points: 20 }],
+    ['an accepted code without points as 0', '{"code":1}', { kind: 'points', points: 0 }],
+    [
+      "a refused code with the server's message",
+      '{"code":0,"message":"You have already scanned this code"}',
+      { kind: 'refused', message: 'You have already scanned this code' },
+    ],
+  ] as [string, string, ScanOutcome][])('the history keeps %s', async (_name, body, outcome) => {
+    server.reply(() => ({ body }));
+    await withPosition(undefined).viewModel.postScanCode('ZMR-6');
+    expect(history.entries).toEqual([{ code: 'ZMR-6', scannedAt: new Date(0).toISOString(), outcome }]);
+  });
+
+  test('a failed submission is not in the history: the server never saw the scan', async () => {
+    server.reply(() => ({ status: 500, body: '{"message":"Server is busy"}' }));
+    await withPosition(undefined).viewModel.postScanCode('ZMR-7');
+    expect(history.entries).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { PostScanResponse } from '../../data/auth/scan/post_scan_response';
 import { userRepositoryProvider, type UserRepository } from '../../data/userDetails/user_repository';
 import { Failure } from '../../helper/network_error_handling';
 import { formatCoordinate, locationServiceProvider } from '../../manager/location_service';
+import { scanHistoryProvider, type ScanOutcome } from '../../manager/scan_history';
 import { audioPortProvider } from '../../platform/audio/audio_port_provider';
 import { customSnackbar } from '../components/custom_snackbar';
 import { scanSounds } from './scan_sounds';
@@ -28,6 +29,7 @@ export class QrCodeViewModel extends BaseViewModel {
       const longitude = location ? formatCoordinate(location.longitude) : '0.0';
       const response = await this._userRepository.postScanCode(code, latitude, longitude);
       this.postScanResponse = response;
+      this._ref.read(scanHistoryProvider).record(code, scanOutcomeOf(response));
       this._ref.read(audioPortProvider).play(response.code === 1 ? scanSounds.success : scanSounds.failed);
       this.notifyListeners();
     } catch (error) {
@@ -37,6 +39,12 @@ export class QrCodeViewModel extends BaseViewModel {
       this.setLoading(false);
     }
   }
+}
+
+function scanOutcomeOf(response: PostScanResponse): ScanOutcome {
+  return response.code === 1
+    ? { kind: 'points', points: response.reedemPoint ?? 0 }
+    : { kind: 'refused', message: response.message ?? '' };
 }
 
 export const qrCodeViewModelProvider = autoDisposeChangeNotifierProvider(

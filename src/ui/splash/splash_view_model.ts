@@ -77,9 +77,7 @@ export class SplashViewModel extends BaseViewModel {
       await this._ref.read(locationServiceProvider).checkPermissions();
       router.pushNamedAndRemoveUntil('dashboard');
     } else {
-      this._ref
-        .read(scaffoldMessengerProvider)
-        .showSnackBar(customSnackbar('Have missed something, Can we start over !'));
+      this._offerRetry('Have missed something, Can we start over !');
     }
   }
 
