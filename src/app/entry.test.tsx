@@ -3,11 +3,6 @@
 jest.mock('./app', () => ({
   AppRoot: () => require('react').createElement(mockView, { testID: 'app' }),
 }));
-// Its native module cannot run here: the package's own in-memory stand-in takes its place.
-jest.mock('@react-native-async-storage/async-storage', () => ({
-  __esModule: true,
-  default: require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-}));
 
 // The platform's own View: the preset maps react-native to react-native-web on the web.
 import { Platform, View as mockView } from 'react-native';
