@@ -57,6 +57,8 @@ export function sharedBrowser(options: LaunchOptions = {}): () => Browser {
 
 export interface PhoneOptions {
   readonly geolocation?: { latitude: number; longitude: number };
+  /** Device pixels per CSS pixel; 3 unless given. */
+  readonly deviceScaleFactor?: number;
   /** e.g. ['geolocation'], ['camera']; without a grant the page is refused at once. */
   readonly permissions?: string[];
 }
@@ -86,7 +88,7 @@ async function watchPolicyViolations(context: BrowserContext): Promise<string[]>
 export async function newPhonePage(browser: Browser, options: PhoneOptions = {}): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
+    deviceScaleFactor: options.deviceScaleFactor ?? 3,
     isMobile: true,
     hasTouch: true,
     geolocation: options.geolocation,

@@ -51,7 +51,7 @@ export function CustomDrawerView({ expansion }: { expansion: DrawerExpansion }) 
       {DRAWER_MENU.map((group) => (
         <React.Fragment key={group.title}>
           <ExpandableGroup group={group} expansion={expansion} onOpen={open} />
-          <View style={styles.divider} />
+          <View testID="drawer-divider" style={styles.divider} />
         </React.Fragment>
       ))}
       <Pressable accessibilityRole="button" style={styles.entry} onPress={() => setLogoutAsked(true)}>
@@ -118,5 +118,6 @@ const styles = StyleSheet.create({
   },
   entryText: { ...appTheme.textTheme.bodyMedium, flex: 1 },
   logout: { ...appTheme.textTheme.bodyMedium, fontSize: 14, color: AppColors.red, flex: 1 },
-  divider: { height: 0.5, backgroundColor: DIVIDER_GREY, marginHorizontal: 8 },
+  // The platform's hairline always draws; half a point is dropped at some screen densities.
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_GREY, marginHorizontal: 8 },
 });
