@@ -15,7 +15,6 @@ const HOLBEK_BACKGROUND = argbToCss(0xff5c2d91);
 /** The first page of every run: the edition's logo while the start-up decision is made. */
 export function SplashView() {
   const container = useContainer();
-  const { height } = useWindowDimensions();
 
   useEffect(() => {
     // Once, right after the first frame has been drawn.
@@ -23,10 +22,16 @@ export function SplashView() {
     return () => cancelAnimationFrame(frame);
   }, [container]);
 
+  return <SplashLook testID="splash" />;
+}
+
+/** What the splash shows, without its decision: also shown by pages that wait for it. */
+export function SplashLook({ testID }: { testID?: string }) {
+  const { height } = useWindowDimensions();
   const background = currentFlavor() === Flavor.HOLBEK ? HOLBEK_BACKGROUND : AppColors.white;
   return (
     <CustomScaffold
-      testID="splash"
+      testID={testID}
       backgroundColor={background}
       body={
         <View style={styles.column}>
