@@ -6,6 +6,7 @@ import { useWatch } from '../../core/provider_hooks';
 import { AppColors, appTheme, interFont } from '../../resources/themes';
 import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/custom_button';
 import { qrCodeViewModelProvider, type QrCodeViewModel } from './qr_code_view_model';
+import { SavedScanLine } from './saved_scan_line';
 
 export interface QrResultBottomSheetProps {
   /** The code to submit, as read or typed. */
@@ -71,6 +72,7 @@ export function QrResultBottomSheet({ code, onFinish }: QrResultBottomSheetProps
       <View style={styles.error}>
         <Text style={styles.errorTitle}>Error</Text>
         <Text style={styles.body}>{response?.message ?? ''}</Text>
+        <SavedScanLine result={viewModel.savedForLater} />
       </View>
       {scanAgain}
     </ScrollView>
