@@ -171,8 +171,10 @@ describe('leaving the splash', () => {
     expect(
       ['splash', 'error', 'login', 'registration'].map((name) => router.pageOf({ name, params: {} })),
     ).toEqual(['splash page', 'error page', 'waiting page', 'waiting page']);
+    expect(router.waitsForStartUp('registration')).toBe(true);
     router.leaveSplash('login');
     expect(router.pageOf({ name: 'registration', params: {} })).toBe('registration page');
+    expect(router.waitsForStartUp('registration')).toBe(false);
   });
 });
 

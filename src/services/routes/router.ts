@@ -155,9 +155,15 @@ export class NavigationRouter<Page = unknown> extends ChangeNotifier {
 
   /** Builds the page of an entry (anew each time). */
   pageOf(entry: Pick<PageEntry, 'name' | 'params'>): Page {
-    const waits = !this.startedUp && entry.name !== SPLASH_ROUTE && entry.name !== ERROR_ROUTE;
-    if (waits && this.whileStartingUp) return this.whileStartingUp();
+    if (this.whileStartingUp && this.waitsForStartUp(entry.name)) return this.whileStartingUp();
     return this.route(entry.name).definition.page(entry.params);
+  }
+
+  /** Whether the route's page is, for now, the page shown while starting up. */
+  waitsForStartUp(name: string): boolean {
+    return (
+      this.whileStartingUp !== undefined && !this.startedUp && name !== SPLASH_ROUTE && name !== ERROR_ROUTE
+    );
   }
 
   /** Takes over a stack the navigator changed on its own (browser history, first location). */
