@@ -82,10 +82,12 @@ function RoutePage({ route, navigation }: NativeStackScreenProps<Record<string, 
 }
 
 // Built inside the boundary, so that a page that fails to build is reported like any render error.
-// Every page but the splash draws text and waits for the app's faces; the splash shows at once.
+// Every page but the splash (and a page that shows it while start-up runs) draws text and waits
+// for the app's faces; the splash shows at once.
 function BuiltPage(props: { router: NavigationRouter; name: string; params: RouteParams }) {
   const page = props.router.pageOf(props) as ReactElement;
-  return props.name === SPLASH_ROUTE ? page : <PageWithText>{page}</PageWithText>;
+  const showsSplash = props.name === SPLASH_ROUTE || props.router.waitsForStartUp(props.name);
+  return showsSplash ? page : <PageWithText>{page}</PageWithText>;
 }
 
 /** Once the first page with text is up, the pages after it are fetched while the browser idles. */
