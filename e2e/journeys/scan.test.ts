@@ -16,11 +16,16 @@ async function onScanner(video: string, journey: (page: Page, phoneNumber: strin
   const browser = await launchChromium({ cameraVideo: video });
   try {
     const phoneNumber = await registeredMember({ name: 'Ravi Kumar' });
-    const { page } = await newPhonePage(browser, { permissions: ['geolocation'], geolocation: POSITION });
+    const { page, policyViolations } = await newPhonePage(browser, {
+      permissions: ['geolocation'],
+      geolocation: POSITION,
+    });
     await page.goto(`${origin()}/`);
     await signInOnLoginPage(page, phoneNumber);
     await page.getByLabel('Scan', { exact: true }).click();
     await journey(page, phoneNumber);
+    // The decoder's worker and its WebAssembly run under the app's policy.
+    assert.deepEqual(policyViolations, [], 'the Content-Security-Policy refused nothing');
   } finally {
     await browser.close();
   }
@@ -97,6 +102,44 @@ test(
       await expectAccepted(page, product!);
       assert.equal((await credited(phoneNumber)).points, product!.reedemPoint);
       assert.equal(await page.getByLabel('Enter code').inputValue(), '', 'the field is emptied');
+    });
+  },
+);
+
+test(
+  "the History button lists this device's scans, newest first: a refused one above the credited one",
+  { timeout: 120_000 },
+  async () => {
+    const [product] = await productCodes(1, 'qr');
+    await onScanner(await blankVideo(), async (page) => {
+      await page.getByRole('button', { name: 'History' }).click();
+      await page.getByText('No scans yet.', { exact: true }).waitFor(WAIT);
+      await page.getByLabel('Back').last().click();
+
+      for (const outcome of ['scan-result-accepted', 'scan-result-error']) {
+        await page.getByLabel('Enter code').fill(product!.code);
+        await page.getByText('validate', { exact: true }).click();
+        await page.getByTestId(outcome).waitFor(WAIT);
+        await page.getByText('Scan Again', { exact: true }).click();
+        await page.getByTestId('result-sheet').waitFor({ state: 'detached', ...WAIT });
+      }
+
+      await page.getByRole('button', { name: 'History' }).click();
+      const entries = page.getByTestId('scan-history-entry');
+      await entries.nth(1).waitFor(WAIT);
+      await screenshot(page, 'scan-history');
+      const texts = await entries.evaluateAll((rows) =>
+        rows.map((row) => [...row.children].map((text) => text.textContent)),
+      );
+      assert.equal(texts.length, 2);
+      assert.deepEqual(
+        texts.map(([code, , outcome]) => [code, outcome]),
+        [
+          [product!.code, 'You have already scanned this code'],
+          [product!.code, `${product!.reedemPoint} points`],
+        ],
+      );
+      for (const [, time] of texts) assert.match(time ?? '', /^\d{1,2} \w{3} \d{4}, \d{2}:\d{2}$/);
     });
   },
 );
