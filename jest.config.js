@@ -44,18 +44,12 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {
-      displayName: 'tools',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // The decoder package ships ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!zxing-wasm/)'],
-    },
-    {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': sharedTransform },
+      // The decoder that scan-images drives ships ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!zxing-wasm/)'],
     },
   ],
 };

@@ -49,7 +49,7 @@ interface CodeScene {
 const QUIET_MODULES = 10;
 
 // Local names for Math: inside Jest's sandbox every global lookup is slow, and these loops run per pixel.
-const { abs, ceil, cos, exp, floor, hypot, imul, log, max, min, PI, round, sin, sqrt } = Math;
+const { abs, ceil, cos, exp, floor, hypot, imul, max, min, PI, round, sin } = Math;
 
 /** Solves the 3x3 projective map taking each `from` corner to its `to` corner. */
 function homography(from: number[][], to: number[][]): number[] {
