@@ -12,16 +12,27 @@ export const LOGOUT_MESSAGE = 'Are you sure you want to logout? \n\n App will re
 export function LogoutDialog(props: { visible: boolean; onClose: () => void }) {
   const home = useRead(homeViewModelProvider);
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+      aria-label="Alert"
+    >
       <View style={styles.fill}>
-        <Pressable accessibilityLabel="Close dialog" style={styles.barrier} onPress={props.onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+          style={styles.barrier}
+          onPress={props.onClose}
+        />
         <View style={styles.dialog} accessibilityRole="alert" testID="logout-dialog">
           <Text style={styles.title}>Alert</Text>
           <Text style={styles.message}>{LOGOUT_MESSAGE}</Text>
           <View style={styles.buttons}>
             <HalfRowButton
               text="Logout"
-              textColor={AppColors.red}
+              textColor={AppColors.errorRed}
               borderRadius={55}
               onPressed={() => void home.logoutUser()}
             />

@@ -15,8 +15,10 @@ import { audioPortProvider } from '../../platform/audio/audio_port_provider';
 import { renderScreen } from '../../test/render_screen';
 import { QrResultBottomSheet } from './qr_result_bottom_sheet';
 
+type Settle = { resolve: (r: PostScanResponse) => void; reject: (e: unknown) => void };
+
 function deferredRepository() {
-  let settle: { resolve: (r: PostScanResponse) => void; reject: (e: unknown) => void } | undefined;
+  let settle: Settle | undefined;
   const calls: string[][] = [];
   const repository = {
     postScanCode: (code: string, latitude: string, longitude: string) => {
@@ -30,14 +32,17 @@ function deferredRepository() {
 async function showSheet() {
   const backend = deferredRepository();
   const onFinish = jest.fn();
-  const { container } = await renderScreen(<QrResultBottomSheet code="ZMR-9" onFinish={onFinish} />, {
-    overrides: [
-      overrideWithValue(userRepositoryProvider, backend.repository),
-      overrideWithValue(audioPortProvider, new FakeAudioPort()),
-      overrideWithValue(locationServiceProvider, { location: undefined } as never),
-    ],
-  });
-  return { ...backend, onFinish, container };
+  const { container, screenReader } = await renderScreen(
+    <QrResultBottomSheet code="ZMR-9" onFinish={onFinish} />,
+    {
+      overrides: [
+        overrideWithValue(userRepositoryProvider, backend.repository),
+        overrideWithValue(audioPortProvider, new FakeAudioPort()),
+        overrideWithValue(locationServiceProvider, { location: undefined } as never),
+      ],
+    },
+  );
+  return { ...backend, onFinish, container, screenReader };
 }
 
 describe('QrResultBottomSheet', () => {
@@ -74,6 +79,27 @@ describe('QrResultBottomSheet', () => {
     await act(async () => settle().reject(new Failure({ message: 'No Internet Connection' })));
     expect(screen.getByText('Error')).toBeTruthy();
     expect(container.read(scaffoldMessengerProvider).current?.message).toBe('No Internet Connection');
+    await act(async () => container.read(scaffoldMessengerProvider).hideCurrentSnackBar());
+  });
+
+  test.each([
+    [
+      'an accepted code',
+      (s: Settle) => s.resolve(new PostScanResponse({ code: 1, reedemPoint: 20 })),
+      'Hurray, 20 points',
+    ],
+    [
+      'a refused code',
+      (s: Settle) =>
+        s.resolve(new PostScanResponse({ code: 0, message: 'You have already scanned this code' })),
+      'Error: You have already scanned this code',
+    ],
+    ['a failure', (s: Settle) => s.reject(new Failure({ message: 'No Internet Connection' })), 'Error: '],
+  ])('the outcome of %s is announced once shown', async (_case, settleWith, announcement) => {
+    const { settle, container, screenReader } = await showSheet();
+    expect(screenReader.announced).toEqual([]);
+    await act(async () => settleWith(settle()));
+    expect(screenReader.announced).toContain(announcement);
     await act(async () => container.read(scaffoldMessengerProvider).hideCurrentSnackBar());
   });
 });

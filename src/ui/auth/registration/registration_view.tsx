@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+
 
 import { debugLog } from '../../../core/debug_log';
 import { ListConstants } from '../../../core/list_constants';
@@ -8,6 +8,7 @@ import { useRead, useWatch } from '../../../core/provider_hooks';
 import { scaffoldMessengerProvider } from '../../../core/scaffold_messenger';
 import { AppColors, appTheme, interFont } from '../../../resources/themes';
 import { navigationProvider } from '../../../services/routes/router';
+import { CheckBox } from '../../../utils/check_box';
 import { CustomLoading } from '../../../utils/custom_loading';
 import { CustomScaffold } from '../../../utils/custom_scaffold';
 import { CustomTextFormField } from '../../../utils/custom_text_form_field';
@@ -75,7 +76,9 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
       body={
         <View style={styles.page}>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <Text style={styles.heading}>Complete Registeration</Text>
+            <Text role="heading" aria-level={1} style={styles.heading}>
+              Complete Registeration
+            </Text>
             <CustomTextFormField controller={name} label="Full Name" hintText="Enter your full name" />
             <AutocompleteField
               testID="stateField"
@@ -101,8 +104,9 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
               onSelected={setSelectedUserType}
             />
             <View style={styles.terms}>
-              <Checkbox.Android
-                status={termsAccepted ? 'checked' : 'unchecked'}
+              <CheckBox
+                label="I agree to the Terms & Conditions"
+                checked={termsAccepted}
                 color={AppColors.brandBlue}
                 onPress={() => setTermsAccepted(!termsAccepted)}
               />
@@ -125,7 +129,8 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingVertical: 24, gap: 16 },
   heading: { ...appTheme.textTheme.displayLarge, ...interFont(700), textAlign: 'center' },
   label: { ...appTheme.textTheme.bodyMedium, ...interFont(500), marginBottom: -8 },
-  terms: { flexDirection: 'row', alignItems: 'center' },
+  // With large text the link goes onto a line of its own rather than off the screen.
+  terms: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   termsText: { ...appTheme.textTheme.bodyMedium },
-  termsLink: { ...appTheme.textTheme.bodyMedium, ...interFont(700), color: AppColors.blue },
+  termsLink: { ...appTheme.textTheme.bodyMedium, ...interFont(700), color: AppColors.brandBlue },
 });

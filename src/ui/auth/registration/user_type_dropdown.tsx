@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { AppColors, appTheme } from '../../../resources/themes';
@@ -39,17 +39,19 @@ export function UserTypeDropdown({ types, selected, onSelected }: UserTypeDropdo
       contentStyle={styles.menu}
       anchor={anchor}
     >
-      {types.map((type) => (
-        <Menu.Item
-          key={type}
-          title={type.toUpperCase()}
-          titleStyle={styles.item}
-          onPress={() => {
-            setOpen(false);
-            onSelected(type);
-          }}
-        />
-      ))}
+      <View role="menu" aria-label="Select User">
+        {types.map((type) => (
+          <Menu.Item
+            key={type}
+            title={type.toUpperCase()}
+            titleStyle={styles.item}
+            onPress={() => {
+              setOpen(false);
+              onSelected(type);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }
