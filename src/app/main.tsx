@@ -4,6 +4,7 @@ import React from 'react';
 import { AppConstants } from '../core/app_constants';
 import { crashPort, CrashPort } from '../platform/crash';
 import { orientationPort, OrientationPort } from '../platform/orientation';
+import { followSystemTextSize } from '../platform/text_size';
 import { locator, setupLocator } from '../services/locator/locator';
 import { installCrashHooks } from '../ui/error/crash_hooks';
 import { AppRoot } from './app';
@@ -41,6 +42,7 @@ export async function main(flavor: Flavor, services: StartUpServices = appServic
   await services.setupLocator();
   await services.locatorReady();
   await services.orientation.lockPortraitUp();
+  followSystemTextSize();
   services.registerRoot(function Root() {
     return <AppRoot onRenderError={hooks.renderError} />;
   });
