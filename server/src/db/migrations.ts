@@ -75,4 +75,28 @@ export const MIGRATIONS: readonly Migration[] = [
     seedGeography(db);
     seedProductCodes(db);
   },
+  (db) => {
+    db.exec(`
+      -- One row per counted event (a code sent, a wrong code, a refused scan), under a bucket such as
+      -- "code-sent:9876543210"; rows older than the longest window are purged.
+      CREATE TABLE rate_events (
+        bucket TEXT NOT NULL,
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX rate_events_by_bucket ON rate_events(bucket, at);
+    `);
+  },
+  (db) => {
+    db.exec(`
+      CREATE INDEX access_tokens_by_member ON access_tokens(member_id, created_at);
+
+      -- The hosted pages' sessions: an opaque id (kept as its hash) for one token, ending with it.
+      CREATE TABLE web_sessions (
+        id_hash TEXT PRIMARY KEY,
+        token_hash TEXT NOT NULL UNIQUE REFERENCES access_tokens(token_hash) ON DELETE CASCADE,
+        member_id INTEGER NOT NULL REFERENCES members(id),
+        created_at INTEGER NOT NULL
+      );
+    `);
+  },
 ];

@@ -9,8 +9,13 @@ import { locationServiceProvider } from '../../manager/location_service';
 import { ScanHistory, scanHistoryProvider, type ScanOutcome } from '../../manager/scan_history';
 import { FakeAudioPort } from '../../platform/audio/fake';
 import { audioPortProvider } from '../../platform/audio/audio_port_provider';
+import { UseDetailsResponse } from '../../data/userDetails/useDetailsResponse/use_details_response';
+import { userSessionManagerProvider, type UserSessionManager } from '../../manager/user_session_manager';
+import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
+import { keyValueStoreProvider } from '../../platform/key_value_store/key_value_store_provider';
+import { savedScansProvider } from '../../manager/saved_scans/saved_scans';
 import { apiServiceOn } from '../../test/http/api_service_on';
-import { startLoopbackServer, type LoopbackServer } from '../../test/http/loopback_server';
+import { closedPortOrigin, startLoopbackServer, type LoopbackServer } from '../../test/http/loopback_server';
 import { qrCodeViewModelProvider } from './qr_code_view_model';
 import { scanSounds } from './scan_sounds';
 
@@ -19,10 +24,14 @@ let audio: FakeAudioPort;
 let container: ProviderContainer;
 let history: ScanHistory;
 
-function withPosition(location?: { latitude: number; longitude: number }) {
+function withPosition(location?: { latitude: number; longitude: number }, origin = server.origin) {
   container = new ProviderContainer({
     overrides: [
-      overrideWithValue(apiServiceProvider, apiServiceOn(server.origin)),
+      overrideWithValue(apiServiceProvider, apiServiceOn(origin, { timeoutMs: 300 })),
+      overrideWithValue(keyValueStoreProvider, new FakeKeyValueStore()),
+      overrideWithValue(userSessionManagerProvider, {
+        userDetails: UseDetailsResponse.fromJson({ code: 1, data: { userId: '42' } }),
+      } as UserSessionManager),
       overrideWithValue(audioPortProvider, audio),
       overrideWithValue(locationServiceProvider, { location } as never),
       overrideWithValue(scanHistoryProvider, history),
@@ -124,5 +133,44 @@ describe('QrCodeViewModel.postScanCode', () => {
     server.reply(() => ({ status: 500, body: '{"message":"Server is busy"}' }));
     await withPosition(undefined).viewModel.postScanCode('ZMR-7');
     expect(history.entries).toEqual([]);
+  });
+});
+
+describe('a code that meets no network', () => {
+  const POSITION = { latitude: 28, longitude: 77.2090123 };
+
+  test.each([
+    ['no connection', async () => closedPortOrigin(), 'saved'],
+    ['no reply in time', async () => (server.reply(() => ({ hang: true })), server.origin), 'saved'],
+    [
+      'a server error',
+      async () => (server.reply(() => ({ status: 500, body: '{}' })), server.origin),
+      undefined,
+    ],
+  ] as const)('%s: saved for later is %s', async (_case, originOf, saved) => {
+    const { viewModel } = withPosition(POSITION, await originOf());
+    await viewModel.postScanCode('ZMR-6');
+    expect(viewModel.savedForLater).toBe(saved);
+    expect(viewModel.postScanResponse).toBeUndefined();
+    const scans = container.read(savedScansProvider).scans;
+    expect(scans.map(({ code, latitude, longitude }) => [code, latitude, longitude])).toEqual(
+      saved ? [['ZMR-6', '28.0', '77.2090123']] : [],
+    );
+    expect(history.entries.map((entry) => entry.outcome)).toEqual(saved ? [{ kind: 'saved' }] : []);
+  });
+
+  test('a saved code that is answered when scanned again is no longer saved', async () => {
+    const { viewModel } = withPosition(undefined);
+    const savedScans = container.read(savedScansProvider);
+    await savedScans.save({
+      code: 'ZMR-7',
+      latitude: '0.0',
+      longitude: '0.0',
+      savedAt: '2026-03-01T10:00:00Z',
+    });
+    server.reply(() => ({ body: '{"code":0,"message":"You have already scanned this code"}' }));
+    await viewModel.postScanCode('ZMR-7');
+    expect(savedScans.isSaved('ZMR-7')).toBe(false);
+    expect(viewModel.savedForLater).toBeUndefined();
   });
 });

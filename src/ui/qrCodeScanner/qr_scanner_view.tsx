@@ -79,7 +79,8 @@ export function QrScannerView() {
   const onImage = useCallback((image: InputImage) => void scanner.current?._processImage(image), []);
 
   const validate = () => {
-    const text = codeController.text;
+    // Spaces around a code are never part of it: a copied code often carries them.
+    const text = codeController.text.trim();
     if (text === '') {
       messenger.showSnackBar(customSnackbar('Please enter code'));
       return;
