@@ -123,14 +123,16 @@ test(
       await signInOnLoginPage(page, phoneNumber);
       await page.getByRole('tab', { name: 'Scan' }).click();
 
+      // Snack bars show inside a polite live region that is there before them.
+      const messages = page.getByRole('region', { name: 'Messages' });
+      assert.equal(await messages.getAttribute('aria-live'), 'polite');
+      assert.equal(await messages.textContent(), '');
       const validate = page.getByRole('button', { name: 'validate' });
       await validate.click();
-      await announced(page, 'Please enter code');
+      await messages.getByText('Please enter code', { exact: true }).waitFor(WAIT);
+
+      // What the sheet says of its outcome goes through the page's own polite live region.
       const region = page.getByTestId('announcer');
-      assert.deepEqual(
-        [await region.getAttribute('role'), await region.getAttribute('aria-live')],
-        ['status', 'polite'],
-      );
 
       const [product] = await productCodes(1, 'qr');
       const outcomes = [
@@ -142,6 +144,10 @@ test(
         await validate.focus();
         await page.keyboard.press('Enter');
         await announced(page, outcome);
+        assert.deepEqual(
+          [await region.getAttribute('role'), await region.getAttribute('aria-live')],
+          ['status', 'polite'],
+        );
         const sheet = page.getByRole('group', { name: 'Scan result' });
         assert.ok(
           await sheet.evaluate((el) => el.contains(document.activeElement)),

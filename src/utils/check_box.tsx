@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from '../resources/app_icon';
 import { AppColors } from '../resources/themes';
 
 /**
@@ -17,7 +17,7 @@ export function CheckBox(props: { checked: boolean; onPress: () => void; label: 
       onPress={props.onPress}
       style={styles.target}
     >
-      <MaterialCommunityIcons
+      <AppIcon
         name={props.checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
         color={props.checked ? props.color : AppColors.black54}

@@ -11,6 +11,10 @@ export class FakeScreenReader implements ScreenReader {
     this.announced.push(message);
   }
 
+  announceShown(message: string): void {
+    this.announced.push(message);
+  }
+
   focus(view: View): void {
     this.focused.push(view);
   }

@@ -35,6 +35,8 @@ export function webScreenReader(documentOf: () => Document): ScreenReader {
       if (pending) clearTimeout(pending);
       pending = setTimeout(() => (target.textContent = message), SETTLE_MS);
     },
+    // Its live region says it; here too would say it twice (and show its text twice in the page).
+    announceShown() {},
     focus(view: View) {
       // On the web a view is its element.
       (view as unknown as HTMLElement).focus?.();

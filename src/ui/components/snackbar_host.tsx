@@ -9,8 +9,8 @@ import { elevationShadow } from '../../resources/elevation';
 import { AppColors, appTheme, interFont } from '../../resources/themes';
 import { snackBarLiftProvider } from './snackbar_lift';
 
-// Every message is announced; on the web that is the page's live region, and an alert role as well
-// would have it said twice.
+// The layer is a polite live region, there before any message, as the web's readers need; an alert
+// role as well would have each message said twice there.
 const MESSAGE_ROLE = Platform.OS === 'web' ? undefined : 'alert';
 
 /**
@@ -27,30 +27,37 @@ export function SnackBarHost() {
   const shownId = current?.id;
   const shownMessage = current?.message;
   useEffect(() => {
-    if (shownMessage) screenReader.announce(shownMessage);
+    if (shownMessage) screenReader.announceShown(shownMessage);
   }, [screenReader, shownId, shownMessage]);
-  if (!current) return null;
-  const action = current.action;
+  const action = current?.action;
   return (
-    <View testID="snackbar-layer" role="region" aria-label="Messages" style={[styles.layer, { bottom: lift }]}>
+    <View
+      testID="snackbar-layer"
+      role="region"
+      aria-label="Messages"
+      aria-live="polite"
+      style={[styles.layer, { bottom: lift }]}
+    >
       {/* A bottom bar keeps the safe area itself. */}
-      <View key={current.id} style={[styles.bar, { paddingBottom: lift > 0 ? 0 : insets.bottom }]}>
-        <Text accessibilityRole={MESSAGE_ROLE} style={styles.message}>
-          {current.message}
-        </Text>
-        {action && (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={() => {
-              messenger.hideCurrentSnackBar();
-              action.onPress();
-            }}
-          >
-            <Text style={styles.actionLabel}>{action.label}</Text>
-          </Pressable>
-        )}
-      </View>
+      {current && (
+        <View key={current.id} style={[styles.bar, { paddingBottom: lift > 0 ? 0 : insets.bottom }]}>
+          <Text accessibilityRole={MESSAGE_ROLE} style={styles.message}>
+            {current.message}
+          </Text>
+          {action && (
+            <Pressable
+              accessibilityRole="button"
+              style={styles.action}
+              onPress={() => {
+                messenger.hideCurrentSnackBar();
+                action.onPress();
+              }}
+            >
+              <Text style={styles.actionLabel}>{action.label}</Text>
+            </Pressable>
+          )}
+        </View>
+      )}
     </View>
   );
 }

@@ -19,6 +19,8 @@ export function UserTypeDropdown({ types, selected, onSelected }: UserTypeDropdo
     <Pressable
       testID="userTypeDropdown"
       accessibilityRole="button"
+      // Its text is only the choice, three spaces before one is made.
+      accessibilityLabel={selected === '' ? 'Select User' : `Select User, ${selected.toUpperCase()}`}
       style={styles.anchor}
       onPress={() => setOpen(true)}
     >
