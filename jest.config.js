@@ -48,6 +48,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': sharedTransform },
+      // The decoder that scan-images drives ships ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!zxing-wasm/)'],
     },
   ],
 };

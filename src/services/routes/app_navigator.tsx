@@ -81,10 +81,12 @@ function RoutePage({ route, navigation }: NativeStackScreenProps<Record<string, 
 }
 
 // Built inside the boundary, so that a page that fails to build is reported like any render error.
-// Every page but the splash draws text and waits for the app's faces; the splash shows at once.
+// Every page but the splash (and a page that shows it while start-up runs) draws text and waits
+// for the app's faces; the splash shows at once.
 function BuiltPage(props: { router: NavigationRouter; name: string; params: RouteParams }) {
   const page = props.router.pageOf(props) as ReactElement;
-  return props.name === SPLASH_ROUTE ? page : <AppFontGate>{page}</AppFontGate>;
+  const showsSplash = props.name === SPLASH_ROUTE || props.router.waitsForStartUp(props.name);
+  return showsSplash ? page : <AppFontGate>{page}</AppFontGate>;
 }
 
 /** Shows the router's stack; the stack follows every change the router makes and reports the platform's. */
