@@ -1,14 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-
+import { Checkbox } from '../../../resources/toolkit_form_fields';
 import { debugLog } from '../../../core/debug_log';
 import { ListConstants } from '../../../core/list_constants';
 import { useRead, useWatch } from '../../../core/provider_hooks';
 import { scaffoldMessengerProvider } from '../../../core/scaffold_messenger';
 import { AppColors, appTheme, interFont } from '../../../resources/themes';
 import { navigationProvider } from '../../../services/routes/router';
-import { CheckBox } from '../../../utils/check_box';
 import { CustomLoading } from '../../../utils/custom_loading';
 import { CustomScaffold } from '../../../utils/custom_scaffold';
 import { CustomTextFormField } from '../../../utils/custom_text_form_field';
@@ -106,9 +105,11 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
               onSelected={setSelectedUserType}
             />
             <View style={styles.terms}>
-              <CheckBox
-                label="I agree to the Terms & Conditions"
-                checked={termsAccepted}
+              <Checkbox.Android
+                // The toolkit states its check through a property the web does not read.
+                aria-label="I agree to the Terms & Conditions"
+                aria-checked={termsAccepted}
+                status={termsAccepted ? 'checked' : 'unchecked'}
                 color={AppColors.brandBlue}
                 onPress={() => setTermsAccepted(!termsAccepted)}
               />
