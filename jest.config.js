@@ -22,7 +22,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       transform: withSharedBabel(expoPreset.transform),
-      // react-native-paper ships compiled CommonJS: nothing left for Babel to do.
+      // react-native-paper ships compiled CommonJS: on native nothing is left for Babel to do (on the
+      // web Babel still points its react-native imports at react-native-web).
       transformIgnorePatterns: [
         ...expoPreset.transformIgnorePatterns,
         '/node_modules/react-native-paper/lib/',
