@@ -40,7 +40,11 @@ module.exports = {
       // The entry once more as the web build loads it.
       displayName: 'web entry',
       preset: 'jest-expo/web',
-      transform: withSharedBabel(expoWebPreset.transform),
+      transform: {
+        ...withSharedBabel(expoWebPreset.transform),
+        // The web build's Inter faces, which the preset's asset list leaves out.
+        '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
       testMatch: ['<rootDir>/src/app/entry*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
