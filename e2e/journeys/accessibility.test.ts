@@ -52,7 +52,14 @@ test(
       await audit(t, page, 'registration, state suggestions', failures);
       await page.getByTestId('stateField-suggestion').getByText('Maharashtra', { exact: true }).click();
       await page.getByTestId('userTypeDropdown').click();
+      // Faded in all the way: mid-fade its text is paler than it will be.
       await page.getByRole('menuitem', { name: 'ELECTRICIAN' }).waitFor(WAIT);
+      await page.waitForFunction(() => {
+        for (let el = document.querySelector('[role="menuitem"]'); el; el = el.parentElement) {
+          if (getComputedStyle(el).opacity !== '1') return false;
+        }
+        return true;
+      });
       await audit(t, page, 'registration, user type menu', failures);
       await page.getByRole('menuitem', { name: 'ELECTRICIAN' }).click();
       await page.getByRole('checkbox').click();
