@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { Camera } from 'expo-camera';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import type { Barcode } from '../barcode';
 import { NativeCameraController, nativeCameras } from './native_camera_controller';
@@ -69,10 +69,21 @@ export interface CameraPort {
   /** The live picture of an initialised connection, filling its parent. */
   readonly Preview: ComponentType<{ controller: CameraController }>;
   /**
-   * Where a refused permission can be given again outside the app (Android's app settings).
-   * Absent where asking again is the way (the web).
+   * Opens where a refused permission can be given again outside the app (Android's app settings);
+   * resolves once the member is back in the app. Absent where asking again is the way (the web).
    */
   readonly openPermissionSettings?: () => Promise<void>;
+}
+
+async function openPermissionSettings(): Promise<void> {
+  await Linking.openSettings();
+  await new Promise<void>((back) => {
+    const watch = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      watch.remove();
+      back();
+    });
+  });
 }
 
 export const cameraPort = {
@@ -80,5 +91,5 @@ export const cameraPort = {
   createController: (camera: CameraDescription) =>
     new NativeCameraController(camera, () => Camera.requestCameraPermissionsAsync()),
   Preview: CameraPreview,
-  openPermissionSettings: () => Linking.openSettings(),
+  openPermissionSettings,
 } satisfies CameraPort;
