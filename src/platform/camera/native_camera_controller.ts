@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import type { BarcodeScanningResult, FocusMode as FocusModeProp } from 'expo-camera';
 
 import { InputImageFormat } from '../barcode/input_image_format';
-import type { CameraController, CameraDescription, CameraImage, FocusMode } from './index';
+import type { CameraController, CameraDescription, CameraImage, FocusMode } from './types';
 
 /** expo-camera opens cameras by facing only; these are the two every phone has, as Android mounts them. */
 export const nativeCameras: readonly CameraDescription[] = [

@@ -8,7 +8,7 @@ import type {
   CameraImage,
   CameraLensDirection,
   CameraPort,
-} from '../../platform/camera';
+} from '../../platform/camera/types';
 import { inputImageFromCameraImage } from './input_image';
 
 /** The device's cameras, listed once and kept for the run. */
