@@ -1,6 +1,6 @@
 import { overrideWith, type ProviderOverride } from '../core/provider_container';
-import { showLoginAfterExpiryProvider } from '../helper/expired_session_sign_out';
 import { NavigationRouter, navigationProvider } from '../services/routes/router';
+import { loginAfterExpiry } from './login_after_expiry';
 import { appRoutes, startingUpPage } from './route_table';
 
 /**
@@ -10,9 +10,6 @@ import { appRoutes, startingUpPage } from './route_table';
 export function rootBindings(): ProviderOverride<any>[] {
   return [
     overrideWith(navigationProvider, () => new NavigationRouter(appRoutes, startingUpPage)),
-    overrideWith(
-      showLoginAfterExpiryProvider,
-      (ref) => () => ref.read(navigationProvider).pushNamedAndRemoveUntil('login'),
-    ),
+    loginAfterExpiry,
   ];
 }
