@@ -1,4 +1,5 @@
 import { Camera } from 'expo-camera';
+import { Linking } from 'react-native';
 
 import { NativeCameraController, nativeCameras } from './native_camera_controller';
 import { CameraPreview } from './camera_preview';
@@ -9,4 +10,5 @@ export const cameraPort = {
   createController: (camera: CameraDescription) =>
     new NativeCameraController(camera, () => Camera.requestCameraPermissionsAsync()),
   Preview: CameraPreview,
+  openPermissionSettings: () => Linking.openSettings(),
 } satisfies CameraPort;

@@ -43,6 +43,7 @@ export interface CameraOptions {
 export interface CameraController {
   readonly description: CameraDescription;
   readonly isInitialized: boolean;
+  /** Rejects with CameraUnavailable when the permission is refused or the camera cannot be had. */
   /** The device's orientation as the frames see it. */
   readonly deviceOrientation: DeviceOrientation;
   initialize(): Promise<void>;
@@ -51,6 +52,9 @@ export interface CameraController {
   getMaxZoomLevel(): Promise<number>;
   startImageStream(onImage: (image: CameraImage) => void): Promise<void>;
   setZoomLevel(level: number): Promise<void>;
+  /** Whether the open camera has a torch; known once initialised. */
+  readonly hasTorch: boolean;
+  setTorch(on: boolean): Promise<void>;
   stopImageStream(): Promise<void>;
   dispose(): Promise<void>;
 }
@@ -60,4 +64,9 @@ export interface CameraPort {
   createController(camera: CameraDescription, options: CameraOptions): CameraController;
   /** The live picture of an initialised connection, filling its parent. */
   readonly Preview: ComponentType<{ controller: CameraController }>;
+  /**
+   * Where a refused permission can be given again outside the app (Android's app settings).
+   * Absent where asking again is the way (the web).
+   */
+  readonly openPermissionSettings?: () => Promise<void>;
 }

@@ -1,5 +1,6 @@
 import type { InputImage } from '../../platform/barcode';
 import type { CameraDescription } from '../../platform/camera/types';
+import { CameraUnavailable } from '../../platform/camera/camera_unavailable';
 import { FakeCameraPort, fakeNv21Frame } from '../../platform/camera/fake';
 import { CameraViewState } from './camera_view_state';
 
@@ -109,6 +110,92 @@ describe('CameraViewState', () => {
       await flush();
       state._zoomIn();
       expect(state.currentZoomLevel).toBe(1);
+    });
+  });
+
+  describe('a camera that cannot be opened', () => {
+    test.each([
+      ['a refused permission', new CameraUnavailable('refused', 'NotAllowedError'), 'refused'],
+      ['no camera to be had', new CameraUnavailable('missing', 'NotFoundError'), 'missing'],
+      ['any other failure', new Error('device lost'), 'missing'],
+    ] as const)('%s says so instead of leaving the box blank', async (_name, error, problem) => {
+      const { port, state } = setUp();
+      const started = state._initialize();
+      await flush();
+      port.last.failInitialize(error);
+      await started;
+      expect(state.cameraProblem).toBe(problem);
+      expect(state.showsLiveFeed).toBe(false);
+    });
+
+    test('no camera facing the wanted way counts as missing', async () => {
+      const { state } = setUp([{ name: 'selfie', lensDirection: 'front', sensorOrientation: 270 }]);
+      await state._initialize();
+      expect(state.cameraProblem).toBe('missing');
+    });
+
+    test('where the platform has a settings page, a refused camera opens it', async () => {
+      const { port, state } = setUp();
+      const started = state._initialize();
+      await flush();
+      port.last.failInitialize(new CameraUnavailable('refused', 'denied'));
+      await started;
+      await state._askAgain();
+      expect(port.settingsOpened).toBe(1);
+      expect(port.controllers).toHaveLength(1);
+    });
+
+    test('elsewhere asking again closes the failed camera and opens it anew', async () => {
+      const { port, state } = setUp();
+      port.openPermissionSettings = undefined;
+      const started = state._initialize();
+      await flush();
+      port.last.failInitialize(new CameraUnavailable('refused', 'denied'));
+      await started;
+      const again = state._askAgain();
+      await flush();
+      expect(state.cameraProblem).toBeUndefined();
+      expect(port.controllers[0]!.calls).toContain('dispose');
+      port.last.finishInitialize();
+      await again;
+      expect(port.controllers).toHaveLength(2);
+      expect(state.showsLiveFeed).toBe(true);
+    });
+  });
+
+  describe('torch', () => {
+    test('shows only for a live camera that has one', async () => {
+      const { port, state } = setUp();
+      const started = state._initialize();
+      await flush();
+      port.last.hasTorch = true;
+      expect(state.hasTorch).toBe(false);
+      port.last.finishInitialize();
+      await started;
+      expect(state.hasTorch).toBe(true);
+    });
+
+    test('turns on and off, and goes off before the camera closes when the scanner goes', async () => {
+      const { port, state } = await streaming();
+      const camera = port.last;
+      state._toggleTorch();
+      state._toggleTorch();
+      state._toggleTorch();
+      expect(state.torchOn).toBe(true);
+      await state._stopLiveFeed();
+      expect(camera.calls.filter((call) => call.startsWith('setTorch') || call === 'dispose')).toEqual([
+        'setTorch true',
+        'setTorch false',
+        'setTorch true',
+        'setTorch false',
+        'dispose',
+      ]);
+    });
+
+    test('a torch never lit is left alone when the scanner goes', async () => {
+      const { port, state } = await streaming();
+      await state._stopLiveFeed();
+      expect(port.last.calls.filter((call) => call.startsWith('setTorch'))).toEqual([]);
     });
   });
 });
