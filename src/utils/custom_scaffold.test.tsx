@@ -89,25 +89,23 @@ describe('CustomScaffold', () => {
 });
 
 describe('customAppBar', () => {
-  test('shows the title and its back arrow asks the router to go back', async () => {
-    const router = testRouter();
-    const pop = jest.spyOn(router, 'pop');
-    await renderScreen(<CustomScaffold appBar={customAppBar('Brochures')} body={<Text>Body</Text>} />, {
-      overrides: [overrideWithValue(navigationProvider, router)],
-    });
+  test("shows the title bold in black; its back arrow runs the page's back action", async () => {
+    const onBack = jest.fn();
+    await renderScreen(
+      <CustomScaffold appBar={customAppBar('Brochures', { onBack })} body={<Text>Body</Text>} />,
+    );
     expect(screen.getByText('Brochures')).toHaveStyle({
       fontSize: 20,
       fontFamily: 'Inter_700Bold',
       color: '#000000',
     });
     await userEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  test('a given back action replaces the router', async () => {
-    const onBack = jest.fn();
-    await renderScreen(customAppBar('Terms', { onBack }));
-    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(onBack).toHaveBeenCalledTimes(1);
+  test('a bar whose page gives no back action has no back arrow', async () => {
+    await renderScreen(customAppBar('Terms'));
+    expect(screen.getByText('Terms')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeOnTheScreen();
   });
 });
