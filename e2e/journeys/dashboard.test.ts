@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Frame, Locator, Page } from 'playwright-core';
 
-import { type PhoneOptions, screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
+import { type PhoneOptions, screenshot, sharedBrowser, whenStill, withPhonePage } from '../helpers/browser';
 import { origin, registeredMember, storedMember } from '../helpers/programme';
 import { signInOnLoginPage } from '../helpers/sign_in';
 
@@ -312,14 +312,8 @@ test('every divider of the drawer draws at a device scale of 2', { timeout: 90_0
   withMemberOnDashboard({ deviceScaleFactor: 2 }, async ({ page }) => {
     await page.getByLabel('Open menu').click();
     const dividers = page.getByTestId('drawer-divider');
-    await dividers.first().waitFor(WAIT);
     // The drawer slides in; measure once it is still.
-    let last = '';
-    for (let now = JSON.stringify(await dividers.first().boundingBox()); now !== last;) {
-      last = now;
-      await page.waitForTimeout(100);
-      now = JSON.stringify(await dividers.first().boundingBox());
-    }
+    await whenStill(dividers.first());
     assert.equal(await dividers.count(), 4);
     for (const [i, divider] of (await dividers.all()).entries()) {
       const box = await divider.boundingBox();

@@ -65,8 +65,8 @@ export interface CameraPort {
   /** The live picture of an initialised connection, filling its parent. */
   readonly Preview: ComponentType<{ controller: CameraController }>;
   /**
-   * Where a refused permission can be given again outside the app (Android's app settings).
-   * Absent where asking again is the way (the web).
+   * Opens where a refused permission can be given again outside the app (Android's app settings);
+   * resolves once the member is back in the app. Absent where asking again is the way (the web).
    */
   readonly openPermissionSettings?: () => Promise<void>;
 }

@@ -134,33 +134,30 @@ describe('CameraViewState', () => {
       expect(state.cameraProblem).toBe('missing');
     });
 
-    test('where the platform has a settings page, a refused camera opens it', async () => {
-      const { port, state } = setUp();
-      const started = state._initialize();
-      await flush();
-      port.last.failInitialize(new CameraUnavailable('refused', 'denied'));
-      await started;
-      await state._askAgain();
-      expect(port.settingsOpened).toBe(1);
-      expect(port.controllers).toHaveLength(1);
-    });
-
-    test('elsewhere asking again closes the failed camera and opens it anew', async () => {
-      const { port, state } = setUp();
-      port.openPermissionSettings = undefined;
-      const started = state._initialize();
-      await flush();
-      port.last.failInitialize(new CameraUnavailable('refused', 'denied'));
-      await started;
-      const again = state._askAgain();
-      await flush();
-      expect(state.cameraProblem).toBeUndefined();
-      expect(port.controllers[0]!.calls).toContain('dispose');
-      port.last.finishInitialize();
-      await again;
-      expect(port.controllers).toHaveLength(2);
-      expect(state.showsLiveFeed).toBe(true);
-    });
+    test.each([
+      ['with a settings page (Android), a refusal opens it first', true, 'refused', 1],
+      ['without one (the web), a refusal is asked again at once', false, 'refused', 0],
+      ['a missing camera is looked for again', true, 'missing', 0],
+    ] as const)(
+      '%s; the failed camera is closed and opened anew',
+      async (_name, settings, problem, opened) => {
+        const { port, state } = setUp();
+        if (!settings) port.openPermissionSettings = undefined;
+        const started = state._initialize();
+        await flush();
+        port.last.failInitialize(new CameraUnavailable(problem, 'no camera'));
+        await started;
+        const again = state._askAgain();
+        await flush();
+        expect(port.settingsOpened).toBe(opened);
+        expect(state.cameraProblem).toBeUndefined();
+        expect(port.controllers[0]!.calls).toContain('dispose');
+        port.last.finishInitialize();
+        await again;
+        expect(port.controllers).toHaveLength(2);
+        expect(state.showsLiveFeed).toBe(true);
+      },
+    );
   });
 
   describe('torch', () => {

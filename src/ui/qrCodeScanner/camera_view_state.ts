@@ -63,14 +63,13 @@ export class CameraViewState extends ChangeNotifier {
   }
 
   /**
-   * The camera box's button: where the platform has a settings page for a refused permission it
-   * opens that; otherwise the camera is asked for again, which asks the member again.
+   * The camera box's button: the camera is asked for again, which on the web asks the member again;
+   * where a refused permission can only be given in the platform's settings, those come first.
    */
   async _askAgain(): Promise<void> {
-    if (this.cameraProblem === 'refused' && this._port.openPermissionSettings) {
+    if (this.cameraProblem === 'refused' && this._port.openPermissionSettings)
       await this._port.openPermissionSettings();
-      return;
-    }
+    if (!this._shown) return;
     const failed = this.controller;
     this.controller = undefined;
     this.cameraProblem = undefined;
