@@ -5,7 +5,7 @@ import { Keyboard, Platform, Text, TextInput, View } from 'react-native';
 import { overrideWithValue } from '../core/provider_container';
 import { scaffoldMessengerProvider } from '../core/scaffold_messenger';
 import { navigationProvider } from '../services/routes/router';
-import { PageKeyContext } from '../services/routes/use_back_handler';
+import { PageScope } from '../services/routes/page_scope';
 import { customSnackbar } from '../ui/components/custom_snackbar';
 import { renderScreen, testRouter } from '../test/render_screen';
 import { customAppBar } from './custom_app_bar';
@@ -70,9 +70,9 @@ describe('CustomScaffold', () => {
   test('a snack bar shows above the bottom bar of the top page, at the screen edge once a page covers it', async () => {
     const router = testRouter('notification');
     const { container } = await renderScreen(
-      <PageKeyContext.Provider value={router.current.key}>
+      <PageScope router={router} pageKey={router.current.key}>
         <CustomScaffold body={<Text>Body</Text>} bottomBar={<View style={{ height: 56 }} />} />
-      </PageKeyContext.Provider>,
+      </PageScope>,
       { overrides: [overrideWithValue(navigationProvider, router)] },
     );
     await fireEvent(screen.getByTestId('bottom-bar-slot'), 'layout', {
