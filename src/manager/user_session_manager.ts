@@ -11,6 +11,8 @@ const NOT_FOUND = 404;
 /** The signed-in member's profile, held in memory only. */
 export class UserSessionManager extends BaseViewModel {
   userDetails?: UseDetailsResponse;
+  /** Why the last `getUserDetails` failed; undefined after one that got a reply. */
+  lastFailure?: Failure;
 
   constructor(private readonly userRepository: UserRepository) {
     super();
@@ -31,6 +33,7 @@ export class UserSessionManager extends BaseViewModel {
   }
 
   _onGetUserDetails(response: UseDetailsResponse | undefined, failure: Failure | undefined): void {
+    this.lastFailure = failure;
     if (response !== undefined) {
       this.userDetails = response;
       this.notifyListeners();
