@@ -6,6 +6,8 @@ import { GetCmsValuesResponse } from '../../data/auth/dashbordResponse/get_cms_v
 import type { JsonObject } from '../../data/json/json';
 import { Failure } from '../../helper/network_error_handling';
 import { LocationService, locationServiceProvider } from '../../manager/location_service';
+import { appUpdatePortProvider } from '../../platform/app_update/app_update_port_provider';
+import { FakeAppUpdate } from '../../platform/app_update/fake';
 import { UserSessionManager, userSessionManagerProvider } from '../../manager/user_session_manager';
 import { NavigationRouter, navigationProvider } from '../../services/routes/router';
 import { RecordingRouter } from '../auth/testing/recording_router';
@@ -21,7 +23,7 @@ function configWithWebApp(address: string | null): GetCmsValuesResponse {
   return config({ code: 1, data: { HybridAppConfig: { Descriptions: { 'webapp-base-url': address } } } });
 }
 
-function setUp(storedToken?: string) {
+function setUp(storedToken?: string, appUpdate = new FakeAppUpdate()) {
   const router = new RecordingRouter();
   const order: string[] = [];
   router.onCall = (call) => order.push(call);
@@ -30,6 +32,7 @@ function setUp(storedToken?: string) {
   const configManager = { updateConfigManager: jest.fn() };
   const prefs = { read: jest.fn((key: string) => (key === 'auth_token' ? storedToken : undefined)) };
   const session = {
+    lastFailure: undefined as Failure | undefined,
     getUserDetails: jest.fn(async () => {
       order.push(
         `getUserDetails with ${AppConstants.AUTH_TOKEN === storedToken ? 'the stored token' : 'another'}`,
@@ -44,6 +47,7 @@ function setUp(storedToken?: string) {
       overrideWithValue(scaffoldMessengerProvider, messenger),
       overrideWithValue(userSessionManagerProvider, session as unknown as UserSessionManager),
       overrideWithValue(locationServiceProvider, location as unknown as LocationService),
+      overrideWithValue(appUpdatePortProvider, appUpdate),
       overrideWith(
         splashViewModelProvider,
         (ref) => new SplashViewModel(prefs, ref, repository, configManager),
@@ -86,6 +90,39 @@ test('checkUserStatus returns at once and asks for the configuration two seconds
   }
 });
 
+describe('a newer build of the web app', () => {
+  async function startWith(ready: boolean | Promise<boolean>) {
+    const appUpdate = new FakeAppUpdate();
+    appUpdate.ready = ready;
+    env = setUp('stored-secret', appUpdate);
+    jest.useFakeTimers();
+    try {
+      env.viewModel.checkUserStatus();
+      await jest.advanceTimersByTimeAsync(2000);
+    } finally {
+      jest.useRealTimers();
+    }
+    return appUpdate;
+  }
+
+  test('ready before the two seconds are over: it takes over, and the splash goes no further', async () => {
+    const appUpdate = await startWith(true);
+    expect([appUpdate.checks, appUpdate.applied]).toEqual([1, 1]);
+    expect(env.repository.getCmsValues).not.toHaveBeenCalled();
+    expect(env.router.calls).toEqual([]);
+  });
+
+  test.each([
+    ['none', false],
+    ['one still on its way', new Promise<boolean>(() => undefined)],
+  ])('%s: start-up goes on, and the new build waits for a later start', async (_case, ready) => {
+    const appUpdate = await startWith(ready);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(appUpdate.applied).toBe(0);
+    expect(env.router.calls).toEqual([['pushNamedAndRemoveUntil', 'dashboard']]);
+  });
+});
+
 describe('start-up decision', () => {
   test('no stored token: the login page replaces the splash; the base address is logged', async () => {
     env = setUp(undefined);
@@ -123,6 +160,29 @@ describe('start-up decision', () => {
     expect(env.session.getUserDetails).toHaveBeenCalledTimes(2);
     expect(env.messenger.current).toBeUndefined();
     expect(env.router.calls).toEqual([['pushNamedAndRemoveUntil', 'dashboard']]);
+  });
+
+  test.each([
+    ['no network', new Failure({ message: 'No Internet Connection' }), 'No Internet Connection'],
+    [
+      'no reply in time',
+      new Failure({ message: 'Timeout : Please try again' }),
+      'Timeout : Please try again',
+    ],
+    [
+      'a server error',
+      new Failure({ message: 'Something went wrong', statusCode: 500 }),
+      'Have missed something, Can we start over !',
+    ],
+  ])('details that fail with %s say %p, with Retry', async (_case, failure, message) => {
+    env = setUp('stored-secret');
+    env.session.getUserDetails.mockImplementationOnce(async () => {
+      env.session.lastFailure = failure;
+      return false;
+    });
+    await env.viewModel.getConfig();
+    expect(env.messenger.current?.message).toBe(message);
+    expect(env.messenger.current?.action?.label).toBe('Retry');
   });
 
   test.each([

@@ -9,10 +9,12 @@ import {
 } from '../../data/auth/dashbordResponse/dashbord_repository';
 import type { GetCmsValuesResponse } from '../../data/auth/dashbordResponse/get_cms_values_response';
 import { Failure } from '../../helper/network_error_handling';
+import { isNetworkFailure } from '../../helper/network_failure';
 import { ConfigManager, configManagerProvider } from '../../manager/config_manager';
 import { locationServiceProvider } from '../../manager/location_service';
 import { savedScanSenderProvider } from '../../manager/saved_scans/saved_scan_sender';
 import { userSessionManagerProvider } from '../../manager/user_session_manager';
+import { appUpdatePortProvider } from '../../platform/app_update/app_update_port_provider';
 import { locator } from '../../services/locator/locator';
 import { navigationProvider } from '../../services/routes/router';
 import { PrefKeys, SharedPrefsService } from '../../services/sharedprefs_services';
@@ -29,6 +31,7 @@ function webAppBaseUrl(config: GetCmsValuesResponse | undefined): string | undef
 /** Loads the configuration, restores the stored session and decides which page follows the splash. */
 export class SplashViewModel extends BaseViewModel {
   private _lastConfig: GetCmsValuesResponse | undefined;
+  private _updateReady = false;
 
   constructor(
     private readonly _prefs: Pick<SharedPrefsService, 'read'>,
@@ -40,10 +43,16 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   checkUserStatus(): void {
+    void this._ref
+      .read(appUpdatePortProvider)
+      .checkForUpdate()
+      .then((ready) => (this._updateReady = ready));
     setTimeout(() => void this.getConfig(), SPLASH_DELAY_MS);
   }
 
   async getConfig(): Promise<void> {
+    // A newer build takes over here, before the member has started anything; never later in the run.
+    if (this._updateReady && (await this._ref.read(appUpdatePortProvider).applyUpdate())) return;
     try {
       const response = await this._repository.getCmsValues();
       if (response.code !== 1) {
@@ -74,12 +83,19 @@ export class SplashViewModel extends BaseViewModel {
       return;
     }
     AppConstants.AUTH_TOKEN = token;
-    if (await this._ref.read(userSessionManagerProvider).getUserDetails()) {
+    const session = this._ref.read(userSessionManagerProvider);
+    if (await session.getUserDetails()) {
       void this._ref.read(savedScanSenderProvider).sendSaved();
       await this._ref.read(locationServiceProvider).checkPermissions();
       router.pushNamedAndRemoveUntil('dashboard');
     } else {
-      this._offerRetry('Have missed something, Can we start over !');
+      // Without a network the member should know why, and that trying again is all it takes.
+      const failure = session.lastFailure;
+      this._offerRetry(
+        failure && isNetworkFailure(failure)
+          ? (failure.message ?? '')
+          : 'Have missed something, Can we start over !',
+      );
     }
   }
 
