@@ -15,8 +15,18 @@ const { addStartUpLinks } = (await import('../server/src/web_build_head.ts')).de
 const { addOfflineShell } = (await import('../server/src/web_build_offline.ts')).default;
 const appConfig = (await import('../app.config.ts')).default.default;
 
-/** What the first page draws; preloaded so it downloads while the bundle is evaluated. */
-const START_UP_ASSETS = [{ source: 'assets/appLogo/zemora.png', as: 'image', type: 'image/png', icon: true }];
+/**
+ * What the first pages draw: the splash's logo and the faces of the sign-in pages (START_UP_WEIGHTS
+ * in src/resources/inter_font.ts); preloaded so that they download while the bundle is evaluated.
+ */
+const START_UP_ASSETS = [
+  { source: 'assets/appLogo/zemora.png', as: 'image', type: 'image/png', icon: true },
+  ...['400Regular', '500Medium', '700Bold'].map((weight) => ({
+    source: `assets/fonts/inter/Inter_${weight}.woff2`,
+    as: 'font',
+    type: 'font/woff2',
+  })),
+];
 
 export const REPOSITORY_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -32,8 +42,8 @@ export function defaultOrigin(env = process.env) {
  * and the service worker, and writes the compressed copies the server sends; resolves when it has
  * finished, rejects when it fails.
  */
-export async function buildWeb({ origin, outDir, quiet = false }) {
-  await exportWeb({ origin, outDir, quiet });
+export async function buildWeb({ origin, outDir, quiet = false, sourceMaps = false }) {
+  await exportWeb({ origin, outDir, quiet, sourceMaps });
   await addStartUpLinks(outDir, START_UP_ASSETS);
   const { shell, shellBytes } = await addOfflineShell(outDir, webAppIdentity());
   if (!quiet) console.log(`Offline shell: ${shell.length} files, ${(shellBytes / 1024).toFixed(0)} KiB`);
@@ -54,10 +64,12 @@ function webAppIdentity() {
   };
 }
 
-function exportWeb({ origin, outDir, quiet }) {
+function exportWeb({ origin, outDir, quiet, sourceMaps }) {
   const expo = path.join(REPOSITORY_ROOT, 'node_modules', '.bin', 'expo');
   // Metro's cache does not see a changed EXPO_PUBLIC_ value and would keep the origin of the last build.
   const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  // Beside the bundles, unreferenced: for reports on what the bundles hold.
+  if (sourceMaps) args.push('--source-maps', 'external');
   return new Promise((resolve, reject) => {
     const child = spawn(expo, args, {
       cwd: REPOSITORY_ROOT,
@@ -100,7 +112,7 @@ function argument(name) {
   return index === -1 ? undefined : process.argv[index + 1];
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const origin = argument('--origin') ?? defaultOrigin();
   const outDir = path.resolve(argument('--out') ?? path.join(REPOSITORY_ROOT, 'dist'));
   console.log(`Building the web app for ${origin} into ${outDir}`);

@@ -90,8 +90,9 @@ test(
         const web = `${origin()}/web/`;
         const home = await shownFrame(page);
         await home.getByText('Welcome, Ravi Kumar').waitFor(WAIT);
-        assert.match(home.url(), /\/web\/app\/get-started\?accessToken=/);
-        const homeAddress = home.url();
+        // Signed in through the token in its address, which the page then takes out of it.
+        const homeAddress = `${web}app/get-started`;
+        assert.equal(home.url(), homeAddress);
         const loginUser = JSON.parse((await page.evaluate(() => localStorage.getItem('loginuser'))) ?? '{}');
         assert.equal(loginUser.fullName, 'Ravi Kumar', '"loginuser" is set for the web pages');
         await page.getByTestId('custom-loading').waitFor({ state: 'detached', ...WAIT });
@@ -224,6 +225,53 @@ test('each drawer entry opens its titled page; Edit Profile depends on the role'
       await screenshot(page, 'dashboard-spin_wheel');
     });
   }),
+);
+
+test(
+  'signed in, a reload on each drawer page shows it again over the dashboard, without sign-out or error page',
+  { timeout: 300_000 },
+  () =>
+    withMemberOnDashboard({ userType: 'retailer' }, async ({ page, phoneNumber }) => {
+      const member = await storedMember(phoneNumber);
+      const refused: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 401) refused.push(response.url());
+      });
+      // Remembers, for the document it runs in, whether the error page was ever on screen.
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.body?.innerText.includes('Something Went wrong.'))
+            document.documentElement.dataset.errorPageShown = 'yes';
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+      const pages: [group: string, label: string, address: string][] = [
+        ['User Details', '    Edit Profile', `${origin()}/web/app/edit-retailer/${member?.userId}`],
+        ...DRAWER.map(([group, label, path]): [string, string, string] => [
+          group,
+          label,
+          path === '' ? '' : `${origin()}/web/${path}`,
+        ]),
+      ];
+      for (const [group, label, address] of pages) {
+        await page.getByLabel('Open menu').click();
+        await page.getByTestId('custom-drawer').getByText(group, { exact: true }).click();
+        await page.getByTestId('custom-drawer').getByRole('link').getByText(label, { exact: true }).click();
+        await exactTextShown(page, label);
+        const location = page.url();
+
+        await page.reload();
+        await exactTextShown(page, label);
+        if (address === '') await page.getByText('This page could not be loaded.').waitFor(WAIT);
+        else await frameAt(page, address);
+        assert.equal(page.url(), location);
+        assert.equal(await page.evaluate(() => document.documentElement.dataset.errorPageShown), undefined);
+        if (label === '    Edit Profile') await screenshot(page, 'dashboard-reload_edit_profile');
+
+        await page.getByLabel('Back').last().click();
+        await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
+      }
+      assert.deepEqual(refused, []);
+    }),
 );
 
 test('every divider of the drawer draws at a device scale of 2', { timeout: 90_000 }, () =>

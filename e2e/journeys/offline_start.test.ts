@@ -24,7 +24,7 @@ test(
       await signInOnLoginPage(page, phoneNumber);
       const kept = await waitUntilKept(
         page,
-        (paths) => paths.includes('/index.html') && paths.some((path) => path.endsWith('.ttf')),
+        (paths) => paths.includes('/index.html') && paths.some((path) => /\.(ttf|woff2)$/.test(path)),
       );
       console.log(`e2e: after the first start the service worker keeps ${describeKept(kept)}`);
       for (const path of kept.paths) {

@@ -1,21 +1,18 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { currentFlavor, Flavor } from '../../app/flavor';
 import { FlavorConfig } from '../../app/flavor_config';
 import { useContainer } from '../../core/provider_hooks';
-import { AppColors, argbToCss } from '../../resources/themes';
+import { AppColors } from '../../resources/themes';
 import { CustomScaffold } from '../../utils/custom_scaffold';
 import { AppImage } from '../components/app_image';
 import { Spinner } from '../components/spinner';
+import { splashBackground } from './splash_background';
 import { splashViewModelProvider } from './splash_view_model';
-
-const HOLBEK_BACKGROUND = argbToCss(0xff5c2d91);
 
 /** The first page of every run: the edition's logo while the start-up decision is made. */
 export function SplashView() {
   const container = useContainer();
-  const { height } = useWindowDimensions();
 
   useEffect(() => {
     // Once, right after the first frame has been drawn.
@@ -23,11 +20,16 @@ export function SplashView() {
     return () => cancelAnimationFrame(frame);
   }, [container]);
 
-  const background = currentFlavor() === Flavor.HOLBEK ? HOLBEK_BACKGROUND : AppColors.white;
+  return <SplashLook testID="splash" />;
+}
+
+/** What the splash shows, without its decision: also shown by pages that wait for it. */
+export function SplashLook({ testID }: { testID?: string }) {
+  const { height } = useWindowDimensions();
   return (
     <CustomScaffold
-      testID="splash"
-      backgroundColor={background}
+      testID={testID}
+      backgroundColor={splashBackground()}
       body={
         <View style={styles.column}>
           <AppImage source={FlavorConfig.getAppLogo} width={250} />

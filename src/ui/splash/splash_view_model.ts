@@ -79,7 +79,7 @@ export class SplashViewModel extends BaseViewModel {
     debugLog(':::::: UI BASE URL:::: ' + (webAppBaseUrl(this._lastConfig) ?? ''));
     const router = this._ref.read(navigationProvider);
     if (token === '') {
-      router.pushReplacement('login');
+      router.leaveSplash('login');
       return;
     }
     AppConstants.AUTH_TOKEN = token;
@@ -87,7 +87,7 @@ export class SplashViewModel extends BaseViewModel {
     if (await session.getUserDetails()) {
       void this._ref.read(savedScanSenderProvider).sendSaved();
       await this._ref.read(locationServiceProvider).checkPermissions();
-      router.pushNamedAndRemoveUntil('dashboard');
+      router.leaveSplash('dashboard');
     } else {
       // Without a network the member should know why, and that trying again is all it takes.
       const failure = session.lastFailure;
