@@ -4,6 +4,9 @@ import path from 'node:path';
 import { call, startTestServer, tempDir } from './testing/test_server';
 import { addOfflineShell, type WebAppIdentity } from './web_build_offline';
 
+// Loading the image library and drawing the icons takes seconds on a busy machine.
+jest.setTimeout(30_000);
+
 const IDENTITY: WebAppIdentity = {
   name: 'Zemora Loyalty',
   shortName: 'Zemora',
@@ -91,8 +94,7 @@ test('a new build has a new worker version; the same build keeps its version', a
   }
   expect(versions[0]).toBe(versions[1]);
   expect(versions[2]).not.toBe(versions[0]);
-  // Drawing the icons takes a few seconds per build.
-}, 30_000);
+});
 
 test('the server sends the manifest as a web app manifest and the worker as JavaScript, asked again each time', async () => {
   const dir = exportedBuild();

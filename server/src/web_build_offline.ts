@@ -24,6 +24,9 @@ const ICON_SIZES = [192, 512] as const;
 const LOGO_SHARE = 0.8;
 const WORKER_TEMPLATE = path.join(__dirname, 'web_build_service_worker.js');
 
+// The same icons on every machine: never a sharp that happens to be installed globally.
+process.env.EXPO_IMAGE_UTILS_NO_SHARP ??= '1';
+
 const contentHash = (content: Buffer | string) => createHash('md5').update(content).digest('hex');
 
 /** Square icons of the logo on the background colour, under content-hashed names. */

@@ -119,7 +119,7 @@ describe('a newer build of the web app', () => {
     const appUpdate = await startWith(ready);
     await new Promise((resolve) => setImmediate(resolve));
     expect(appUpdate.applied).toBe(0);
-    expect(env.router.calls).toEqual([['pushNamedAndRemoveUntil', 'dashboard']]);
+    expect(env.router.calls).toEqual([['leaveSplash', 'dashboard']]);
   });
 });
 
