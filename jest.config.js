@@ -31,6 +31,8 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // As in metro.config.js: the app's icon shapes stand in for the toolkit's icon font.
       moduleNameMapper: {
+        // The app takes the toolkit's parts from its sources one by one; here, as compiled.
+        '^react-native-paper/src/(.*)$': 'react-native-paper/lib/commonjs/$1',
         '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
           '<rootDir>/src/resources/toolkit_icon_module.tsx',
       },
@@ -48,6 +50,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': sharedTransform },
+      // The decoder that scan-images drives ships ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!zxing-wasm/)'],
     },
   ],
 };

@@ -2,14 +2,17 @@ import React, { ReactElement } from 'react';
 
 import { AppConstants, PageAddressName } from '../../core/app_constants';
 import { LoginView } from '../../ui/auth/login_view';
-import { RegistrationView } from '../../ui/auth/registration/registration_view';
-import { VerifyOtpView } from '../../ui/auth/verify_otp_view';
-import { DashboardView } from '../../ui/dashboard/dashboard_view';
 import { ErrorPageView } from '../../ui/error/error_page_view';
-import { ScanHistoryView } from '../../ui/scanHistory/scan_history_view';
 import { SplashLook, SplashView } from '../../ui/splash/splash_view';
-import { CustomInAppWebView } from '../../ui/webReader/custom_in_app_web_view';
 import { isAddressUnder } from './address_scope';
+// Every page that the first route does not show comes in a chunk of its own on the web.
+import {
+  CustomInAppWebView,
+  DashboardView,
+  RegistrationView,
+  ScanHistoryView,
+  VerifyOtpView,
+} from './deferred_pages';
 import { privacyPolicyAddress } from './privacy_policy';
 import type { ColdStart, RouteDefinition, RouteParams } from './router';
 
