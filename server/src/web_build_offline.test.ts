@@ -4,9 +4,6 @@ import path from 'node:path';
 import { call, startTestServer, tempDir } from './testing/test_server';
 import { addOfflineShell, type WebAppIdentity } from './web_build_offline';
 
-// Loading the image library and drawing the icons takes seconds on a busy machine.
-jest.setTimeout(30_000);
-
 const IDENTITY: WebAppIdentity = {
   name: 'Zemora Loyalty',
   shortName: 'Zemora',

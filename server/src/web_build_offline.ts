@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
-import { generateImageAsync } from '@expo/image-utils';
+import sharp from 'sharp';
 
 /** What the web build's manifest says of the app; the Expo config's web section holds it. */
 export interface WebAppIdentity {
@@ -24,28 +24,24 @@ const ICON_SIZES = [192, 512] as const;
 const LOGO_SHARE = 0.8;
 const WORKER_TEMPLATE = path.join(__dirname, 'web_build_service_worker.js');
 
-// The same icons on every machine: never a sharp that happens to be installed globally.
-process.env.EXPO_IMAGE_UTILS_NO_SHARP ??= '1';
-
 const contentHash = (content: Buffer | string) => createHash('md5').update(content).digest('hex');
 
 /** Square icons of the logo on the background colour, under content-hashed names. */
 async function writeIcons(outDir: string, identity: WebAppIdentity): Promise<string[]> {
   const paths: string[] = [];
+  await fs.mkdir(path.join(outDir, 'assets', 'pwa'), { recursive: true });
   for (const size of ICON_SIZES) {
-    const { source: png } = await generateImageAsync(
-      { projectRoot: identity.projectRoot },
-      {
-        src: path.resolve(identity.projectRoot, identity.logo),
-        width: size,
-        height: size,
-        resizeMode: 'contain',
-        backgroundColor: identity.backgroundColor,
-        padding: Math.round((size * (1 - LOGO_SHARE)) / 2),
-      },
-    );
+    const inner = Math.round(size * LOGO_SHARE);
+    const logo = await sharp(path.resolve(identity.projectRoot, identity.logo))
+      .resize(inner, inner, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+      .toBuffer();
+    const png = await sharp({
+      create: { width: size, height: size, channels: 4, background: identity.backgroundColor },
+    })
+      .composite([{ input: logo, gravity: 'center' }])
+      .png()
+      .toBuffer();
     const file = `/assets/pwa/icon-${size}.${contentHash(png)}.png`;
-    await fs.mkdir(path.join(outDir, 'assets', 'pwa'), { recursive: true });
     await fs.writeFile(path.join(outDir, file), png);
     paths.push(file);
   }
