@@ -34,7 +34,9 @@ test(
       // Opened again, as from its icon, with no network at all.
       await context.setOffline(true);
       await page.goto(`${origin()}/`);
-      await page.getByText('No Internet Connection', { exact: true }).waitFor(WAIT);
+      // The details cannot be loaded: the start-up message, with Retry.
+      await page.getByText('Have missed something, Can we start over !', { exact: true }).waitFor(WAIT);
+      await page.getByText('Retry', { exact: true }).waitFor(WAIT);
       await page.locator('img[src*="appLogo/zemora"]').waitFor(WAIT);
       await screenshot(page, 'offline_start-splash');
 

@@ -43,16 +43,6 @@ test.each([
   await expect(manager.getUserDetails()).resolves.toBe(false);
   expect(manager.userDetails !== undefined).toBe(kept);
   expect(notifications).toBe(1);
-  expect(manager.lastFailure?.statusCode).toBe(status);
-});
-
-test('the last failure is kept until a request gets a reply', async () => {
-  server.reply(() => ({ status: 500, body: '{"message":"Server is busy"}' }));
-  await manager.getUserDetails();
-  expect(manager.lastFailure?.message).toBe('Server is busy');
-  server.reply(() => ({ body: member }));
-  await manager.getUserDetails();
-  expect(manager.lastFailure).toBeUndefined();
 });
 
 test('resetUserSession logs the id before and after, and notifies', async () => {

@@ -11,8 +11,6 @@ const NOT_FOUND = 404;
 /** The signed-in member's profile, held in memory only. */
 export class UserSessionManager extends BaseViewModel {
   userDetails?: UseDetailsResponse;
-  /** Why the last `getUserDetails` failed; undefined after one that got a reply. */
-  lastFailure?: Failure;
 
   constructor(private readonly userRepository: UserRepository) {
     super();
@@ -33,7 +31,6 @@ export class UserSessionManager extends BaseViewModel {
   }
 
   _onGetUserDetails(response: UseDetailsResponse | undefined, failure: Failure | undefined): void {
-    this.lastFailure = failure;
     if (response !== undefined) {
       this.userDetails = response;
       this.notifyListeners();

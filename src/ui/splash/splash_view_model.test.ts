@@ -32,7 +32,6 @@ function setUp(storedToken?: string, appUpdate = new FakeAppUpdate()) {
   const configManager = { updateConfigManager: jest.fn() };
   const prefs = { read: jest.fn((key: string) => (key === 'auth_token' ? storedToken : undefined)) };
   const session = {
-    lastFailure: undefined as Failure | undefined,
     getUserDetails: jest.fn(async () => {
       order.push(
         `getUserDetails with ${AppConstants.AUTH_TOKEN === storedToken ? 'the stored token' : 'another'}`,
@@ -160,29 +159,6 @@ describe('start-up decision', () => {
     expect(env.session.getUserDetails).toHaveBeenCalledTimes(2);
     expect(env.messenger.current).toBeUndefined();
     expect(env.router.calls).toEqual([['leaveSplash', 'dashboard']]);
-  });
-
-  test.each([
-    ['no network', new Failure({ message: 'No Internet Connection' }), 'No Internet Connection'],
-    [
-      'no reply in time',
-      new Failure({ message: 'Timeout : Please try again' }),
-      'Timeout : Please try again',
-    ],
-    [
-      'a server error',
-      new Failure({ message: 'Something went wrong', statusCode: 500 }),
-      'Have missed something, Can we start over !',
-    ],
-  ])('details that fail with %s say %p, with Retry', async (_case, failure, message) => {
-    env = setUp('stored-secret');
-    env.session.getUserDetails.mockImplementationOnce(async () => {
-      env.session.lastFailure = failure;
-      return false;
-    });
-    await env.viewModel.getConfig();
-    expect(env.messenger.current?.message).toBe(message);
-    expect(env.messenger.current?.action?.label).toBe('Retry');
   });
 
   test.each([

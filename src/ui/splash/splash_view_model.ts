@@ -9,7 +9,6 @@ import {
 } from '../../data/auth/dashbordResponse/dashbord_repository';
 import type { GetCmsValuesResponse } from '../../data/auth/dashbordResponse/get_cms_values_response';
 import { Failure } from '../../helper/network_error_handling';
-import { isNetworkFailure } from '../../helper/network_failure';
 import { ConfigManager, configManagerProvider } from '../../manager/config_manager';
 import { locationServiceProvider } from '../../manager/location_service';
 import { savedScanSenderProvider } from '../../manager/saved_scans/saved_scan_sender';
@@ -83,19 +82,12 @@ export class SplashViewModel extends BaseViewModel {
       return;
     }
     AppConstants.AUTH_TOKEN = token;
-    const session = this._ref.read(userSessionManagerProvider);
-    if (await session.getUserDetails()) {
+    if (await this._ref.read(userSessionManagerProvider).getUserDetails()) {
       void this._ref.read(savedScanSenderProvider).sendSaved();
       await this._ref.read(locationServiceProvider).checkPermissions();
       router.leaveSplash('dashboard');
     } else {
-      // Without a network the member should know why, and that trying again is all it takes.
-      const failure = session.lastFailure;
-      this._offerRetry(
-        failure && isNetworkFailure(failure)
-          ? (failure.message ?? '')
-          : 'Have missed something, Can we start over !',
-      );
+      this._offerRetry('Have missed something, Can we start over !');
     }
   }
 
