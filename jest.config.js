@@ -22,7 +22,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       transform: withSharedBabel(expoPreset.transform),
-      // react-native-paper ships compiled CommonJS: nothing left for Babel to do.
+      // react-native-paper ships compiled CommonJS: on native nothing is left for Babel to do (on the
+      // web Babel still points its react-native imports at react-native-web).
       transformIgnorePatterns: [
         ...expoPreset.transformIgnorePatterns,
         '/node_modules/react-native-paper/lib/',
@@ -41,7 +42,11 @@ module.exports = {
       // The entry once more as the web build loads it.
       displayName: 'web entry',
       preset: 'jest-expo/web',
-      transform: withSharedBabel(expoWebPreset.transform),
+      transform: {
+        ...withSharedBabel(expoWebPreset.transform),
+        // The web build's Inter faces, which the preset's asset list leaves out.
+        '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
       testMatch: ['<rootDir>/src/app/entry*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Frame, Locator, Page } from 'playwright-core';
 
-import { type PhoneOptions, screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
+import { type PhoneOptions, screenshot, sharedBrowser, whenStill, withPhonePage } from '../helpers/browser';
 import { origin, registeredMember, storedMember } from '../helpers/programme';
 import { signInOnLoginPage } from '../helpers/sign_in';
 
@@ -144,6 +144,40 @@ test(
     ),
 );
 
+test(
+  "the back key on Home follows the page's own history through links, a re-tap and a replacement",
+  { timeout: 120_000 },
+  () =>
+    withMemberOnDashboard({ permissions: ['geolocation'], geolocation: POSITION }, async ({ page }) => {
+      const web = `${origin()}/web/`;
+      const home = await shownFrame(page);
+      await home.getByText('Welcome, Ravi Kumar').waitFor(WAIT);
+      const homeAddress = home.url();
+      await page.getByTestId('custom-loading').waitFor({ state: 'detached', ...WAIT });
+
+      // Two links, a re-tap of Home (which puts Home in place of the page shown) and a page that
+      // replaces itself: the page's history is then Home, Redeem, Events.
+      const redeem = await followLink(page, home, `${web}app/redeem`);
+      await followLink(page, redeem, `${web}app/rewardsandcashback`);
+      await page.getByRole('tab', { name: 'Home' }).click();
+      const again = await frameAt(page, homeAddress);
+      await again.evaluate((url) => window.location.replace(url), `${web}app/events`);
+      await frameAt(page, `${web}app/events`);
+
+      const exitHint = page.getByText('Press Back Button Again to Exit');
+      const pressBack = () => page.evaluate(() => window.history.back());
+      await pressBack();
+      await frameAt(page, `${web}app/redeem`);
+      await pressBack();
+      await frameAt(page, homeAddress);
+      assert.equal(await exitHint.count(), 0, 'no exit hint while the page has history');
+      await pressBack();
+      await exitHint.waitFor(WAIT);
+      await screenshot(page, 'dashboard-home-exit_hint');
+      assert.equal((await shownFrame(page)).url(), homeAddress);
+    }),
+);
+
 const DRAWER: [group: string, label: string, path: string][] = [
   ['User Details', '    Kyc Verify', 'app/kycverify'],
   ['User Details', '    Points Information', 'app/points-info'],
@@ -278,14 +312,8 @@ test('every divider of the drawer draws at a device scale of 2', { timeout: 90_0
   withMemberOnDashboard({ deviceScaleFactor: 2 }, async ({ page }) => {
     await page.getByLabel('Open menu').click();
     const dividers = page.getByTestId('drawer-divider');
-    await dividers.first().waitFor(WAIT);
     // The drawer slides in; measure once it is still.
-    let last = '';
-    for (let now = JSON.stringify(await dividers.first().boundingBox()); now !== last;) {
-      last = now;
-      await page.waitForTimeout(100);
-      now = JSON.stringify(await dividers.first().boundingBox());
-    }
+    await whenStill(dividers.first());
     assert.equal(await dividers.count(), 4);
     for (const [i, divider] of (await dividers.all()).entries()) {
       const box = await divider.boundingBox();

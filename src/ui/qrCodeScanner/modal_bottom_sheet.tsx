@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 const SLIDE_MS = 200;
+/** The sheet is at most this share of the screen's height; taller content scrolls. */
+export const SHEET_MAX_HEIGHT_SHARE = 9 / 16;
 /** A drag further down than this share of the sheet's height, or a flick, closes it. */
 const CLOSE_SHARE = 0.25;
 const CLOSE_VELOCITY = 0.8;
@@ -67,7 +69,10 @@ export function ModalBottomSheet({ onClosed, closing, children }: ModalBottomShe
       <Animated.View
         {...drag.panHandlers}
         onLayout={(event) => (sheetHeight.current = event.nativeEvent.layout.height)}
-        style={[styles.sheet, { maxHeight: screenHeight * (9 / 16), transform: [{ translateY: offset }] }]}
+        style={[
+          styles.sheet,
+          { maxHeight: screenHeight * SHEET_MAX_HEIGHT_SHARE, transform: [{ translateY: offset }] },
+        ]}
         testID="result-sheet"
       >
         {children}
