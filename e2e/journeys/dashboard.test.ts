@@ -200,7 +200,8 @@ const DRAWER: [group: string, label: string, path: string][] = [
 async function exactTextShown(page: Page, text: string): Promise<void> {
   await page.waitForFunction(
     (wanted) =>
-      [...document.querySelectorAll('div')].some(
+      // A page's title is its heading.
+      [...document.querySelectorAll('div, h1')].some(
         (el) => el.childElementCount === 0 && el.textContent === wanted && el.checkVisibility(),
       ),
     text,
