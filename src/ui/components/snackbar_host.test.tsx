@@ -44,4 +44,14 @@ describe('SnackBarHost', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   });
+
+  test('every message is announced as it appears, a repeated one again; an empty one says nothing', async () => {
+    const { container, screenReader } = await renderScreen(<></>);
+    const messenger = container.read(scaffoldMessengerProvider);
+    for (const message of ['Invalid OTP', 'Invalid OTP', '', 'No Internet Connection']) {
+      await act(() => messenger.showSnackBar(customSnackbar(message)));
+    }
+    expect(screenReader.announced).toEqual(['Invalid OTP', 'Invalid OTP', 'No Internet Connection']);
+    await act(() => messenger.hideCurrentSnackBar());
+  });
 });

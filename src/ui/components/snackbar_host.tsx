@@ -1,12 +1,17 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWatch } from '../../core/provider_hooks';
+import { useRead, useWatch } from '../../core/provider_hooks';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
+import { screenReaderProvider } from '../../platform/screen_reader/screen_reader_provider';
 import { elevationShadow } from '../../resources/elevation';
 import { AppColors, appTheme, interFont } from '../../resources/themes';
 import { snackBarLiftProvider } from './snackbar_lift';
+
+// The layer is a polite live region, there before any message, as the web's readers need; an alert
+// role as well would have each message said twice there.
+const MESSAGE_ROLE = Platform.OS === 'web' ? undefined : 'alert';
 
 /**
  * Shows the messenger's current snack bar at the bottom of the screen, over every page, and above the
@@ -16,30 +21,43 @@ import { snackBarLiftProvider } from './snackbar_lift';
 export function SnackBarHost() {
   const messenger = useWatch(scaffoldMessengerProvider);
   const lift = useWatch(snackBarLiftProvider).height;
+  const screenReader = useRead(screenReaderProvider);
   const insets = useSafeAreaInsets();
   const current = messenger.current;
-  if (!current) return null;
-  const action = current.action;
+  const shownId = current?.id;
+  const shownMessage = current?.message;
+  useEffect(() => {
+    if (shownMessage) screenReader.announceShown(shownMessage);
+  }, [screenReader, shownId, shownMessage]);
+  const action = current?.action;
   return (
-    <View testID="snackbar-layer" style={[styles.layer, { bottom: lift }]}>
+    <View
+      testID="snackbar-layer"
+      role="region"
+      aria-label="Messages"
+      aria-live="polite"
+      style={[styles.layer, { bottom: lift }]}
+    >
       {/* A bottom bar keeps the safe area itself. */}
-      <View key={current.id} style={[styles.bar, { paddingBottom: lift > 0 ? 0 : insets.bottom }]}>
-        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.message}>
-          {current.message}
-        </Text>
-        {action && (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={() => {
-              messenger.hideCurrentSnackBar();
-              action.onPress();
-            }}
-          >
-            <Text style={styles.actionLabel}>{action.label}</Text>
-          </Pressable>
-        )}
-      </View>
+      {current && (
+        <View key={current.id} style={[styles.bar, { paddingBottom: lift > 0 ? 0 : insets.bottom }]}>
+          <Text accessibilityRole={MESSAGE_ROLE} style={styles.message}>
+            {current.message}
+          </Text>
+          {action && (
+            <Pressable
+              accessibilityRole="button"
+              style={styles.action}
+              onPress={() => {
+                messenger.hideCurrentSnackBar();
+                action.onPress();
+              }}
+            >
+              <Text style={styles.actionLabel}>{action.label}</Text>
+            </Pressable>
+          )}
+        </View>
+      )}
     </View>
   );
 }
