@@ -3,8 +3,8 @@ import { autoDisposeChangeNotifierProvider, type ProviderRef } from '../../core/
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import type { PostScanResponse } from '../../data/auth/scan/post_scan_response';
 import { userRepositoryProvider, type UserRepository } from '../../data/userDetails/user_repository';
+import { isNetworkFailure } from '../../helper/network_failure';
 import { formatCoordinate, locationServiceProvider } from '../../manager/location_service';
-import { isNetworkFailure } from '../../manager/saved_scans/network_failure';
 import { savedScansProvider, type SavedScans, type SaveResult } from '../../manager/saved_scans/saved_scans';
 import { scanHistoryProvider, type ScanOutcome } from '../../manager/scan_history';
 import { audioPortProvider } from '../../platform/audio/audio_port_provider';
