@@ -43,6 +43,8 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
 
   const onStateChanged = (text: string) => {
     setStateText(text);
+    // A list that failed to load is asked for again, or the member could never pick a state.
+    if (states === undefined && !viewModel.isLoading) void viewModel.fetchStateList();
     if (text.length < SHORTEST_STATE_NAME) viewModel.resetDistrict();
   };
 
