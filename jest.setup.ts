@@ -3,3 +3,9 @@ process.env.DEBUG_LOG_QUIET = '1';
 
 // The web view's native module is absent under Jest; screens get a plain view in its place.
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));
+
+// AsyncStorage's native module is absent under Jest; its own in-memory mock stands in.
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+}));

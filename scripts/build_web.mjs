@@ -6,6 +6,16 @@ import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+// Lets this plain script load the server's TypeScript modules that finish the build.
+import 'tsx';
+
+// They load as CommonJS, so their exports arrive as the default export.
+const { precompressWebBuild } = (await import('../server/src/web_build_compression.ts')).default;
+const { addStartUpLinks } = (await import('../server/src/web_build_head.ts')).default;
+
+/** What the first page draws; preloaded so it downloads while the bundle is evaluated. */
+const START_UP_ASSETS = [{ source: 'assets/appLogo/zemora.png', as: 'image', type: 'image/png', icon: true }];
+
 export const REPOSITORY_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function defaultOrigin(env = process.env) {
@@ -15,8 +25,17 @@ export function defaultOrigin(env = process.env) {
   return `http://${host.includes(':') ? `[${host}]` : host}:${env.PORT || '8787'}`;
 }
 
-/** Runs `expo export` for the web; resolves when it has finished, rejects when it fails. */
-export function buildWeb({ origin, outDir, quiet = false }) {
+/**
+ * Runs `expo export` for the web, links the first page's files from index.html and writes the
+ * compressed copies the server sends; resolves when it has finished, rejects when it fails.
+ */
+export async function buildWeb({ origin, outDir, quiet = false }) {
+  await exportWeb({ origin, outDir, quiet });
+  await addStartUpLinks(outDir, START_UP_ASSETS);
+  await precompressWebBuild(outDir);
+}
+
+function exportWeb({ origin, outDir, quiet }) {
   const expo = path.join(REPOSITORY_ROOT, 'node_modules', '.bin', 'expo');
   // Metro's cache does not see a changed EXPO_PUBLIC_ value and would keep the origin of the last build.
   const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];

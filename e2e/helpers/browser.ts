@@ -56,6 +56,8 @@ export function sharedBrowser(options: LaunchOptions = {}): () => Browser {
 
 export interface PhoneOptions {
   readonly geolocation?: { latitude: number; longitude: number };
+  /** Device pixels per CSS pixel; 3 unless given. */
+  readonly deviceScaleFactor?: number;
   /** e.g. ['geolocation'], ['camera']; without a grant the page is refused at once. */
   readonly permissions?: string[];
 }
@@ -67,7 +69,7 @@ export async function newPhonePage(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
+    deviceScaleFactor: options.deviceScaleFactor ?? 3,
     isMobile: true,
     hasTouch: true,
     geolocation: options.geolocation,

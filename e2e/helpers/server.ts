@@ -41,7 +41,8 @@ async function waitUntilServing(origin: string, child: ChildProcess, logFile: st
 }
 
 /**
- * Starts the programme server as its own process with a fresh database and the dev helpers on.
+ * Starts the programme server as its own process with a fresh database, the dev helpers on and
+ * the rate limits off.
  * The app in `webRoot` talks to the origin it was built for, so give the same port it was built with.
  */
 export async function startServer(options: {
@@ -49,9 +50,12 @@ export async function startServer(options: {
   webRoot: string;
   logFile: string;
   env?: Record<string, string>;
+  /** Another server's database file, to run two on one file; a fresh one by default. */
+  dbPath?: string;
 }): Promise<RunningServer> {
   const origin = `http://127.0.0.1:${options.port}`;
-  const dbPath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'programme-e2e-')), 'programme.sqlite');
+  const dbPath =
+    options.dbPath ?? path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'programme-e2e-')), 'programme.sqlite');
   fs.mkdirSync(path.dirname(options.logFile), { recursive: true });
   const log = fs.openSync(options.logFile, 'w');
   const child = spawn(path.join(REPOSITORY_ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
@@ -64,6 +68,8 @@ export async function startServer(options: {
       DB_PATH: dbPath,
       WEB_ROOT: options.webRoot,
       PROGRAMME_DEV: '1',
+      // The journeys sign many members in from one address; the limits journey turns them on.
+      RATE_LIMITS: '0',
       ...options.env,
     },
     stdio: ['ignore', log, log],

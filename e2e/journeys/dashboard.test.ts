@@ -189,24 +189,67 @@ test('each drawer entry opens its titled page; Edit Profile depends on the role'
     await screenshot(page, 'dashboard-drawer');
 
     // Closing a page returns to the open drawer, its headings as they were.
-    const open = async (label: string, address: string, shows?: string) => {
+    const open = async (label: string, shown: () => Promise<void>) => {
       await drawer.getByRole('link').getByText(label, { exact: true }).click();
       await drawer.waitFor({ state: 'detached', ...WAIT });
       await exactTextShown(page, label);
-      const frame = await frameAt(page, address);
-      if (shows) await frame.getByText(shows).waitFor(WAIT);
+      const title = page.getByText(label, { exact: true }).last();
+      assert.equal(
+        (await leadingSpacesWidth(title)) > 0,
+        label.startsWith(' '),
+        `the title "${label}" keeps its leading spaces`,
+      );
+      await shown();
       await page.getByLabel('Back').last().click();
       await drawer.waitFor(WAIT);
     };
-    await open(
-      '    Edit Profile',
-      `${origin()}/web/app/edit-retailer/${member?.userId}`,
-      'Edit Retailer Profile: to change these details',
-    );
+    const showsPage = (address: string, text?: string) => async () => {
+      const frame = await frameAt(page, address);
+      if (text) await frame.getByText(text).waitFor(WAIT);
+    };
+    await open('    Edit Profile', async () => {
+      await showsPage(
+        `${origin()}/web/app/edit-retailer/${member?.userId}`,
+        'Edit Retailer Profile: to change these details',
+      )();
+      await screenshot(page, 'dashboard-edit_profile');
+    });
     for (const [, label, path] of DRAWER) {
-      // Spin Wheel has no page address of its own.
-      await open(label, path === '' ? 'about:blank' : `${origin()}/web/${path}`);
+      if (path !== '') await open(label, showsPage(`${origin()}/web/${path}`));
     }
+    // Spin Wheel has no page address of its own: it says so instead of loading for ever.
+    await open('Spin Wheel', async () => {
+      await page.getByText('This page could not be loaded.').waitFor(WAIT);
+      assert.equal(await page.getByTestId('custom-loading').count(), 0);
+      await screenshot(page, 'dashboard-spin_wheel');
+    });
+  }),
+);
+
+test('every divider of the drawer draws at a device scale of 2', { timeout: 90_000 }, () =>
+  withMemberOnDashboard({ deviceScaleFactor: 2 }, async ({ page }) => {
+    await page.getByLabel('Open menu').click();
+    const dividers = page.getByTestId('drawer-divider');
+    await dividers.first().waitFor(WAIT);
+    // The drawer slides in; measure once it is still.
+    let last = '';
+    for (let now = JSON.stringify(await dividers.first().boundingBox()); now !== last;) {
+      last = now;
+      await page.waitForTimeout(100);
+      now = JSON.stringify(await dividers.first().boundingBox());
+    }
+    assert.equal(await dividers.count(), 4);
+    for (const [i, divider] of (await dividers.all()).entries()) {
+      const box = await divider.boundingBox();
+      assert.ok(box, `divider ${i + 1} is laid out`);
+      // The rows around the divider, in device pixels: some of them must be grey, not white.
+      const shot = await page.screenshot({
+        clip: { x: box.x, y: Math.floor(box.y) - 1, width: box.width, height: Math.ceil(box.height) + 2 },
+        scale: 'device',
+      });
+      assert.ok((await darkestShade(page, shot)) < 230, `divider ${i + 1} draws`);
+    }
+    await screenshot(page, 'dashboard-drawer-dividers_scale_2');
   }),
 );
 
@@ -312,6 +355,37 @@ async function fadedIn(locator: Locator): Promise<void> {
     await locator.elementHandle(WAIT),
     WAIT,
   );
+}
+
+/** The darkest grey level (0 to 255) in a PNG, decoded by the browser itself. */
+async function darkestShade(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    let darkest = 255;
+    for (let i = 0; i < data.length; i += 4) darkest = Math.min(darkest, data[i], data[i + 1], data[i + 2]);
+    return darkest;
+  }, png.toString('base64'));
+}
+
+/** How wide the leading spaces of an element's text are drawn; collapsed white space draws none. */
+function leadingSpacesWidth(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    const text = el.firstChild;
+    const spaces = text?.textContent?.match(/^ */)?.[0].length ?? 0;
+    if (!text || spaces === 0) return 0;
+    const range = document.createRange();
+    range.setStart(text, 0);
+    range.setEnd(text, spaces);
+    return range.getBoundingClientRect().width;
+  });
 }
 
 async function waitFor(condition: () => Promise<boolean>): Promise<void> {

@@ -100,3 +100,41 @@ test(
     });
   },
 );
+
+test(
+  "the History button lists this device's scans, newest first: a refused one above the credited one",
+  { timeout: 120_000 },
+  async () => {
+    const [product] = await productCodes(1, 'qr');
+    await onScanner(await blankVideo(), async (page) => {
+      await page.getByRole('button', { name: 'History' }).click();
+      await page.getByText('No scans yet.', { exact: true }).waitFor(WAIT);
+      await page.getByLabel('Back').last().click();
+
+      for (const outcome of ['scan-result-accepted', 'scan-result-error']) {
+        await page.getByLabel('Enter code').fill(product!.code);
+        await page.getByText('validate', { exact: true }).click();
+        await page.getByTestId(outcome).waitFor(WAIT);
+        await page.getByText('Scan Again', { exact: true }).click();
+        await page.getByTestId('result-sheet').waitFor({ state: 'detached', ...WAIT });
+      }
+
+      await page.getByRole('button', { name: 'History' }).click();
+      const entries = page.getByTestId('scan-history-entry');
+      await entries.nth(1).waitFor(WAIT);
+      await screenshot(page, 'scan-history');
+      const texts = await entries.evaluateAll((rows) =>
+        rows.map((row) => [...row.children].map((text) => text.textContent)),
+      );
+      assert.equal(texts.length, 2);
+      assert.deepEqual(
+        texts.map(([code, , outcome]) => [code, outcome]),
+        [
+          [product!.code, 'You have already scanned this code'],
+          [product!.code, `${product!.reedemPoint} points`],
+        ],
+      );
+      for (const [, time] of texts) assert.match(time ?? '', /^\d{1,2} \w{3} \d{4}, \d{2}:\d{2}$/);
+    });
+  },
+);

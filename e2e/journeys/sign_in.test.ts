@@ -54,6 +54,12 @@ test(
       await enterCode(page, await lastOtp(phoneNumber));
 
       await page.getByText('Complete Registeration').waitFor(WAIT);
+      // The resting label starts where the typed name will.
+      const restingLabel = await page.getByText('Full Name', { exact: true }).boundingBox();
+      const nameInput = await page.getByLabel('Full Name').boundingBox();
+      assert.ok(restingLabel && nameInput);
+      assert.equal(Math.round(restingLabel.x), Math.round(nameInput.x));
+      await screenshot(page, 'sign_in-registration');
       await page.getByLabel('Full Name').fill('Asha Rao');
       const state = page.getByTestId('stateField');
       await state.click();

@@ -1,11 +1,17 @@
-import { api, call, signIn, startTestServer, type TestServer } from './testing/test_server';
+import { openDatabase } from './db/database';
+import { createProgramme } from './programme';
+import { readSettings } from './settings';
+import { ConsoleSms, LoggingSms } from './sms/sms_port';
+import { api, call, registrationBody, signIn, startTestServer, type TestServer } from './testing/test_server';
+
+const PHONE = '9876501234';
 
 let server: TestServer;
 let token: string;
 
 beforeAll(async () => {
   server = await startTestServer();
-  token = await signIn(server, '9876501234');
+  token = await signIn(server, PHONE);
 });
 
 afterAll(async () => {
@@ -61,12 +67,6 @@ describe('broken requests get 400 with a message, and the server goes on serving
       { body: { code: 'ZMR' } },
       'The member "longitude" is missing',
     ],
-    [
-      'JSON sent as plain text that is broken',
-      '/addNewUser',
-      { rawBody: 'phoneNumber=98', headers: { 'content-type': 'text/plain' } },
-      'The request body is not valid JSON',
-    ],
   ])('%s', async (_case, path, options, message) => {
     const reply = await call(server, 'POST', api(path), { token, ...options });
     expect(reply.status).toBe(400);
@@ -74,6 +74,33 @@ describe('broken requests get 400 with a message, and the server goes on serving
     expect(reply.body).toEqual({ message, error: 'Bad Request' });
     const next = await call(server, 'GET', api('/userDetails'), { token });
     expect(next.body.code).toBe(1);
+  });
+
+  test.each([
+    ['/addNewUser', { phoneNumber: '9'.repeat(33) }, 'phoneNumber', 32],
+    ['/verifyOtp', { phoneNumber: '9876501234', otp: '1'.repeat(129) }, 'otp', 128],
+    ['/verifyOtp', { phoneNumber: '9876501234', otp: '1', deviceName: 'd'.repeat(129) }, 'deviceName', 128],
+    ['/editProfile', registrationBody(PHONE, { name: 'N'.repeat(60_000) }), 'name', 100],
+    ['/editProfile', registrationBody(PHONE, { city: '1'.repeat(65) }), 'city', 64],
+    ['/editProfile', registrationBody(PHONE, { userType: 'u'.repeat(33) }), 'userType', 32],
+    ['/editProfile', { addresslat: '1'.repeat(33), addresslong: '72.8' }, 'addresslat', 32],
+    ['/scanCode', { code: 'Z', latitude: '19.0', longitude: '7'.repeat(33) }, 'longitude', 32],
+  ])('%s with an over-long member is refused, naming it', async (path, body, member, max) => {
+    const reply = await call(server, 'POST', api(path), { token, body });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({
+      message: `The member "${member}" must be at most ${max} characters`,
+      error: 'Bad Request',
+    });
+  });
+
+  test('a name of 100 characters, counted as the member sees them, is kept', async () => {
+    const name = '\u{1F600}'.repeat(100);
+    const reply = await call(server, 'POST', api('/editProfile'), {
+      token,
+      body: registrationBody(PHONE, { name }),
+    });
+    expect(reply.body).toMatchObject({ code: 1, data: { fullName: name } });
   });
 
   test('a body far too large', async () => {
@@ -85,12 +112,49 @@ describe('broken requests get 400 with a message, and the server goes on serving
   });
 });
 
-test('a JSON body under another content type is still read', async () => {
-  const reply = await call(server, 'POST', api('/addNewUser'), {
-    rawBody: '{"phoneNumber":"9876501234"}',
-    headers: { 'content-type': 'text/plain; charset=utf-8' },
+describe("bodies are JSON only, so another site cannot post a form or plain text in a member's browser", () => {
+  test.each([
+    'text/plain',
+    'text/plain; charset=utf-8',
+    'application/x-www-form-urlencoded',
+    'multipart/form-data; boundary=x',
+    'application/jsonp',
+  ])('%s is refused with 415 and nothing is sent', async (contentType) => {
+    const before = server.sms.lines.length;
+    const reply = await call(server, 'POST', api('/addNewUser'), {
+      rawBody: '{"phoneNumber":"9876501234"}',
+      headers: { 'content-type': contentType, origin: 'https://elsewhere.example' },
+    });
+    expect(reply.status).toBe(415);
+    expect(reply.body).toEqual({
+      message: 'The request body must be JSON sent as application/json',
+      error: 'Unsupported Media Type',
+    });
+    expect(server.sms.lines).toHaveLength(before);
   });
-  expect(reply.body.code).toBe(1);
+
+  test.each(['application/json', 'application/json; charset=utf-8', 'Application/JSON;charset=UTF-8'])(
+    '%s is read',
+    async (contentType) => {
+      const reply = await call(server, 'POST', api('/addNewUser'), {
+        rawBody: '{"phoneNumber":"9876501234"}',
+        headers: { 'content-type': contentType },
+      });
+      expect(reply.body.code).toBe(1);
+    },
+  );
+
+  test('no reply grants another origin access (no CORS headers)', async () => {
+    const headers = { origin: 'https://elsewhere.example', 'access-control-request-method': 'POST' };
+    for (const method of ['OPTIONS', 'POST'] as const) {
+      const response = await fetch(server.origin + api('/addNewUser'), {
+        method,
+        headers: { ...headers, 'content-type': 'application/json' },
+        body: method === 'POST' ? '{"phoneNumber":"9876501234"}' : undefined,
+      });
+      expect([...response.headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual([]);
+    }
+  });
 });
 
 test('GET requests with the JSON content type and no body are served', async () => {
@@ -130,6 +194,14 @@ describe('without PROGRAMME_DEV the dev helpers do not exist', () => {
     ['GET', '/dev/member?phoneNumber=9876501234'],
   ])('%s %s', async (method, path) => {
     expect((await call(plain, method as 'GET', path)).status).toBe(404);
+  });
+
+  test("the server's own gateway is the logging adapter; the console that prints codes is for dev mode", () => {
+    const db = openDatabase(':memory:');
+    const gateway = (env: Record<string, string>) => createProgramme(readSettings(env), db).sms;
+    expect(gateway({ PROGRAMME_DEV: '' })).toBeInstanceOf(LoggingSms);
+    expect(gateway({ PROGRAMME_DEV: '1' }).description).toBe(new ConsoleSms().description);
+    db.close();
   });
 
   test('sign-in codes still go out through the gateway', async () => {

@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { cmsRoutes } from './api/cms_routes';
 import { geographyRoutes } from './api/geography_routes';
+import { TooManyRequests } from './api/http_errors';
 import { profileRoutes } from './api/profile_routes';
 import { scanRoutes } from './api/scan_routes';
 import { signInRoutes } from './api/sign_in_routes';
@@ -21,6 +22,7 @@ const FRAMEWORK_MESSAGES: Readonly<Record<string, string>> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be JSON sent as application/json',
 };
 
 function errorMessage(error: FastifyError): string {
@@ -33,14 +35,15 @@ export async function buildServer(programme: Programme): Promise<FastifyInstance
   // No request logging: the Home page address carries the access token.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
 
-  // The app always sends JSON; a body under another or no content type is read as JSON all the same.
+  // Bodies are JSON only: a form or text/plain post, which another site can make a browser send
+  // without asking, is refused with 415.
   app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('*', { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode ?? 500;
     if (status === 401) return reply.code(401).send({ message: error.message });
     if (status >= 400 && status < 500) {
+      if (error instanceof TooManyRequests) reply.header('Retry-After', String(error.retryAfterSeconds));
       return reply
         .code(status)
         .send({ message: errorMessage(error), error: STATUS_CODES[status] ?? 'Bad Request' });

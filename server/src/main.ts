@@ -6,13 +6,17 @@ import { readSettings } from './settings';
 async function main(): Promise<void> {
   const settings = readSettings();
   const db = openDatabase(settings.dbPath);
-  const app = await buildServer(createProgramme(settings, db));
+  const programme = createProgramme(settings, db);
+  const app = await buildServer(programme);
   await app.listen({ port: settings.port, host: settings.host });
+  void programme.banners.drawAhead();
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   console.log(
     `Programme server listening on http://${settings.host}:${port}/ (public origin ${settings.publicOrigin})`,
   );
+  console.log(`SMS adapter: ${programme.sms.description}.`);
+  if (!settings.rateLimits) console.log('Rate limits are off (RATE_LIMITS=0).');
   if (settings.devHelpers) console.log('Dev helpers are on under /dev/.');
 
   let stopping = false;

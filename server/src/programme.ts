@@ -5,8 +5,11 @@ import { Geography } from './domain/geography';
 import { Members } from './domain/members';
 import { OneTimeCodes } from './domain/one_time_codes';
 import { ProductCodes } from './domain/product_codes';
+import { RateCounter } from './domain/rate_counter';
+import { UsageLimits } from './domain/usage_limits';
 import type { Settings } from './settings';
-import { ConsoleSms, RecordingSms, type SmsPort } from './sms/sms_port';
+import { Banners } from './webapp/banners';
+import { ConsoleSms, LoggingSms, RecordingSms, type SmsPort } from './sms/sms_port';
 
 /** The programme's stores and services, shared by the API, the web pages and the dev helpers. */
 export interface Programme {
@@ -21,6 +24,8 @@ export interface Programme {
   readonly members: Members;
   readonly geography: Geography;
   readonly products: ProductCodes;
+  readonly limits: UsageLimits;
+  readonly banners: Banners;
 }
 
 export function createProgramme(
@@ -29,7 +34,7 @@ export function createProgramme(
   options: { clock?: Clock; sms?: SmsPort } = {},
 ): Programme {
   const clock = options.clock ?? systemClock;
-  const gateway = options.sms ?? new ConsoleSms();
+  const gateway = options.sms ?? (settings.devHelpers ? new ConsoleSms() : new LoggingSms());
   const sentCodes = settings.devHelpers ? new RecordingSms(gateway) : undefined;
   return {
     settings,
@@ -42,5 +47,7 @@ export function createProgramme(
     members: new Members(db, clock),
     geography: new Geography(db),
     products: new ProductCodes(db, clock),
+    limits: new UsageLimits(new RateCounter(db, clock), settings.rateLimits),
+    banners: new Banners(),
   };
 }

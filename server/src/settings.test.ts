@@ -2,7 +2,9 @@ import path from 'node:path';
 
 import { readSettings, REPOSITORY_ROOT } from './settings';
 
-test('defaults: loopback port 8787, database under .data, dev helpers off, tokens for 30 days', () => {
+const SECOND = 1000;
+
+test('defaults: loopback port 8787, database under .data, dev helpers off, tokens for 30 days, limits on', () => {
   expect(readSettings({})).toEqual({
     port: 8787,
     host: '127.0.0.1',
@@ -11,7 +13,26 @@ test('defaults: loopback port 8787, database under .data, dev helpers off, token
     devHelpers: false,
     tokenTtlDays: 30,
     webRoot: path.join(REPOSITORY_ROOT, 'dist'),
+    rateLimits: {
+      wrongCodesPerNumber: [{ count: 5, windowMs: 3600 * SECOND }],
+      codesSentPerNumber: [
+        { count: 1, windowMs: 30 * SECOND },
+        { count: 5, windowMs: 3600 * SECOND },
+      ],
+      codeRequestsPerAddress: [{ count: 20, windowMs: 600 * SECOND }],
+      refusedScansPerMember: [{ count: 30, windowMs: 600 * SECOND }],
+    },
   });
+});
+
+test('each limit can be set, and RATE_LIMITS=0 turns them all off', () => {
+  const limits = readSettings({ CODE_SEND_LIMIT: '2/60, 10/86400', WRONG_CODE_LIMIT: '3/900' }).rateLimits;
+  expect(limits?.codesSentPerNumber).toEqual([
+    { count: 2, windowMs: 60 * SECOND },
+    { count: 10, windowMs: 86400 * SECOND },
+  ]);
+  expect(limits?.wrongCodesPerNumber).toEqual([{ count: 3, windowMs: 900 * SECOND }]);
+  expect(readSettings({ RATE_LIMITS: '0', CODE_SEND_LIMIT: '2/60' }).rateLimits).toBeUndefined();
 });
 
 test('the public origin follows host and port unless given', () => {
@@ -26,6 +47,10 @@ test.each([
   ['PORT', '70000'],
   ['TOKEN_TTL_DAYS', '0'],
   ['TOKEN_TTL_DAYS', '-1'],
+  ['CODE_SEND_LIMIT', '5'],
+  ['CODE_SEND_LIMIT', '0/30'],
+  ['REFUSED_SCAN_LIMIT', '30/10m'],
+  ['WRONG_CODE_LIMIT', '5/3600,'],
 ])('%s=%s is refused at start-up', (name, value) => {
   expect(() => readSettings({ [name]: value })).toThrow(`Setting ${name} has an invalid value`);
 });

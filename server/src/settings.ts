@@ -11,6 +11,23 @@ export interface Settings {
   readonly tokenTtlDays: number;
   /** Folder of the app's web export served at "/". */
   readonly webRoot: string;
+  /** Absent with RATE_LIMITS=0 (load tests, journeys that sign in many members). */
+  readonly rateLimits: RateLimits | undefined;
+}
+
+/** At most `count` events in any `windowMs`. */
+export interface Limit {
+  readonly count: number;
+  readonly windowMs: number;
+}
+
+export interface RateLimits {
+  /** Wrong codes typed for one number; reaching a limit locks the number until the window has passed. */
+  readonly wrongCodesPerNumber: readonly Limit[];
+  readonly codesSentPerNumber: readonly Limit[];
+  /** Code requests from one client address, whatever the number. */
+  readonly codeRequestsPerAddress: readonly Limit[];
+  readonly refusedScansPerMember: readonly Limit[];
 }
 
 export const REPOSITORY_ROOT = path.resolve(__dirname, '..', '..');
@@ -26,8 +43,34 @@ function numberSetting(
   const text = env[name];
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!valid(value)) throw new Error(`Setting ${name} has an invalid value: ${JSON.stringify(text)}`);
+  if (!valid(value)) throw invalidSetting(name, text);
   return value;
+}
+
+function invalidSetting(name: string, text: string): Error {
+  return new Error(`Setting ${name} has an invalid value: ${JSON.stringify(text)}`);
+}
+
+const LIMITS = /^[1-9]\d*\/[1-9]\d*(,[1-9]\d*\/[1-9]\d*)*$/;
+
+/** "COUNT/SECONDS[,COUNT/SECONDS...]", e.g. "1/30,5/3600": one code per 30 s and five an hour. */
+function limitsSetting(env: Environment, name: string, fallback: string): Limit[] {
+  const text = (env[name] || fallback).replace(/\s+/g, '');
+  if (!LIMITS.test(text)) throw invalidSetting(name, text);
+  return text.split(',').map((part) => {
+    const [count, seconds] = part.split('/').map(Number);
+    return { count, windowMs: seconds * 1000 };
+  });
+}
+
+function rateLimitSettings(env: Environment): RateLimits | undefined {
+  if (env.RATE_LIMITS === '0') return undefined;
+  return {
+    wrongCodesPerNumber: limitsSetting(env, 'WRONG_CODE_LIMIT', '5/3600'),
+    codesSentPerNumber: limitsSetting(env, 'CODE_SEND_LIMIT', '1/30,5/3600'),
+    codeRequestsPerAddress: limitsSetting(env, 'CODE_REQUEST_ADDRESS_LIMIT', '20/600'),
+    refusedScansPerMember: limitsSetting(env, 'REFUSED_SCAN_LIMIT', '30/600'),
+  };
 }
 
 export function readSettings(env: Environment = process.env): Settings {
@@ -44,5 +87,6 @@ export function readSettings(env: Environment = process.env): Settings {
     devHelpers: env.PROGRAMME_DEV === '1',
     tokenTtlDays: numberSetting(env, 'TOKEN_TTL_DAYS', 30, (n) => Number.isFinite(n) && n > 0),
     webRoot: path.resolve(env.WEB_ROOT || path.join(REPOSITORY_ROOT, 'dist')),
+    rateLimits: rateLimitSettings(env),
   };
 }

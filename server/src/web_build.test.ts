@@ -1,18 +1,59 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { call, startTestServer, tempDir, type TestServer } from './testing/test_server';
+import { precompressWebBuild } from './web_build_compression';
 
 let server: TestServer;
 
+const BUNDLE = 'globalThis.start = () => "the app";\n'.repeat(100);
+const BUNDLE_PATH = '/_expo/static/js/web/index-0123abcd.js';
+
 beforeAll(async () => {
   const webRoot = tempDir();
-  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
-  fs.mkdirSync(path.join(webRoot, '_expo'));
-  fs.writeFileSync(path.join(webRoot, '_expo', 'entry.js'), 'console.log(1)');
-  fs.writeFileSync(path.join(webRoot, 'zxing_reader.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+  const write = (name: string, content: string | Buffer) => {
+    fs.mkdirSync(path.dirname(path.join(webRoot, name)), { recursive: true });
+    fs.writeFileSync(path.join(webRoot, name), content);
+  };
+  write('index.html', '<!doctype html><title>app</title>');
+  write('_expo/entry.js', 'console.log(1)');
+  write(BUNDLE_PATH, BUNDLE);
+  write('assets/assets/appLogo/zemora.0123abcd.png', Buffer.alloc(64, 1));
+  write('service-worker.js', 'self.addEventListener("fetch", () => undefined);'.repeat(10));
+  write('zxing_reader.wasm', Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d]), Buffer.alloc(4096)]));
+  await precompressWebBuild(webRoot);
   server = await startTestServer({ env: { WEB_ROOT: webRoot } });
 });
+
+/** A GET that leaves the body as sent: fetch would decode it and hide the encoding. */
+function rawGet(
+  urlPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(server.origin + urlPath, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: zlib.brotliDecompressSync,
+  gzip: zlib.gunzipSync,
+  identity: (body) => body,
+};
 
 afterAll(async () => {
   await server.close();
@@ -57,3 +98,48 @@ test('without a web build the server says how to make one', async () => {
     await bare.close();
   }
 });
+
+test.each([
+  ['br, gzip, deflate', 'br'],
+  ['gzip, deflate', 'gzip'],
+  ['identity', 'identity'],
+])('a client accepting %s gets the bundle as %s', async (acceptEncoding, encoding) => {
+  const reply = await rawGet(BUNDLE_PATH, { 'accept-encoding': acceptEncoding });
+  expect(reply.status).toBe(200);
+  expect(reply.headers['content-encoding'] ?? 'identity').toBe(encoding);
+  expect(reply.headers['content-type']).toBe('application/javascript; charset=utf-8');
+  expect(reply.headers.vary).toBe('Accept-Encoding');
+  expect(decoders[encoding](reply.body).toString()).toBe(BUNDLE);
+});
+
+test('compressed WebAssembly is still application/wasm', async () => {
+  const reply = await rawGet('/zxing_reader.wasm', { 'accept-encoding': 'br' });
+  expect(reply.headers['content-encoding']).toBe('br');
+  expect(reply.headers['content-type']).toBe('application/wasm');
+});
+
+test.each([
+  [BUNDLE_PATH, 'public, max-age=31536000, immutable'],
+  ['/assets/assets/appLogo/zemora.0123abcd.png', 'public, max-age=31536000, immutable'],
+  ['/', 'no-cache'],
+  ['/index.html', 'no-cache'],
+  ['/login', 'no-cache'],
+  ['/service-worker.js', 'no-cache'],
+  ['/zxing_reader.wasm', 'no-cache'],
+])('%s is cached with %s', async (urlPath, cacheControl) => {
+  for (const acceptEncoding of ['br', 'identity']) {
+    const reply = await rawGet(urlPath, { 'accept-encoding': acceptEncoding });
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+  }
+});
+
+test.each(['/', '/login', '/service-worker.js'])(
+  '%s carries an ETag, and asking again with it costs no body',
+  async (urlPath) => {
+    const first = await rawGet(urlPath, { 'accept-encoding': 'br' });
+    expect(first.headers.etag).toBeTruthy();
+    const again = await rawGet(urlPath, { 'accept-encoding': 'br', 'if-none-match': first.headers.etag! });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  },
+);

@@ -4,6 +4,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { cacheControlFor } from './web_build_caching';
+import { COMPRESSED_SUFFIXES } from './web_build_compression';
 import { html } from './webapp/html';
 import { publicPage } from './webapp/layout';
 
@@ -24,8 +26,16 @@ function notFoundJson(reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ message: 'Not found', error: 'Not Found' });
 }
 
+/** The build's path of a file that was sent, with the suffix of a compressed variant taken off. */
+function buildPathOf(webRoot: string, file: string): string {
+  const relative = path.relative(webRoot, file).split(path.sep).join('/');
+  const suffix = COMPRESSED_SUFFIXES.find((candidate) => relative.endsWith(candidate));
+  return suffix ? relative.slice(0, -suffix.length) : relative;
+}
+
 /**
- * The app's web export at "/". Any other unknown page address gets the app's index.html, so that
+ * The app's web export at "/", sent as its precompressed variant where the client takes one, and
+ * cached like a CDN would: hashed files for a year, everything else revalidated by its ETag. Any other unknown page address gets the app's index.html, so that
  * the app's own router decides (and shows its error page); unknown API and helper paths stay 404.
  */
 export function webBuildRoutes(webRoot: string) {
@@ -35,8 +45,14 @@ export function webBuildRoutes(webRoot: string) {
       await app.register(fastifyStatic, {
         root: webRoot,
         wildcard: true,
+        preCompressed: true,
+        // The default `public, max-age=0` would have the browser ask again for every hashed file.
+        cacheControl: false,
         setHeaders: (res, file) => {
-          if (file.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
+          const buildPath = buildPathOf(webRoot, file);
+          res.setHeader('Cache-Control', cacheControlFor(buildPath));
+          res.setHeader('Vary', 'Accept-Encoding');
+          if (buildPath.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
         },
       });
     }
@@ -48,7 +64,7 @@ export function webBuildRoutes(webRoot: string) {
       if (url.startsWith('/web/'))
         return reply.code(404).type('text/html; charset=utf-8').send(PAGE_NOT_FOUND);
       if (!hasBuild) return reply.code(404).type('text/html; charset=utf-8').send(MISSING_BUILD);
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      return reply.sendFile('index.html');
     });
   };
 }

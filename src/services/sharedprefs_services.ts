@@ -10,6 +10,8 @@ export const PrefKeys = {
   accountPlan: 'accountPlan',
   isOnboardingCompleted: 'is_onboarding_completed',
   isWhatsNew: 'is_whats_new',
+  /** Followed by the member's id: that member's scans on this device. */
+  scanHistoryPrefix: 'scan_history_',
 } as const;
 
 /** Kept encrypted, and never written to a trace line. */
@@ -61,9 +63,12 @@ function storeFor(key: string, stores: PreferenceStores): KeyValueStore | Secure
   return SECRET_KEYS.has(key) ? stores.secure : stores.keyValue;
 }
 
+// Up to 500 scans: a value that long would swamp the log.
+const valueIsTraced = (key: string) => !SECRET_KEYS.has(key) && !key.startsWith(PrefKeys.scanHistoryPrefix);
+
 function trace(operation: 'read' | 'write', key: string, value: string | undefined): void {
   const line = `(TRACE) SharePrefsService ${operation}: key: ${key}`;
-  debugLog(SECRET_KEYS.has(key) ? line : `${line} value: ${value ?? 'null'}`);
+  debugLog(valueIsTraced(key) ? `${line} value: ${value ?? 'null'}` : line);
 }
 
 let platformStores: PreferenceStores = { keyValue: keyValueStore, secure: secureStore };

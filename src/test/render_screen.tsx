@@ -6,6 +6,8 @@ import { ProviderContainer, overrideWithValue, type ProviderOverride } from '../
 import { ProviderScope } from '../core/provider_hooks';
 import { FakeHaptics } from '../platform/haptics/fake';
 import { hapticsProvider } from '../platform/haptics/haptics_provider';
+import { FakeKeyValueStore } from '../platform/key_value_store/fake';
+import { keyValueStoreProvider } from '../platform/key_value_store/key_value_store_provider';
 import { FakeLocationPort } from '../platform/location/fake';
 import { locationPortProvider } from '../platform/location/location_port_provider';
 import { FakeRestart } from '../platform/restart/fake';
@@ -57,6 +59,7 @@ export async function renderScreen(element: React.ReactElement, options: RenderS
   const webStorage = new FakeWebStorage();
   const restart = new FakeRestart();
   const urlLauncher = new FakeUrlLauncher();
+  const keyValueStore = new FakeKeyValueStore();
   const container =
     options.container ??
     new ProviderContainer({
@@ -66,6 +69,7 @@ export async function renderScreen(element: React.ReactElement, options: RenderS
         overrideWithValue(webStoragePortProvider, webStorage),
         overrideWithValue(restartPortProvider, restart),
         overrideWithValue(urlLauncherProvider, urlLauncher),
+        overrideWithValue(keyValueStoreProvider, keyValueStore),
         overrideWithValue(navigationProvider, testRouter()),
         ...(options.overrides ?? []),
       ],
@@ -80,5 +84,5 @@ export async function renderScreen(element: React.ReactElement, options: RenderS
       </AppThemeProvider>
     </ProviderScope>,
   );
-  return { ...result, container, haptics, location, webStorage, restart, urlLauncher };
+  return { ...result, container, haptics, location, webStorage, restart, urlLauncher, keyValueStore };
 }

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../resources/app_icon';
 import { useRead } from '../core/provider_hooks';
 import { elevationShadow } from '../resources/elevation';
 import { AppColors, appTheme, argbToCss, interFont, withOpacity } from '../resources/themes';
@@ -11,6 +11,8 @@ import { navigationProvider } from '../services/routes/router';
 import { useScaffold } from './scaffold_context';
 
 const TOOLBAR_HEIGHT = 56;
+// One line on the web collapses white space; titles keep theirs (the drawer's start with four spaces).
+const keepSpaces = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : {};
 
 /** A round, tappable icon for the app bar's leading place or its actions. */
 export function AppBarIconButton(props: {
@@ -62,11 +64,11 @@ export function CustomAppBar(props: CustomAppBarProps) {
 
   const defaultLeading = scaffold?.hasDrawer ? (
     <AppBarIconButton label="Open menu" onPress={scaffold.openDrawer}>
-      <MaterialIcons name="menu" size={bar.iconTheme.size} color={bar.iconTheme.color} />
+      <AppIcon name="menu" size={bar.iconTheme.size} color={bar.iconTheme.color} />
     </AppBarIconButton>
   ) : (
     <AppBarIconButton label="Back" onPress={props.onBack ?? (() => router.pop())}>
-      <MaterialIcons name="arrow-back-ios" size={26} color={AppColors.black} />
+      <AppIcon name="arrow-back-ios" size={26} color={AppColors.black} />
     </AppBarIconButton>
   );
   const leading = props.leading === undefined ? defaultLeading : props.leading;
@@ -108,6 +110,12 @@ const styles = StyleSheet.create({
   actions: { justifyContent: 'flex-end' },
   titleBox: { flex: 1, justifyContent: 'center' },
   centered: { alignItems: 'center' },
-  title: { ...appTheme.textTheme.bodyMedium, ...interFont(700), color: AppColors.black, fontSize: 20 },
+  title: {
+    ...appTheme.textTheme.bodyMedium,
+    ...interFont(700),
+    color: AppColors.black,
+    fontSize: 20,
+    ...keepSpaces,
+  },
   iconButton: { padding: 8, borderRadius: 999 },
 });

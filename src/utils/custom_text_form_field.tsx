@@ -117,30 +117,33 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       >
         {props.prefixIcon}
         <View style={[styles.inputArea, props.prefixIcon == null && styles.startPadding]}>
-          {emptyText !== undefined && (
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.overlay,
-                labelInside ? [styles.labelInside, { color: labelColor }] : styles.hint,
-              ]}
-            >
-              {emptyText}
-            </Text>
-          )}
-          <TextInput
-            testID={props.testID}
-            aria-label={label !== '' ? label : props.hintText}
-            value={text}
-            onChangeText={onChangeText}
-            onFocus={() => onFocusChange(true)}
-            onBlur={() => onFocusChange(false)}
-            keyboardType={props.keyboardType ?? 'default'}
-            autoCapitalize="none"
-            selectionColor={AppColors.brandBlue}
-            cursorColor={AppColors.brandBlue}
-            style={styles.input}
-          />
+          {/* Unpadded, so that the resting label and the hint start where typed text does. */}
+          <View style={styles.textBox}>
+            {emptyText !== undefined && (
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.overlay,
+                  labelInside ? [styles.labelInside, { color: labelColor }] : styles.hint,
+                ]}
+              >
+                {emptyText}
+              </Text>
+            )}
+            <TextInput
+              testID={props.testID}
+              aria-label={label !== '' ? label : props.hintText}
+              value={text}
+              onChangeText={onChangeText}
+              onFocus={() => onFocusChange(true)}
+              onBlur={() => onFocusChange(false)}
+              keyboardType={props.keyboardType ?? 'default'}
+              autoCapitalize="none"
+              selectionColor={AppColors.brandBlue}
+              cursorColor={AppColors.brandBlue}
+              style={styles.input}
+            />
+          </View>
         </View>
         {props.suffixIcon}
         {label !== '' && labelFloats && (
@@ -168,6 +171,7 @@ const styles = StyleSheet.create({
     paddingVertical: padding.vertical,
   },
   startPadding: { paddingLeft: padding.horizontal },
+  textBox: { justifyContent: 'center' },
   input: { ...interFont(500), fontSize: 14, color: AppColors.black, padding: 0, margin: 0, ...noFocusRing },
   overlay: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
   labelInside: { ...interFont(400), fontSize: decoration.labelStyle.fontSize },

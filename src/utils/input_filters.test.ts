@@ -17,6 +17,19 @@ describe('input filters', () => {
     expect(limitLength(4)(next, previous)).toBe(expected);
   });
 
+  test.each([
+    ['a number with spaces', '98765 43210', '', '9876543210'],
+    ['the country code with "+"', '+91 98765 43210', '', '9876543210'],
+    ['the country code without "+"', '919876543210', '', '9876543210'],
+    ['the trunk prefix', '098765-43210', '', '9876543210'],
+    ['a ten-digit number that starts with 91', '9198765432', '', '9198765432'],
+    ['more digits without a prefix keep the first ten', '123456789012', '', '1234567890'],
+    ['a digit typed into a full field is left to the limit', '09876543210', '0987654321', '09876543210'],
+    ['letters and signs typed', '98a-7', '98', '987'],
+  ])('mobileNumber: %s', (_case, next, previous, expected) => {
+    expect(InputFilters.mobileNumber(next, previous)).toBe(expected);
+  });
+
   test('filters run in order before the limit', () => {
     expect(applyInputFilters('1 2 3 4 5', '', [InputFilters.removeSpaces, limitLength(4)])).toBe('1234');
   });

@@ -28,10 +28,27 @@ export function limitLength(max: number): InputFilter {
   };
 }
 
+const MOBILE_NUMBER_DIGITS = 10;
+const digitsOnly = allowCharacters(/[0-9]/);
+
+/**
+ * The digits of an Indian mobile number. A paste of more than ten digits is taken as a number
+ * written with its country code ("+91", "91") or trunk prefix ("0"): the ten digits after it stay.
+ * A digit typed into a full field is left to the length limit, which refuses it.
+ */
+function mobileNumber(next: string, previous: string): string {
+  const digits = digitsOnly(next, previous);
+  const pasted = digits.length - previous.length > 1;
+  if (!pasted || digits.length <= MOBILE_NUMBER_DIGITS) return digits;
+  const prefix = /^(91|0)/.exec(digits)?.[0] ?? '';
+  return digits.slice(prefix.length, prefix.length + MOBILE_NUMBER_DIGITS);
+}
+
 export const InputFilters = {
   removeSpaces: denyCharacters(/\s/),
   lettersOnly: allowCharacters(/[a-zA-Z]/),
-  digitsOnly: allowCharacters(/[0-9]/),
+  digitsOnly,
+  mobileNumber,
 };
 
 /** Runs the filters in order on one edit. */

@@ -51,3 +51,12 @@ test('the logo and banners it names are served as PNG', async () => {
     expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
   }
 });
+
+test('every banner the configuration names is served, and no other id', async () => {
+  const data = (await call(server, 'GET', api('/cmsValues'), { token: '' })).body.data;
+  const named = new Set<string>(JSON.stringify(data).match(/\/web\/assets\/banner-[^"]+\.png/g) ?? []);
+  expect(named.size).toBeGreaterThan(5);
+  for (const path of named) expect([path, (await fetch(server.origin + path)).status]).toEqual([path, 200]);
+  for (const id of ['42', '042', '0301', '9999', '301a'])
+    expect([id, (await fetch(`${server.origin}/web/assets/banner-${id}.png`)).status]).toEqual([id, 404]);
+});

@@ -10,3 +10,21 @@ export const TOKEN_EXPIRED = 'Authentication token expired.';
 export class Unauthorized extends Error {
   readonly statusCode = 401;
 }
+
+/** A request over one of the programme's limits: answered 429 with {"message", "error"} and Retry-After. */
+export class TooManyRequests extends Error {
+  readonly statusCode = 429;
+  readonly retryAfterSeconds: number;
+
+  constructor(message: (wait: string) => string, waitMs: number) {
+    const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+    super(message(waitText(seconds)));
+    this.retryAfterSeconds = seconds;
+  }
+}
+
+function waitText(seconds: number): string {
+  if (seconds < 60) return seconds === 1 ? '1 second' : `${seconds} seconds`;
+  const minutes = Math.ceil(seconds / 60);
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}

@@ -33,15 +33,9 @@ export function profileRoutes(programme: Programme) {
   };
 
   const register = (member: Member, body: JsonBody) => {
-    const [name, stateName, city, districtId, gender, phone, userType] = [
-      'name',
-      'state',
-      'city',
-      'district',
-      'gender',
-      'phoneNumber',
-      'userType',
-    ].map((key) => stringMember(body, key).trim());
+    const [name, stateName, city, districtId, gender, phone, userType] = (
+      ['name', 'state', 'city', 'district', 'gender', 'phoneNumber', 'userType'] as const
+    ).map((key) => stringMember(body, key).trim());
     if (phone !== member.phone) return refusal('The mobile number does not match the signed-in member');
     if (name === '') return refusal('Please enter your full name');
     const state = programme.geography.stateByName(stateName);

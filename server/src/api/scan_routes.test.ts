@@ -130,3 +130,36 @@ test('the dev helper hands out open codes of each format once', async () => {
   for (const code of await byFormat('qr')) expect(code).toMatch(/^ZMR-[A-Z0-9]{4}-[A-Z0-9]{4}-[A-Z0-9]{4}$/);
   expect((await call(server, 'GET', '/dev/product-codes?format=pdf417')).status).toBe(400);
 });
+
+test('a refused scan keeps only the first 128 characters of what was sent', async () => {
+  const token = await signIn(server, '9811111111');
+  const long = `https://example.com/${'x'.repeat(2000)}`;
+  expect((await scan(server, token, long)).body.message).toBe(
+    'Invalid code. Please scan the code on a genuine Zemora product',
+  );
+  expect((await member('9811111111')).scans).toEqual([
+    expect.objectContaining({ code: long.slice(0, 128), credited: false }),
+  ]);
+});
+
+test('refused scans are limited per member: 30 in 10 minutes, then 429 until the window has passed', async () => {
+  const limited = await startTestServer({ env: { RATE_LIMITS: '1' } });
+  try {
+    const [token, other] = [await signIn(limited, '9811111111'), await signIn(limited, '9822222222')];
+    const statuses = [];
+    for (let i = 0; i < 31; i++) statuses.push((await scan(limited, token, `NOT-A-CODE-${i}`)).status);
+    expect(statuses).toEqual([...Array(30).fill(200), 429]);
+    const product = (await call(limited, 'GET', '/dev/product-codes?count=1')).body.codes[0];
+    const refused = await scan(limited, token, product.code);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({
+      message: 'Too many invalid codes. Please try again in 10 minutes',
+      error: 'Too Many Requests',
+    });
+    expect((await scan(limited, other, 'NOT-A-CODE')).status).toBe(200);
+    limited.advance(10 * 60 * 1000);
+    expect((await scan(limited, token, product.code)).body.code).toBe(1);
+  } finally {
+    await limited.close();
+  }
+});

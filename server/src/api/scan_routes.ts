@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ScanOutcome } from '../domain/product_codes';
 import type { Programme } from '../programme';
+import { TooManyRequests } from './http_errors';
 import { memberOfRequest } from './member_of_request';
 import { refusal } from './refusal';
 import { jsonObjectBody, stringMember } from './request_body';
@@ -21,8 +22,14 @@ export function scanRoutes(programme: Programme) {
       const longitude = stringMember(body, 'longitude').trim();
       const latitude = stringMember(body, 'latitude').trim();
       if (code === '') return refusal('Please enter code');
+      const wait = programme.limits.refusedScanWait(member.id);
+      if (wait > 0)
+        throw new TooManyRequests((time) => `Too many invalid codes. Please try again in ${time}`, wait);
       const outcome = programme.products.scan(member.id, code, latitude, longitude);
-      if (outcome.kind !== 'credited') return refusal(SCAN_REFUSALS[outcome.kind]);
+      if (outcome.kind !== 'credited') {
+        programme.limits.recordRefusedScan(member.id);
+        return refusal(SCAN_REFUSALS[outcome.kind]);
+      }
       const { redeemablePoints, nonRedeemablePoints } = outcome.product;
       const userId = String(member.id);
       return {

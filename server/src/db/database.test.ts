@@ -1,7 +1,9 @@
 import path from 'node:path';
 
 import { tempDir } from '../testing/test_server';
-import { openDatabase } from './database';
+import Database from 'better-sqlite3';
+
+import { assertWritable, openDatabase } from './database';
 import { MIGRATIONS } from './migrations';
 
 test('the first start creates and seeds the database; later starts keep what is there', () => {
@@ -31,5 +33,27 @@ test('no state lists a district twice', () => {
     .prepare('SELECT state_id, name FROM districts GROUP BY state_id, name HAVING COUNT(*) > 1')
     .all();
   expect(duplicates).toEqual([]);
+  db.close();
+});
+
+test('a database that cannot be written stops the start with one line', () => {
+  const file = path.join(tempDir(), 'programme.sqlite');
+  openDatabase(file).close();
+  const readOnly = new Database(file, { readonly: true });
+  try {
+    expect(() => assertWritable(readOnly, file)).toThrow(
+      new Error(
+        `The database ${file} is not writable (attempt to write a readonly database); check its permissions and its folder's`,
+      ),
+    );
+  } finally {
+    readOnly.close();
+  }
+});
+
+test('the write check leaves nothing behind', () => {
+  const db = openDatabase(':memory:');
+  assertWritable(db, ':memory:');
+  expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'write_check'").all()).toEqual([]);
   db.close();
 });

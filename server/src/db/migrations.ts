@@ -75,4 +75,15 @@ export const MIGRATIONS: readonly Migration[] = [
     seedGeography(db);
     seedProductCodes(db);
   },
+  (db) => {
+    db.exec(`
+      -- One row per counted event (a code sent, a wrong code, a refused scan), under a bucket such as
+      -- "code-sent:9876543210"; rows older than the longest window are purged.
+      CREATE TABLE rate_events (
+        bucket TEXT NOT NULL,
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX rate_events_by_bucket ON rate_events(bucket, at);
+    `);
+  },
 ];

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { type Db, writeTransaction } from '../db/database';
 import type { Clock } from './clock';
 import { newOneTimeCode, sameDigest, sha256Hex } from './secrets';
 
@@ -37,7 +37,7 @@ export class OneTimeCodes {
 
   /** Checks a typed code; an accepted code is used up. Runs as one transaction so two checks cannot both pass. */
   check(phone: string, typed: string): CodeCheck {
-    return this.db.transaction((): CodeCheck => {
+    return writeTransaction(this.db, (): CodeCheck => {
       const row = this.db
         .prepare('SELECT code_hash, expires_at, wrong_tries FROM one_time_codes WHERE phone = ?')
         .get(phone) as CodeRow | undefined;
@@ -50,7 +50,7 @@ export class OneTimeCodes {
       }
       this.db.prepare('UPDATE one_time_codes SET wrong_tries = wrong_tries + 1 WHERE phone = ?').run(phone);
       return row.wrong_tries + 1 >= MAX_WRONG_TRIES ? 'locked' : 'wrong';
-    })();
+    });
   }
 
   expire(phone: string): void {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { type Db, writeTransaction } from '../db/database';
 import type { ProductCodeFormat } from '../db/seed_product_codes';
 import type { Clock } from './clock';
 
@@ -23,6 +23,9 @@ export type ScanOutcome =
   | { readonly kind: 'scannedBySelf' }
   | { readonly kind: 'scannedByOther' };
 
+/** Refused scans keep this much of what was sent: enough to see what was scanned, not a store for anything. */
+export const STORED_CODE_LENGTH = 128;
+
 const PRODUCT_COLUMNS = `code, format, redeemable_points AS redeemablePoints,
   non_redeemable_points AS nonRedeemablePoints`;
 
@@ -37,7 +40,7 @@ export class ProductCodes {
    * transaction: the conditional update lets exactly one of any number of concurrent scans win.
    */
   scan(memberId: number, code: string, latitude: string, longitude: string): ScanOutcome {
-    return this.db.transaction((): ScanOutcome => {
+    return writeTransaction(this.db, (): ScanOutcome => {
       const now = this.clock();
       const product = this.db
         .prepare(`SELECT ${PRODUCT_COLUMNS} FROM product_codes WHERE code = ?`)
@@ -53,7 +56,7 @@ export class ProductCodes {
         .prepare(
           'INSERT INTO scans (member_id, code, latitude, longitude, scanned_at, credited) VALUES (?, ?, ?, ?, ?, ?)',
         )
-        .run(memberId, code, latitude, longitude, now, credited ? 1 : 0);
+        .run(memberId, code.slice(0, STORED_CODE_LENGTH), latitude, longitude, now, credited ? 1 : 0);
       if (product === undefined) return { kind: 'unknown' };
       if (!credited) {
         const owner = this.db.prepare('SELECT credited_to FROM product_codes WHERE code = ?').get(code) as {
@@ -71,7 +74,7 @@ export class ProductCodes {
         .prepare('SELECT redeemable_points + non_redeemable_points AS total FROM members WHERE id = ?')
         .get(memberId) as { total: number };
       return { kind: 'credited', product, memberTotal: total };
-    })();
+    });
   }
 
   /** Codes not yet credited, optionally of one format, skipping those listed in `exclude`. */

@@ -116,3 +116,12 @@ export const STORIES: ReadonlyArray<{ readonly title: string; readonly text: str
   },
   { title: 'Star of the month', text: 'Retailers in Jaipur scanned 12,000 codes in March.' },
 ];
+
+/** Every item that the configuration shows with a banner. */
+export const BANNER_IDS: readonly string[] = [
+  ...BROCHURES,
+  ...PRICE_LISTS,
+  ...SCHEMES,
+  ...PRODUCTS,
+  ...EVENTS,
+].map((item) => item.id);

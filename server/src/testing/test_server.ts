@@ -19,6 +19,7 @@ export interface TestServer {
 
 /** Collects the messages the server sends instead of printing them. */
 export class SentMessages implements SmsPort {
+  readonly description = 'test recorder';
   readonly lines: string[] = [];
 
   sendCode(phoneNumber: string, code: string): void {
@@ -46,6 +47,8 @@ export async function startTestServer(
     DB_PATH: options.dbPath ?? path.join(dir, 'programme.sqlite'),
     PROGRAMME_DEV: '1',
     WEB_ROOT: path.join(dir, 'no-web-build'),
+    // Most tests sign the same numbers in again and again; the limits' own tests turn them on.
+    RATE_LIMITS: '0',
     ...options.env,
   });
   const db: Db = openDatabase(settings.dbPath);

@@ -55,11 +55,17 @@ export function logoPng(): Buffer {
   });
 }
 
-/** A banner for brochures, schemes and products, tinted by its id so each looks different. */
-export function bannerPng(id: string): Buffer {
+export const BANNER_LOOKS = 3;
+
+/** Which of the banner looks an id gets, so that neighbouring items differ. */
+export function bannerLook(id: string): number {
+  return [...id].reduce((sum, c) => sum + c.charCodeAt(0), 0) % BANNER_LOOKS;
+}
+
+/** A banner for brochures, schemes and products in one of its looks: the colours rotated by `hue`. */
+export function bannerPng(hue: number): Buffer {
   const width = 480;
   const height = 240;
-  const hue = [...id].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 3;
   const starShape = star(width - 90, height / 2, 70, 30);
   return encodePng(width, height, (x, y) => {
     if (inside(starShape, x, y)) return GOLD;

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Member } from '../domain/members';
 import type { Programme } from '../programme';
-import { bannerPng, logoPng } from './artwork';
+import { logoPng } from './artwork';
 import { Html, html, scriptJson } from './html';
 import { page, type PageParts } from './layout';
 import { loginUser, memberView, type MemberView } from './member_view';
@@ -29,7 +29,6 @@ function sendPng(reply: FastifyReply, png: Buffer): FastifyReply {
 /** The hosted web application under /web: one server-rendered page per page path of the app. */
 export function webAppRoutes(programme: Programme) {
   const logo = logoPng();
-  const banners = new Map<string, Buffer>();
 
   const memberPage = (
     reply: FastifyReply,
@@ -115,13 +114,8 @@ export function webAppRoutes(programme: Programme) {
 
     app.get('/assets/banner-:id.png', async (request, reply) => {
       const { id } = request.params as { id: string };
-      if (!/^\d{1,4}$/.test(id)) return reply.callNotFound();
-      let png = banners.get(id);
-      if (!png) {
-        png = bannerPng(id);
-        banners.set(id, png);
-      }
-      return sendPng(reply, png);
+      const png = programme.banners.png(id);
+      return png ? sendPng(reply, png) : reply.callNotFound();
     });
   };
 }

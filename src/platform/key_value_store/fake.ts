@@ -16,6 +16,10 @@ export class FakeKeyValueStore implements KeyValueStore {
     return new Map(this.entries);
   }
 
+  async read(key: string): Promise<string | undefined> {
+    return this.entries.get(key);
+  }
+
   async write(key: string, value: string): Promise<void> {
     this.operations.push(`write ${key}`);
     this.entries.set(key, value);

@@ -4,6 +4,8 @@ import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 export interface KeyValueStore {
   /** Every key of the app's, with its value. */
   readAll(): Promise<ReadonlyMap<string, string>>;
+  /** The value under `key`, or undefined when there is none. */
+  read(key: string): Promise<string | undefined>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   /** Removes every key of the app's. */
@@ -19,6 +21,7 @@ export const keyValueStore = {
     const pairs = await storage().multiGet(await storage().getAllKeys());
     return new Map(pairs.filter((pair): pair is [string, string] => pair[1] !== null));
   },
+  read: async (key) => (await storage().getItem(key)) ?? undefined,
   write: (key, value) => storage().setItem(key, value),
   remove: (key) => storage().removeItem(key),
   removeAll: () => storage().clear(),

@@ -17,6 +17,9 @@ export function localStorageKeyValueStore(storageOf: () => Storage): KeyValueSto
       );
       return new Map(entries.filter((entry): entry is readonly [string, string] => entry[1] !== null));
     },
+    async read(key) {
+      return storageOf().getItem(KEY_PREFIX + key) ?? undefined;
+    },
     async write(key, value) {
       storageOf().setItem(KEY_PREFIX + key, value);
     },

@@ -26,12 +26,15 @@ async function queryPermission(): Promise<LocationPermission> {
   return 'undetermined';
 }
 
+// The position read to ask for the permission; the read that follows a grant takes it instead of asking again.
+let positionOfGrant: GeolocationPosition | undefined;
+
 export const locationPort = {
   checkPermission: queryPermission,
   // Browsers have no separate prompt: asking for a position is what shows it.
   requestPermission: async (): Promise<LocationPermission> => {
     try {
-      await readPosition();
+      positionOfGrant = await readPosition();
       return 'whileInUse';
     } catch (error) {
       if ((error as GeolocationPositionError).code === PERMISSION_DENIED) return 'denied';
@@ -40,7 +43,8 @@ export const locationPort = {
   },
   isLocationServiceEnabled: async () => geolocation() !== undefined,
   getCurrentPosition: async (): Promise<Position> => {
-    const { coords } = await readPosition();
+    const { coords } = positionOfGrant ?? (await readPosition());
+    positionOfGrant = undefined;
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
   openLocationSettings: async () => {

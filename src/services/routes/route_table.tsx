@@ -7,6 +7,7 @@ import { RegistrationView } from '../../ui/auth/registration/registration_view';
 import { VerifyOtpView } from '../../ui/auth/verify_otp_view';
 import { DashboardView } from '../../ui/dashboard/dashboard_view';
 import { ErrorPageView } from '../../ui/error/error_page_view';
+import { ScanHistoryView } from '../../ui/scanHistory/scan_history_view';
 import { SplashView } from '../../ui/splash/splash_view';
 import { CustomInAppWebView } from '../../ui/webReader/custom_in_app_web_view';
 import { isAddressUnder } from './address_scope';
@@ -90,5 +91,6 @@ export const appRoutes: readonly AppRoute[] = [
   titledPage('/events/:title', 'events', 'urlEvents'),
   titledPage('/product/:title', 'product', 'urlProducts'),
   { path: '/viewProfile', name: 'viewProfile', page: hostedPage('urlProfile', () => 'View Profile') },
+  { path: '/scanHistory', name: 'scanHistory', page: () => <ScanHistoryView /> },
   { path: '/errorpage', name: 'error', page: () => <ErrorPageView /> },
 ];

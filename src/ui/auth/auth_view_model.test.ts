@@ -223,6 +223,25 @@ describe('state and district lists', () => {
     expect(env.loadingFrames).toEqual([false]);
   });
 
+  test('the district reply of a state no longer chosen is dropped', async () => {
+    const replies: Array<(reply: GetStateListResponse) => void> = [];
+    env.repository.getDistrictList.mockImplementation(
+      () => new Promise<GetStateListResponse>((resolve) => replies.push(resolve)),
+    );
+    const first = env.viewModel.getDistrictList('7');
+    const second = env.viewModel.getDistrictList('8');
+    replies[1](districts);
+    replies[0](new GetStateListResponse({ code: 1, data: [new StateDatum({ districtName: 'Old' })] }));
+    await Promise.all([first, second]);
+    expect(env.viewModel.districtListResponse).toBe(districts);
+
+    const third = env.viewModel.getDistrictList('9');
+    env.viewModel.resetDistrict();
+    replies[2](districts);
+    await third;
+    expect(env.viewModel.districtListResponse).toBeUndefined();
+  });
+
   test('a failure keeps the lists and shows its message', async () => {
     env.repository.getStateList.mockResolvedValueOnce(states);
     await env.viewModel.fetchStateList();

@@ -21,6 +21,8 @@ type AuthCalls = Pick<
 export class AuthViewModel extends BaseViewModel {
   stateListResponse: GetStateListResponse | undefined;
   districtListResponse: GetStateListResponse | undefined;
+  // Counts district requests, so that the reply for a state no longer chosen is dropped.
+  private _districtRequest = 0;
 
   constructor(
     private readonly _prefs: Pick<SharedPrefsService, 'write'>,
@@ -82,13 +84,17 @@ export class AuthViewModel extends BaseViewModel {
   }
 
   async getDistrictList(stateId: string): Promise<void> {
+    const request = ++this._districtRequest;
     await this._whileLoading(async () => {
-      this.districtListResponse = await this._repository.getDistrictList(stateId);
+      const response = await this._repository.getDistrictList(stateId);
+      if (request !== this._districtRequest) return;
+      this.districtListResponse = response;
       this.notifyListeners();
     });
   }
 
   resetDistrict(): void {
+    this._districtRequest++;
     this.districtListResponse = undefined;
     this.notifyListeners();
   }

@@ -42,6 +42,16 @@ test('the number field drops spaces and refuses an eleventh character', async ()
   expect(screen.getByLabelText('Phone Number').props.value).toBe('9876543210');
 });
 
+test.each([
+  ['+91 98765 43210', '9876543210'],
+  ['09876543210', '9876543210'],
+  ['98765-4321x0', '9876543210'],
+])('a pasted %j leaves the ten digits of the number', async (pasted, kept) => {
+  await renderLogin();
+  await fireEvent.changeText(screen.getByLabelText('Phone Number'), pasted);
+  expect(screen.getByLabelText('Phone Number').props.value).toBe(kept);
+});
+
 test('"Get Code" sends the number once, ignores taps while busy, then opens the code page', async () => {
   const { postOtp, router, answer } = await renderLogin();
   await fireEvent.changeText(screen.getByLabelText('Phone Number'), '9876543210');

@@ -23,7 +23,7 @@ export function LoginView() {
           controller={phoneNumber}
           hintText="Phone Number"
           keyboardType="number-pad"
-          inputFormatters={[InputFilters.removeSpaces]}
+          inputFormatters={[InputFilters.mobileNumber]}
           maxlength={10}
           prefixIcon={<Text style={styles.prefix}>+91 </Text>}
         />

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../resources/app_icon';
 import { AppConstants } from '../../core/app_constants';
 import { debugLog } from '../../core/debug_log';
 import { useRead } from '../../core/provider_hooks';
@@ -51,12 +51,12 @@ export function CustomDrawerView({ expansion }: { expansion: DrawerExpansion }) 
       {DRAWER_MENU.map((group) => (
         <React.Fragment key={group.title}>
           <ExpandableGroup group={group} expansion={expansion} onOpen={open} />
-          <View style={styles.divider} />
+          <View testID="drawer-divider" style={styles.divider} />
         </React.Fragment>
       ))}
       <Pressable accessibilityRole="button" style={styles.entry} onPress={() => setLogoutAsked(true)}>
         <Text style={styles.logout}>LogOut</Text>
-        <MaterialIcons name="arrow-forward-ios" size={14} color={AppColors.red} />
+        <AppIcon name="arrow-forward-ios" size={14} color={AppColors.red} />
       </Pressable>
       <LogoutDialog visible={logoutAsked} onClose={() => setLogoutAsked(false)} />
     </ScrollView>
@@ -86,7 +86,7 @@ function ExpandableGroup(props: {
         onPress={toggle}
       >
         <Text style={[styles.headingText, { color: textColor }]}>{title}</Text>
-        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={iconColor} />
+        <AppIcon name={expanded ? 'expand-less' : 'expand-more'} size={24} color={iconColor} />
       </Pressable>
       {expanded &&
         entries.map((entry) => (
@@ -97,7 +97,7 @@ function ExpandableGroup(props: {
             onPress={() => props.onOpen(entry)}
           >
             <Text style={styles.entryText}>{`    ${entry.label}`}</Text>
-            <MaterialIcons name="arrow-forward-ios" size={14} color={AppColors.black} />
+            <AppIcon name="arrow-forward-ios" size={14} color={AppColors.black} />
           </Pressable>
         ))}
     </View>
@@ -118,5 +118,6 @@ const styles = StyleSheet.create({
   },
   entryText: { ...appTheme.textTheme.bodyMedium, flex: 1 },
   logout: { ...appTheme.textTheme.bodyMedium, fontSize: 14, color: AppColors.red, flex: 1 },
-  divider: { height: 0.5, backgroundColor: DIVIDER_GREY, marginHorizontal: 8 },
+  // The platform's hairline always draws; half a point is dropped at some screen densities.
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_GREY, marginHorizontal: 8 },
 });

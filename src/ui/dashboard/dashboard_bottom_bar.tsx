@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../resources/app_icon';
 import { currentFlavor, Flavor } from '../../app/flavor';
 import { elevationShadow } from '../../resources/elevation';
 import { AppColors, appTheme } from '../../resources/themes';
@@ -32,15 +31,15 @@ export function dashboardTabs(): readonly TabItem[] {
   return [
     {
       label: 'Home',
-      icon: (color) => <MaterialCommunityIcons name="home-outline" size={ICON_SIZE} color={color} />,
+      icon: (color) => <AppIcon name="home-outline" size={ICON_SIZE} color={color} />,
     },
     {
       label: 'Scan',
-      icon: (color) => <MaterialIcons name="qr-code-scanner" size={ICON_SIZE} color={color} />,
+      icon: (color) => <AppIcon name="qr-code-scanner" size={ICON_SIZE} color={color} />,
     },
     {
       label: 'Redeem',
-      icon: (color) => <MaterialIcons name="currency-rupee" size={ICON_SIZE} color={color} />,
+      icon: (color) => <AppIcon name="currency-rupee" size={ICON_SIZE} color={color} />,
     },
     fourthTab(),
   ];

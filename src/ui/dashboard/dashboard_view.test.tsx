@@ -15,6 +15,13 @@ import {
   locationServiceProvider,
 } from '../../manager/location_service';
 import { userSessionManagerProvider, type UserSessionManager } from '../../manager/user_session_manager';
+import { PostScanResponse } from '../../data/auth/scan/post_scan_response';
+import { userRepositoryProvider, type UserRepository } from '../../data/userDetails/user_repository';
+import { Failure } from '../../helper/network_error_handling';
+import { FakeBackOnline } from '../../platform/back_online/fake';
+import { backOnlineProvider } from '../../platform/back_online/back_online_provider';
+import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
+import { keyValueStoreProvider } from '../../platform/key_value_store/key_value_store_provider';
 import { FakeLocationPort } from '../../platform/location/fake';
 import { FakeRestart } from '../../platform/restart/fake';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
@@ -94,6 +101,7 @@ function setup(options: { permission?: 'whileInUse' | 'denied'; roleId?: string 
             addUserCoordinates: async (lat: string, long: string) => void coordinates.push([lat, long]),
           },
           prefs: { clearAll: async () => undefined },
+          savedScans: { clear: async () => undefined },
           webStorage,
           restart: new FakeRestart(),
         }),
@@ -267,5 +275,70 @@ describe('drawer', () => {
     expect(screen.getByTestId('logout-dialog')).toBeTruthy();
     jest.clearAllTimers();
     jest.useRealTimers();
+  });
+});
+
+describe('saved scans', () => {
+  const saved = (...codes: string[]) =>
+    new FakeKeyValueStore({
+      saved_scans_42: JSON.stringify(
+        codes.map((code) => ({
+          code,
+          latitude: '0.0',
+          longitude: '0.0',
+          savedAt: '2026-03-01T10:00:00.000Z',
+        })),
+      ),
+    });
+
+  function withSavedScans(store: FakeKeyValueStore, reply: () => Promise<PostScanResponse>) {
+    const ctx = setup();
+    const sent: string[] = [];
+    const backOnline = new FakeBackOnline();
+    const repository = {
+      postScanCode: (code: string) => (sent.push(code), reply()),
+    } as unknown as UserRepository;
+    ctx.overrides.push(
+      overrideWithValue(keyValueStoreProvider, store),
+      overrideWithValue(userRepositoryProvider, repository),
+      overrideWithValue(backOnlineProvider, backOnline),
+    );
+    return { ...ctx, sent, backOnline };
+  }
+
+  test('entering the dashboard sends them, and so does each return of the network', async () => {
+    const store = saved('A');
+    const ctx = withSavedScans(store, async () => new PostScanResponse({ code: 1, reedemPoint: 20 }));
+    const { unmount } = await renderScreen(<DashboardView />, { overrides: ctx.overrides });
+    await settle();
+    expect(ctx.sent).toEqual(['A']);
+    expect(ctx.messenger.current?.message).toBe('1 saved code sent: 20 points');
+
+    store.entries.set('saved_scans_42', saved('B').entries.get('saved_scans_42')!);
+    await act(async () => ctx.backOnline.comeBackOnline());
+    await settle();
+    expect(ctx.sent).toEqual(['A', 'B']);
+
+    await unmount();
+    expect(ctx.backOnline.listening).toBe(0);
+  });
+
+  test('the sign-out dialog tells how many would be lost, above its question', async () => {
+    const ctx = withSavedScans(saved('A', 'B', 'C'), () =>
+      Promise.reject(new Failure({ message: 'No Internet Connection' })),
+    );
+    await renderScreen(<DashboardView />, { overrides: ctx.overrides });
+    await fireEvent.press(screen.getByLabelText('Open menu'));
+    await fireEvent.press(screen.getByText('LogOut'));
+    await settle();
+    const dialog = screen.getByTestId('logout-dialog');
+    const texts = within(dialog)
+      .getAllByText(/./)
+      .map((node) => node.props.children);
+    expect(texts.slice(0, 3)).toEqual([
+      'Alert',
+      '3 saved codes are not sent yet.',
+      'Are you sure you want to logout? \n\n App will restart after logout.',
+    ]);
   });
 });

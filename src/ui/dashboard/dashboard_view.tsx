@@ -1,11 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 
+import { AppIcon } from '../../resources/app_icon';
 import { AppConstants } from '../../core/app_constants';
 import { debugLog } from '../../core/debug_log';
 import { useRead, useWatch } from '../../core/provider_hooks';
 import { configManagerProvider } from '../../manager/config_manager';
 import { formatCoordinate, locationServiceProvider } from '../../manager/location_service';
+import { savedScanSenderProvider } from '../../manager/saved_scans/saved_scan_sender';
+import { backOnlineProvider } from '../../platform/back_online/back_online_provider';
 import { telUri } from '../../platform/url_launcher/tel_uri';
 import { urlLauncherProvider } from '../../platform/url_launcher/url_launcher_provider';
 import { WebStorageCleaner } from '../../platform/webview';
@@ -62,6 +64,13 @@ export function DashboardView() {
   const config = useRead(configManagerProvider).config;
   const isTopPage = useIsTopPage();
   const [drawerExpansion] = useState(() => new DrawerExpansion());
+  const savedScanSender = useRead(savedScanSenderProvider);
+  const backOnline = useRead(backOnlineProvider);
+
+  useEffect(() => {
+    void savedScanSender.sendSaved();
+    return backOnline.onBackOnline(() => void savedScanSender.sendSaved());
+  }, [savedScanSender, backOnline]);
 
   useEffect(() => {
     void (async () => {
@@ -89,10 +98,10 @@ export function DashboardView() {
             label="Call"
             onPress={() => void launcher.launchUrl(telUri(config?.data?.CallDetails?.Descriptions ?? ''))}
           >
-            <MaterialIcons name="call" size={ACTION_ICON_SIZE} color={AppColors.black} />
+            <AppIcon name="call" size={ACTION_ICON_SIZE} color={AppColors.black} />
           </AppBarIconButton>
           <AppBarIconButton label="Notifications" onPress={() => router.push('notification')}>
-            <MaterialIcons name="notifications" size={ACTION_ICON_SIZE} color={AppColors.black} />
+            <AppIcon name="notifications" size={ACTION_ICON_SIZE} color={AppColors.black} />
           </AppBarIconButton>
         </>
       }

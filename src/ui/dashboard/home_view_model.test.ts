@@ -55,6 +55,11 @@ function setup(reply: () => Promise<unknown> = async () => ({ code: 1 })) {
         journal.push(`preferences cleared (token ${AppConstants.AUTH_TOKEN})`);
       },
     },
+    savedScans: {
+      clear: async () => {
+        journal.push(`saved scans cleared (token ${AppConstants.AUTH_TOKEN})`);
+      },
+    },
     webStorage,
     restart,
   });
@@ -98,6 +103,7 @@ describe('logoutUser', () => {
 
     expect(journal).toEqual([
       'web view: remove loginuser',
+      'saved scans cleared (token undefined)',
       'preferences cleared (token undefined)',
       'session reset (token undefined)',
       `web storage: delete all data of ${WEB_BASE}`,
@@ -132,7 +138,7 @@ describe('logoutUser', () => {
 
     await vm.logoutUser();
 
-    expect(journal[0]).toBe('preferences cleared (token undefined)');
-    expect(journal).toHaveLength(4);
+    expect(journal[0]).toBe('saved scans cleared (token undefined)');
+    expect(journal).toHaveLength(5);
   });
 });

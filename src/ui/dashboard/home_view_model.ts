@@ -4,6 +4,7 @@ import { debugLog } from '../../core/debug_log';
 import { changeNotifierProvider, type ProviderRef } from '../../core/provider_container';
 import { authRepositoryProvider } from '../../data/auth/auth_repository';
 import { Failure } from '../../helper/network_error_handling';
+import { savedScansProvider } from '../../manager/saved_scans/saved_scans';
 import { userSessionManagerProvider } from '../../manager/user_session_manager';
 import type { RestartPort } from '../../platform/restart';
 import { restartPortProvider } from '../../platform/restart/restart_port_provider';
@@ -23,6 +24,7 @@ export interface HomeViewModelDependencies {
   dashboard: DashboardViewModel;
   authRepository: { addUserCoordinates(latitude: string, longitude: string): Promise<unknown> };
   prefs: { clearAll(): Promise<unknown> };
+  savedScans: { clear(): Promise<void> };
   webStorage: WebStoragePort;
   restart: RestartPort;
 }
@@ -34,6 +36,7 @@ export class HomeViewModel extends BaseViewModel {
   private readonly _dashboard: DashboardViewModel;
   private readonly _authRepository: HomeViewModelDependencies['authRepository'];
   private readonly _prefs: HomeViewModelDependencies['prefs'];
+  private readonly _savedScans: HomeViewModelDependencies['savedScans'];
   private readonly _webStorage: WebStoragePort;
   private readonly _restart: RestartPort;
 
@@ -44,6 +47,7 @@ export class HomeViewModel extends BaseViewModel {
     this._dashboard = deps.dashboard;
     this._authRepository = deps.authRepository;
     this._prefs = deps.prefs;
+    this._savedScans = deps.savedScans;
     this._webStorage = deps.webStorage;
     this._restart = deps.restart;
   }
@@ -72,6 +76,8 @@ export class HomeViewModel extends BaseViewModel {
       }
     }
     AppConstants.AUTH_TOKEN = undefined;
+    // The member was told in the sign-out dialog how many saved codes this loses.
+    await this._savedScans.clear();
     await this._prefs.clearAll();
     this._userSession.resetUserSession();
     await this.deleteWebViewLocalStorage();
@@ -101,6 +107,7 @@ export const homeViewModelProvider = changeNotifierProvider(
       authRepository: ref.watch(authRepositoryProvider),
       // Every object works on the one shared preference store.
       prefs: new SharedPrefsService(),
+      savedScans: ref.read(savedScansProvider),
       webStorage: ref.read(webStoragePortProvider),
       restart: ref.read(restartPortProvider),
     }),

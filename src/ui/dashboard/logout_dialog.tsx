@@ -1,22 +1,40 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRead } from '../../core/provider_hooks';
+import { useRead, useWatch } from '../../core/provider_hooks';
+import { savedScansProvider } from '../../manager/saved_scans/saved_scans';
 import { AppColors, appTheme, interFont } from '../../resources/themes';
 import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/custom_button';
 import { homeViewModelProvider } from './home_view_model';
 
 export const LOGOUT_MESSAGE = 'Are you sure you want to logout? \n\n App will restart after logout.';
 
+/** What signing out would lose: the saved codes that have not reached the server. */
+export function unsentScansLine(count: number): string | undefined {
+  if (count === 0) return undefined;
+  return count === 1 ? '1 saved code is not sent yet.' : `${count} saved codes are not sent yet.`;
+}
+
 /** Asks before signing out; once "Logout" is tapped it stays until the app restarts. */
 export function LogoutDialog(props: { visible: boolean; onClose: () => void }) {
   const home = useRead(homeViewModelProvider);
+  const savedScans = useWatch(savedScansProvider);
+  useEffect(() => {
+    // Another tab may have sent or saved codes since this one last looked.
+    if (props.visible) void savedScans.refresh();
+  }, [props.visible, savedScans]);
+  const unsent = unsentScansLine(savedScans.scans.length);
   return (
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
       <View style={styles.fill}>
         <Pressable accessibilityLabel="Close dialog" style={styles.barrier} onPress={props.onClose} />
         <View style={styles.dialog} accessibilityRole="alert" testID="logout-dialog">
           <Text style={styles.title}>Alert</Text>
+          {unsent !== undefined && (
+            <Text style={styles.unsent} testID="unsent-scans">
+              {unsent}
+            </Text>
+          )}
           <Text style={styles.message}>{LOGOUT_MESSAGE}</Text>
           <View style={styles.buttons}>
             <HalfRowButton
@@ -76,6 +94,13 @@ const styles = StyleSheet.create({
   },
   title: { ...appTheme.textTheme.headlineSmall, ...interFont(700), marginBottom: 20 },
   message: { ...appTheme.textTheme.bodyMedium, fontSize: 16 },
+  unsent: {
+    ...appTheme.textTheme.bodyMedium,
+    ...interFont(700),
+    fontSize: 16,
+    color: AppColors.errorRed,
+    marginBottom: 12,
+  },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 24, marginBottom: 8 },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,27 +1,40 @@
 // The native player cannot load here; the tests hear sounds through FakeAudioPort.
 jest.mock('expo-audio', () => ({}));
 
+import { AppConstants } from '../../core/app_constants';
 import { overrideWithValue, ProviderContainer } from '../../core/provider_container';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import { apiServiceProvider } from '../../services/apiServices/api_services';
 import { locationServiceProvider } from '../../manager/location_service';
+import { ScanHistory, scanHistoryProvider, type ScanOutcome } from '../../manager/scan_history';
 import { FakeAudioPort } from '../../platform/audio/fake';
 import { audioPortProvider } from '../../platform/audio/audio_port_provider';
+import { UseDetailsResponse } from '../../data/userDetails/useDetailsResponse/use_details_response';
+import { userSessionManagerProvider, type UserSessionManager } from '../../manager/user_session_manager';
+import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
+import { keyValueStoreProvider } from '../../platform/key_value_store/key_value_store_provider';
+import { savedScansProvider } from '../../manager/saved_scans/saved_scans';
 import { apiServiceOn } from '../../test/http/api_service_on';
-import { startLoopbackServer, type LoopbackServer } from '../../test/http/loopback_server';
+import { closedPortOrigin, startLoopbackServer, type LoopbackServer } from '../../test/http/loopback_server';
 import { qrCodeViewModelProvider } from './qr_code_view_model';
 import { scanSounds } from './scan_sounds';
 
 let server: LoopbackServer;
 let audio: FakeAudioPort;
 let container: ProviderContainer;
+let history: ScanHistory;
 
-function withPosition(location?: { latitude: number; longitude: number }) {
+function withPosition(location?: { latitude: number; longitude: number }, origin = server.origin) {
   container = new ProviderContainer({
     overrides: [
-      overrideWithValue(apiServiceProvider, apiServiceOn(server.origin)),
+      overrideWithValue(apiServiceProvider, apiServiceOn(origin, { timeoutMs: 300 })),
+      overrideWithValue(keyValueStoreProvider, new FakeKeyValueStore()),
+      overrideWithValue(userSessionManagerProvider, {
+        userDetails: UseDetailsResponse.fromJson({ code: 1, data: { userId: '42' } }),
+      } as UserSessionManager),
       overrideWithValue(audioPortProvider, audio),
       overrideWithValue(locationServiceProvider, { location } as never),
+      overrideWithValue(scanHistoryProvider, history),
     ],
   });
   const viewModel = container.read(qrCodeViewModelProvider);
@@ -33,6 +46,13 @@ function withPosition(location?: { latitude: number; longitude: number }) {
 beforeEach(async () => {
   server = await startLoopbackServer();
   audio = new FakeAudioPort();
+  const stored = new Map<string, string>();
+  history = new ScanHistory({
+    prefs: { read: (key) => stored.get(key), write: (key, value) => void stored.set(key, value) },
+    memberId: () => '42',
+    now: () => new Date(0),
+  });
+  AppConstants.AUTH_TOKEN = 'token-1';
 });
 
 afterEach(async () => {
@@ -93,5 +113,64 @@ describe('QrCodeViewModel.postScanCode', () => {
     await viewModel.postScanCode('ZMR-5');
     expect(viewModel.postScanResponse).toBeUndefined();
     expect(container.read(scaffoldMessengerProvider).current).toBeDefined();
+  });
+
+  test.each([
+    ['an accepted code as its points', '{"code":1,"reedemPoint":20}', { kind: 'points', points: 20 }],
+    ['an accepted code without points as 0', '{"code":1}', { kind: 'points', points: 0 }],
+    [
+      "a refused code with the server's message",
+      '{"code":0,"message":"You have already scanned this code"}',
+      { kind: 'refused', message: 'You have already scanned this code' },
+    ],
+  ] as [string, string, ScanOutcome][])('the history keeps %s', async (_name, body, outcome) => {
+    server.reply(() => ({ body }));
+    await withPosition(undefined).viewModel.postScanCode('ZMR-6');
+    expect(history.entries).toEqual([{ code: 'ZMR-6', scannedAt: new Date(0).toISOString(), outcome }]);
+  });
+
+  test('a failed submission is not in the history: the server never saw the scan', async () => {
+    server.reply(() => ({ status: 500, body: '{"message":"Server is busy"}' }));
+    await withPosition(undefined).viewModel.postScanCode('ZMR-7');
+    expect(history.entries).toEqual([]);
+  });
+});
+
+describe('a code that meets no network', () => {
+  const POSITION = { latitude: 28, longitude: 77.2090123 };
+
+  test.each([
+    ['no connection', async () => closedPortOrigin(), 'saved'],
+    ['no reply in time', async () => (server.reply(() => ({ hang: true })), server.origin), 'saved'],
+    [
+      'a server error',
+      async () => (server.reply(() => ({ status: 500, body: '{}' })), server.origin),
+      undefined,
+    ],
+  ] as const)('%s: saved for later is %s', async (_case, originOf, saved) => {
+    const { viewModel } = withPosition(POSITION, await originOf());
+    await viewModel.postScanCode('ZMR-6');
+    expect(viewModel.savedForLater).toBe(saved);
+    expect(viewModel.postScanResponse).toBeUndefined();
+    const scans = container.read(savedScansProvider).scans;
+    expect(scans.map(({ code, latitude, longitude }) => [code, latitude, longitude])).toEqual(
+      saved ? [['ZMR-6', '28.0', '77.2090123']] : [],
+    );
+    expect(history.entries.map((entry) => entry.outcome)).toEqual(saved ? [{ kind: 'saved' }] : []);
+  });
+
+  test('a saved code that is answered when scanned again is no longer saved', async () => {
+    const { viewModel } = withPosition(undefined);
+    const savedScans = container.read(savedScansProvider);
+    await savedScans.save({
+      code: 'ZMR-7',
+      latitude: '0.0',
+      longitude: '0.0',
+      savedAt: '2026-03-01T10:00:00Z',
+    });
+    server.reply(() => ({ body: '{"code":0,"message":"You have already scanned this code"}' }));
+    await viewModel.postScanCode('ZMR-7');
+    expect(savedScans.isSaved('ZMR-7')).toBe(false);
+    expect(viewModel.savedForLater).toBeUndefined();
   });
 });

@@ -5,41 +5,65 @@ import type { PostScanResponse } from '../../data/auth/scan/post_scan_response';
 import { userRepositoryProvider, type UserRepository } from '../../data/userDetails/user_repository';
 import { Failure } from '../../helper/network_error_handling';
 import { formatCoordinate, locationServiceProvider } from '../../manager/location_service';
+import { isNetworkFailure } from '../../manager/saved_scans/network_failure';
+import { savedScansProvider, type SavedScans, type SaveResult } from '../../manager/saved_scans/saved_scans';
+import { scanHistoryProvider, type ScanOutcome } from '../../manager/scan_history';
 import { audioPortProvider } from '../../platform/audio/audio_port_provider';
 import { customSnackbar } from '../components/custom_snackbar';
 import { scanSounds } from './scan_sounds';
 
-/** Submits one product code with the last known position; one per result sheet. */
+/**
+ * Submits one product code with the last known position; one per result sheet. A code that meets
+ * no network is saved to be sent later.
+ */
 export class QrCodeViewModel extends BaseViewModel {
   postScanResponse: PostScanResponse | undefined;
+  /** Set when the submission met no network: whether the code was saved for later. */
+  savedForLater: SaveResult | undefined;
 
   constructor(
     private readonly _ref: ProviderRef,
     private readonly _userRepository: UserRepository,
+    private readonly _savedScans: SavedScans,
   ) {
     super();
   }
 
   async postScanCode(code: string): Promise<void> {
     this.setLoading(true);
+    const location = this._ref.read(locationServiceProvider).location;
+    const latitude = location ? formatCoordinate(location.latitude) : '0.0';
+    const longitude = location ? formatCoordinate(location.longitude) : '0.0';
     try {
-      const location = this._ref.read(locationServiceProvider).location;
-      const latitude = location ? formatCoordinate(location.latitude) : '0.0';
-      const longitude = location ? formatCoordinate(location.longitude) : '0.0';
       const response = await this._userRepository.postScanCode(code, latitude, longitude);
       this.postScanResponse = response;
+      this._ref.read(scanHistoryProvider).record(code, scanOutcomeOf(response));
       this._ref.read(audioPortProvider).play(response.code === 1 ? scanSounds.success : scanSounds.failed);
       this.notifyListeners();
+      // Answered now: a saved copy of the code must not be sent again.
+      await this._savedScans.forget(code);
     } catch (error) {
       if (!(error instanceof Failure)) throw error;
       this._ref.read(scaffoldMessengerProvider).showSnackBar(customSnackbar(error.message ?? ''));
+      if (isNetworkFailure(error) && code !== '') {
+        const savedAt = new Date().toISOString();
+        this.savedForLater = await this._savedScans.save({ code, latitude, longitude, savedAt });
+        if (this.savedForLater === 'saved')
+          this._ref.read(scanHistoryProvider).record(code, { kind: 'saved' });
+      }
     } finally {
       this.setLoading(false);
     }
   }
 }
 
+function scanOutcomeOf(response: PostScanResponse): ScanOutcome {
+  return response.code === 1
+    ? { kind: 'points', points: response.reedemPoint ?? 0 }
+    : { kind: 'refused', message: response.message ?? '' };
+}
+
 export const qrCodeViewModelProvider = autoDisposeChangeNotifierProvider(
   'qrCodeViewModelProvider',
-  (ref) => new QrCodeViewModel(ref, ref.read(userRepositoryProvider)),
+  (ref) => new QrCodeViewModel(ref, ref.read(userRepositoryProvider), ref.read(savedScansProvider)),
 );

@@ -10,6 +10,8 @@ import { PostScanResponse } from '../../data/auth/scan/post_scan_response';
 import { userRepositoryProvider, type UserRepository } from '../../data/userDetails/user_repository';
 import { Failure } from '../../helper/network_error_handling';
 import { locationServiceProvider } from '../../manager/location_service';
+import { userSessionManagerProvider, type UserSessionManager } from '../../manager/user_session_manager';
+import { UseDetailsResponse } from '../../data/userDetails/useDetailsResponse/use_details_response';
 import { FakeAudioPort } from '../../platform/audio/fake';
 import { audioPortProvider } from '../../platform/audio/audio_port_provider';
 import { renderScreen } from '../../test/render_screen';
@@ -27,11 +29,17 @@ function deferredRepository() {
   return { repository, calls, settle: () => settle! };
 }
 
-async function showSheet() {
+async function showSheet(member?: string) {
   const backend = deferredRepository();
   const onFinish = jest.fn();
+  const signedIn = member
+    ? [{ userDetails: UseDetailsResponse.fromJson({ code: 1, data: { userId: member } }) }]
+    : [];
   const { container } = await renderScreen(<QrResultBottomSheet code="ZMR-9" onFinish={onFinish} />, {
     overrides: [
+      ...signedIn.map((session) =>
+        overrideWithValue(userSessionManagerProvider, session as UserSessionManager),
+      ),
       overrideWithValue(userRepositoryProvider, backend.repository),
       overrideWithValue(audioPortProvider, new FakeAudioPort()),
       overrideWithValue(locationServiceProvider, { location: undefined } as never),
@@ -74,6 +82,15 @@ describe('QrResultBottomSheet', () => {
     await act(async () => settle().reject(new Failure({ message: 'No Internet Connection' })));
     expect(screen.getByText('Error')).toBeTruthy();
     expect(container.read(scaffoldMessengerProvider).current?.message).toBe('No Internet Connection');
+    expect(screen.queryByTestId('saved-scan-line')).toBeNull();
+    await act(async () => container.read(scaffoldMessengerProvider).hideCurrentSnackBar());
+  });
+
+  test('a signed-in member\'s code that meets no network keeps "Error" and adds the saved line below', async () => {
+    const { settle, container } = await showSheet('42');
+    await act(async () => settle().reject(new Failure({ message: 'No Internet Connection' })));
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('Saved. It will be sent when you are back online.')).toBeTruthy();
     await act(async () => container.read(scaffoldMessengerProvider).hideCurrentSnackBar());
   });
 });

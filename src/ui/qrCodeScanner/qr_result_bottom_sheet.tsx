@@ -1,11 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../resources/app_icon';
 import { useWatch } from '../../core/provider_hooks';
 import { AppColors, appTheme, interFont } from '../../resources/themes';
 import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/custom_button';
 import { qrCodeViewModelProvider, type QrCodeViewModel } from './qr_code_view_model';
+import { SavedScanLine } from './saved_scan_line';
 
 export interface QrResultBottomSheetProps {
   /** The code to submit, as read or typed. */
@@ -54,9 +55,9 @@ export function QrResultBottomSheet({ code, onFinish }: QrResultBottomSheetProps
     return (
       <ScrollView contentContainerStyle={styles.accepted} testID="scan-result-accepted">
         <View style={styles.pointsRow}>
-          <MaterialIcons name="emoji-events" size={40} color={TROPHY_ORANGE} />
+          <AppIcon name="emoji-events" size={40} color={TROPHY_ORANGE} />
           <Text style={[styles.big, styles.points]}>{String(response.reedemPoint ?? 0)}</Text>
-          <MaterialIcons name="emoji-events" size={40} color={TROPHY_ORANGE} />
+          <AppIcon name="emoji-events" size={40} color={TROPHY_ORANGE} />
         </View>
         <Text style={[styles.big, styles.gapAbove]}>🎉 Hurray 🎉</Text>
         <Image source={require('../../../assets/images/employees.png')} style={styles.gapAbove} />
@@ -71,6 +72,7 @@ export function QrResultBottomSheet({ code, onFinish }: QrResultBottomSheetProps
       <View style={styles.error}>
         <Text style={styles.errorTitle}>Error</Text>
         <Text style={styles.body}>{response?.message ?? ''}</Text>
+        <SavedScanLine result={viewModel.savedForLater} />
       </View>
       {scanAgain}
     </ScrollView>

@@ -8,6 +8,7 @@ import type { InputImage } from '../../platform/barcode';
 import { barcodePortProvider } from '../../platform/barcode/barcode_port_provider';
 import { hapticsProvider } from '../../platform/haptics/haptics_provider';
 import { AppColors, appTheme, interFont } from '../../resources/themes';
+import { navigationProvider } from '../../services/routes/router';
 import { useBackHandler } from '../../services/routes/use_back_handler';
 import { CustomTextFormField } from '../../utils/custom_text_form_field';
 import { TextEditingController } from '../../utils/text_editing_controller';
@@ -32,6 +33,7 @@ export function QrScannerView() {
   const locationService = useRead(locationServiceProvider);
   const messenger = useRead(scaffoldMessengerProvider);
   const dashboard = useRead(dashboardViewModelProvider);
+  const router = useRead(navigationProvider);
   const [codeController] = useState(() => new TextEditingController());
   const [sheets, setSheets] = useState<OpenSheet[]>([]);
   const scanner = useRef<QrScannerState | undefined>(undefined);
@@ -76,7 +78,8 @@ export function QrScannerView() {
   const onImage = useCallback((image: InputImage) => void scanner.current?._processImage(image), []);
 
   const validate = () => {
-    const text = codeController.text;
+    // Spaces around a code are never part of it: a copied code often carries them.
+    const text = codeController.text.trim();
     if (text === '') {
       messenger.showSnackBar(customSnackbar('Please enter code'));
       return;
@@ -89,6 +92,15 @@ export function QrScannerView() {
     <View style={styles.page}>
       <View style={styles.camera}>
         <DetectorView mode={DetectorViewMode.liveFeed} onImage={onImage} initialCameraLensDirection="back" />
+        {/* Beside the zoom buttons, and there even when the camera is not. */}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.push('scanHistory')}
+          style={styles.history}
+          testID="scan-history-button"
+        >
+          <Text style={styles.historyLabel}>History</Text>
+        </Pressable>
       </View>
       <View style={styles.entry}>
         <CustomTextFormField
@@ -121,6 +133,18 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   camera: { flex: 1 },
   entry: { padding: 16 },
+  // On the zoom buttons' line: 60 above the camera's bottom edge, as high as their circles.
+  history: {
+    position: 'absolute',
+    right: 16,
+    bottom: 60,
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderRadius: 24,
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
+  historyLabel: { ...interFont(500), fontSize: 14, color: AppColors.brandBlue },
   validate: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
   validateLabel: { ...appTheme.textTheme.bodyLarge, ...interFont(700), color: AppColors.brandBlue },
 });

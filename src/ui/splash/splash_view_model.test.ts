@@ -109,12 +109,20 @@ describe('start-up decision', () => {
     expect(env.lines.join('\n')).not.toContain('stored-secret');
   });
 
-  test('details that cannot be loaded leave the member on the splash with a message', async () => {
+  test('details that cannot be loaded leave the member on the splash with a Retry that starts over', async () => {
     env = setUp('stored-secret');
     env.session.getUserDetails.mockResolvedValueOnce(false);
     await env.viewModel.getConfig();
-    expect(env.messenger.current?.message).toBe('Have missed something, Can we start over !');
+    const shown = env.messenger.current;
+    expect(shown?.message).toBe('Have missed something, Can we start over !');
+    expect(shown?.action?.label).toBe('Retry');
     expect(env.router.calls).toEqual([]);
+
+    shown?.action?.onPress();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(env.session.getUserDetails).toHaveBeenCalledTimes(2);
+    expect(env.messenger.current).toBeUndefined();
+    expect(env.router.calls).toEqual([['pushNamedAndRemoveUntil', 'dashboard']]);
   });
 
   test.each([

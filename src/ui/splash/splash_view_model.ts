@@ -11,6 +11,7 @@ import type { GetCmsValuesResponse } from '../../data/auth/dashbordResponse/get_
 import { Failure } from '../../helper/network_error_handling';
 import { ConfigManager, configManagerProvider } from '../../manager/config_manager';
 import { locationServiceProvider } from '../../manager/location_service';
+import { savedScanSenderProvider } from '../../manager/saved_scans/saved_scan_sender';
 import { userSessionManagerProvider } from '../../manager/user_session_manager';
 import { locator } from '../../services/locator/locator';
 import { navigationProvider } from '../../services/routes/router';
@@ -74,12 +75,11 @@ export class SplashViewModel extends BaseViewModel {
     }
     AppConstants.AUTH_TOKEN = token;
     if (await this._ref.read(userSessionManagerProvider).getUserDetails()) {
+      void this._ref.read(savedScanSenderProvider).sendSaved();
       await this._ref.read(locationServiceProvider).checkPermissions();
       router.pushNamedAndRemoveUntil('dashboard');
     } else {
-      this._ref
-        .read(scaffoldMessengerProvider)
-        .showSnackBar(customSnackbar('Have missed something, Can we start over !'));
+      this._offerRetry('Have missed something, Can we start over !');
     }
   }
 

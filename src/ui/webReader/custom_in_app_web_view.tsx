@@ -1,13 +1,20 @@
 import React, { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../core/debug_log';
 import { PlatformWebView, type WebViewController } from '../../platform/webview';
-import { AppColors } from '../../resources/themes';
+import { AppColors, appTheme } from '../../resources/themes';
 import { customAppBar } from '../../utils/custom_app_bar';
 import { CustomLoading } from '../../utils/custom_loading';
 import { CustomScaffold } from '../../utils/custom_scaffold';
 import { useFirstLoad } from './use_first_load';
+
+export const PAGE_NOT_LOADABLE = 'This page could not be loaded.';
+
+/** Only an absolute web address can load; anything else would never report progress. */
+export function isLoadableAddress(url: string): boolean {
+  return /^https?:\/\/[^/?#\s]+/i.test(url);
+}
 
 /** A hosted web page opened by route, with its title in the app bar; the back key closes it. */
 export function CustomInAppWebView({ url, title }: { url: string; title: string }) {
@@ -29,20 +36,30 @@ export function CustomInAppWebView({ url, title }: { url: string; title: string 
       appBar={customAppBar(title)}
       backgroundColor={AppColors.white}
       body={
-        <View style={styles.fill}>
-          <PlatformWebView
-            testID="in-app-web-view"
-            url={url}
-            safeBrowsing
-            onCreated={onCreated}
-            onProgress={onProgress}
-            onPullToRefresh={() => void controller.current?.reload()}
-          />
-          {loading ? <CustomLoading size={50} dimBackground /> : null}
-        </View>
+        isLoadableAddress(url) ? (
+          <View style={styles.fill}>
+            <PlatformWebView
+              testID="in-app-web-view"
+              url={url}
+              safeBrowsing
+              onCreated={onCreated}
+              onProgress={onProgress}
+              onPullToRefresh={() => void controller.current?.reload()}
+            />
+            {loading ? <CustomLoading size={50} dimBackground /> : null}
+          </View>
+        ) : (
+          <View style={styles.notLoadable} testID="page-not-loadable">
+            <Text style={styles.notLoadableText}>{PAGE_NOT_LOADABLE}</Text>
+          </View>
+        )
       }
     />
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  notLoadable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  notLoadableText: { ...appTheme.textTheme.bodyLarge, textAlign: 'center' },
+});

@@ -13,7 +13,7 @@ import {
   REDEEM_TAB,
 } from '../dashboard/dashboard_view_model';
 import { ViewType } from '../dashboard/view_type';
-import { CustomInAppWebView } from './custom_in_app_web_view';
+import { CustomInAppWebView, PAGE_NOT_LOADABLE } from './custom_in_app_web_view';
 import { EXIT_HINT, HomeAppWebView } from './home_app_web_view';
 import { RedeemView } from './redeem_view';
 import { StoriesView } from './stories_view';
@@ -180,3 +180,17 @@ test('a routed page shows its title and closes with the back arrow', async () =>
   await fireEvent.press(screen.getByLabelText('Back'));
   expect(ctx.router.stack).toHaveLength(1);
 });
+
+test.each(['', 'app/games', 'about:blank', 'javascript:void(0)'])(
+  'a routed page at %j shows that it cannot load, with its title and no endless loading layer',
+  async (url) => {
+    ctx.router.push('error');
+    await renderScreen(<CustomInAppWebView url={url} title="Spin Wheel" />, { overrides: ctx.overrides });
+    expect(screen.getByText(PAGE_NOT_LOADABLE)).toBeTruthy();
+    expect(screen.getByText('Spin Wheel')).toBeTruthy();
+    expect(screen.queryByTestId('custom-loading')).toBeNull();
+    expect(mountedFakeWebViews).toHaveLength(0);
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(ctx.router.stack).toHaveLength(1);
+  },
+);

@@ -1,6 +1,7 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { addDebugLogListener } from '../../../core/debug_log';
 import { overrideWith, overrideWithValue } from '../../../core/provider_container';
 import {
   GetStateListResponse,
@@ -23,16 +24,15 @@ const DISTRICTS: Record<string, StateDatum[]> = {
   '10': [district('1001', 'North Goa')],
 };
 
-async function renderRegistration(options: { firstStateListFails?: boolean } = {}) {
+const STATES = [state('31', 'Tamil Nadu'), state('10', 'Goa'), state('32', 'Kerala')];
+
+async function renderRegistration(
+  states: StateDatum[] = STATES,
+  options: { firstStateListFails?: boolean } = {},
+) {
   let finishRegistration: (reply: UseDetailsResponse) => void = () => undefined;
   const repository = {
-    getStateList: jest.fn(
-      async () =>
-        new GetStateListResponse({
-          code: 1,
-          data: [state('31', 'Tamil Nadu'), state('10', 'Goa'), state('32', 'Kerala')],
-        }),
-    ),
+    getStateList: jest.fn(async () => new GetStateListResponse({ code: 1, data: states })),
     getDistrictList: jest.fn(
       async (id: string) => new GetStateListResponse({ code: 1, data: DISTRICTS[id] ?? [] }),
     ),
@@ -77,6 +77,18 @@ async function pickSuggestion(
 async function chooseUserType(shown: string) {
   await fireEvent.press(screen.getByTestId('userTypeDropdown'));
   await fireEvent.press(await screen.findByText(shown));
+}
+
+/** Asha Rao of Madurai, Tamil Nadu. */
+async function fillNameStateAndDistrict() {
+  await fireEvent.changeText(screen.getByLabelText('Full Name'), 'Asha Rao');
+  await pickSuggestion(stateField(), 'tamil', 'Tamil Nadu');
+  await pickSuggestion(await screen.findByTestId('districtField'), 'MAD', 'Madurai');
+}
+
+async function acceptTermsAndRegister() {
+  await fireEvent.press(screen.getByRole('checkbox'));
+  await fireEvent.press(screen.getByText('Register'));
 }
 
 test('the terms come first: with everything filled but the terms, only their message shows', async () => {
@@ -128,26 +140,20 @@ test('a short state name first hides the districts, then shows its own', async (
   expect(screen.queryByText('Chennai')).toBeNull();
 });
 
-test('the district chosen before is kept when the state is cut short, and is sent', async () => {
+test('a full form is sent with the district of the chosen state', async () => {
   const { repository, router, finish } = await renderRegistration();
-  await fireEvent.changeText(screen.getByLabelText('Full Name'), 'Asha Rao');
-  await pickSuggestion(stateField(), 'tamil', 'Tamil Nadu');
-  await pickSuggestion(await screen.findByTestId('districtField'), 'MAD', 'Madurai');
-  await fireEvent.changeText(stateField(), 'Tami');
-  expect(districtField()).toBeNull();
-
+  await fillNameStateAndDistrict();
   await chooseUserType('ELECTRICIAN');
   const keepSpaces = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
   expect(
     within(screen.getByTestId('userTypeDropdown')).getByText('   ELECTRICIAN', { normalizer: keepSpaces }),
   ).toBeTruthy();
-  await fireEvent.press(screen.getByRole('checkbox'));
-  await fireEvent.press(screen.getByText('Register'));
+  await acceptTermsAndRegister();
   expect(repository.postRegistration).toHaveBeenCalledWith(
     '3102',
     '9876543210',
     'Asha Rao',
-    'Tami',
+    'Tamil Nadu',
     'electrician',
   );
   expect(screen.getByText('Please wait...')).toBeTruthy();
@@ -158,6 +164,51 @@ test('the district chosen before is kept when the state is cut short, and is sen
   expect(router.calls).toEqual([['pushNamedAndRemoveUntil', 'dashboard']]);
 });
 
+// A district of the state chosen before must never travel with another state.
+test.each([
+  ['another state is picked', () => pickSuggestion(stateField(), 'ker', 'Kerala'), 'Kerala', ['31', '32']],
+  ['the state text is cut short', () => fireEvent.changeText(stateField(), 'Tami'), 'Tami', ['31']],
+])('when %s, the district is cleared and not sent', async (_case, changeState, stateSent, asked) => {
+  const { repository } = await renderRegistration();
+  await fillNameStateAndDistrict();
+  await changeState();
+  expect(districtField()).toBeNull();
+  expect(repository.getDistrictList.mock.calls).toEqual(asked.map((id) => [id]));
+
+  await chooseUserType('ELECTRICIAN');
+  await acceptTermsAndRegister();
+  expect(repository.postRegistration).toHaveBeenCalledWith(
+    '',
+    '9876543210',
+    'Asha Rao',
+    stateSent,
+    'electrician',
+  );
+});
+
+test('a state picked with its districts shown again starts with an empty district', async () => {
+  await renderRegistration();
+  await fillNameStateAndDistrict();
+  await pickSuggestion(stateField(), 'go', 'Goa');
+  expect((await screen.findByTestId('districtField')).props.value).toBe('');
+});
+
+test.each([
+  ['without an id', new StateDatum({ stateName: 'Goa' })],
+  ['with a null id', StateDatum.fromJson({ stateId: null, stateName: 'Goa' })],
+])('a matched state %s logs and asks the districts with the empty id', async (_case, goa) => {
+  const lines: string[] = [];
+  const stopLog = addDebugLogListener((line) => lines.push(line));
+  try {
+    const { repository } = await renderRegistration([goa]);
+    await pickSuggestion(stateField(), 'go', 'Goa');
+    expect(repository.getDistrictList).toHaveBeenCalledWith('');
+    expect(lines).toContain('');
+  } finally {
+    stopLog();
+  }
+});
+
 test('"Terms & Conditions" opens the terms page over the form', async () => {
   const { router } = await renderRegistration();
   await fireEvent.press(screen.getByText('Terms & Conditions'));
@@ -165,7 +216,7 @@ test('"Terms & Conditions" opens the terms page over the form', async () => {
 });
 
 test('a state list that failed to load is asked for again as the member types a state', async () => {
-  const { repository } = await renderRegistration({ firstStateListFails: true });
+  const { repository } = await renderRegistration(STATES, { firstStateListFails: true });
   expect(await screen.findByText('No Internet Connection')).toBeTruthy();
   await pickSuggestion(stateField(), 'tamil', 'Tamil Nadu');
   expect(repository.getStateList).toHaveBeenCalledTimes(2);

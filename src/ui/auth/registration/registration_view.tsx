@@ -18,9 +18,6 @@ import { SignInButton } from '../sign_in_button';
 import { AutocompleteField } from './autocomplete_field';
 import { UserTypeDropdown } from './user_type_dropdown';
 
-// A state text this short cannot still name the state whose districts are shown.
-const SHORTEST_STATE_NAME = 5;
-
 /** The one-time profile form of a new member: name, state, district, user type and the terms. */
 export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
   const viewModel = useWatch(authViewModelProvider);
@@ -41,18 +38,23 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
   const states = viewModel.stateListResponse?.data;
   const districts = viewModel.districtListResponse?.data ?? [];
 
+  // A district belongs to one state: another state text drops it and hides the old state's list.
   const onStateChanged = (text: string) => {
+    if (text === stateText) return;
     setStateText(text);
     // A list that failed to load is asked for again, or the member could never pick a state.
     if (states === undefined && !viewModel.isLoading) void viewModel.fetchStateList();
-    if (text.length < SHORTEST_STATE_NAME) viewModel.resetDistrict();
+    setDistrictText('');
+    setSelectedDistrictId('');
+    viewModel.resetDistrict();
   };
 
   const onStateSubmitted = (text: string) => {
-    const stateId = states === undefined ? '' : states.find((s) => s.stateName === text)?.stateId;
-    if (stateId === undefined) return;
-    debugLog(stateId ?? '');
-    void viewModel.getDistrictList(stateId ?? '');
+    const matched = states === undefined ? undefined : states.find((s) => s.stateName === text);
+    if (states !== undefined && matched === undefined) return;
+    const stateId = matched?.stateId ?? '';
+    debugLog(stateId);
+    void viewModel.getDistrictList(stateId);
   };
 
   const onDistrictChanged = (text: string) => {

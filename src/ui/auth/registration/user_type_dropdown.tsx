@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { AppIcon } from '../../../resources/app_icon';
 import { AppColors, appTheme } from '../../../resources/themes';
 
 export interface UserTypeDropdownProps {
@@ -23,7 +23,7 @@ export function UserTypeDropdown({ types, selected, onSelected }: UserTypeDropdo
       onPress={() => setOpen(true)}
     >
       <Text style={styles.placeholder}>{'   ' + selected.toUpperCase()}</Text>
-      <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.black} />
+      <AppIcon name="arrow-drop-down" size={24} color={AppColors.black} />
     </Pressable>
   );
   // The menu is there only while open. Paper's menu, whenever it closes (and when it mounts closed),

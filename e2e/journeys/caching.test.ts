@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { sharedBrowser, withPhonePage } from '../helpers/browser';
+import { origin } from '../helpers/programme';
+import { recordWire } from '../helpers/wire';
+
+const browser = sharedBrowser();
+
+const pathOf = (url: string) => new URL(url).pathname;
+const isHashed = (url: string) => /^\/(_expo\/static|assets)\//.test(pathOf(url));
+
+async function openLoginPage(page: import('playwright-core').Page) {
+  await page.goto(`${origin()}/`);
+  await page.getByRole('button', { name: 'Get Code' }).waitFor({ timeout: 30_000 });
+}
+
+test(
+  'the first visit gets compressed, long-cached files; a repeat visit asks again only for index.html and the API',
+  { timeout: 90_000 },
+  () =>
+    withPhonePage(browser(), async (page) => {
+      const first = await recordWire(page);
+      await openLoginPage(page);
+      const hashed = first.responses.filter((response) => isHashed(response.url));
+      assert.ok(hashed.some((response) => pathOf(response.url).endsWith('.js')));
+      for (const response of hashed) {
+        assert.equal(response.headers['cache-control'], 'public, max-age=31536000, immutable', response.url);
+      }
+      for (const response of hashed.filter((r) => /\.(js|ttf|wasm|json|svg)$/.test(pathOf(r.url)))) {
+        assert.equal(response.headers['content-encoding'], 'br', response.url);
+      }
+      const index = first.responses.find((response) => pathOf(response.url) === '/');
+      assert.equal(index?.headers['cache-control'], 'no-cache');
+      assert.ok(index?.headers.etag);
+
+      const repeat = await recordWire(page);
+      await openLoginPage(page);
+      const asked = repeat.responses.filter((response) => !response.fromCache);
+      assert.deepEqual(
+        asked.map((response) => pathOf(response.url)).filter((p) => p !== '/' && !p.startsWith('/api/')),
+        [],
+      );
+      assert.equal(asked.filter((response) => response.status === 304 && isHashed(response.url)).length, 0);
+    }),
+);

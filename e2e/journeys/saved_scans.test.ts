@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { blankVideo } from '../fixtures/camera_video';
+import { launchChromium, newPhonePage, screenshot } from '../helpers/browser';
+import { origin, productCodes, registeredMember, storedMember, type ProductCode } from '../helpers/programme';
+import { signInOnLoginPage } from '../helpers/sign_in';
+
+const WAIT = { timeout: 30_000 };
+const SAVED_LINE = 'Saved. It will be sent when you are back online.';
+
+async function openScanner(page: Page) {
+  await page.getByLabel('Scan', { exact: true }).click();
+  await page.getByLabel('Enter code').waitFor(WAIT);
+}
+
+/** Types the code on the scanner tab; the sheet shows "Error" and the saved line. */
+async function scanWithoutNetwork(page: Page, product: ProductCode) {
+  await page.getByLabel('Enter code').fill(product.code, WAIT);
+  await page.getByText('validate', { exact: true }).click();
+  const sheet = page.getByTestId('scan-result-error');
+  await sheet.getByText('Error', { exact: true }).waitFor(WAIT);
+  await sheet.getByText(SAVED_LINE, { exact: true }).waitFor(WAIT);
+  // Risen all the way, for the screenshot.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="result-sheet"]')?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.bottom - window.innerHeight) < 1;
+  });
+}
+
+async function closeSheet(page: Page) {
+  await page.getByText('Scan Again', { exact: true }).click();
+  await page.getByTestId('result-sheet').waitFor({ state: 'detached', ...WAIT });
+}
+
+const sentLine = (product: ProductCode) =>
+  `1 saved code sent: ${product.reedemPoint} point${product.reedemPoint === 1 ? '' : 's'}`;
+
+async function savedScansStored(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('saved_scans_')));
+}
+
+test(
+  'codes scanned without a network are saved, then credited once and announced once when it returns',
+  { timeout: 180_000 },
+  async () => {
+    const browser = await launchChromium({ cameraVideo: await blankVideo() });
+    let context: BrowserContext | undefined;
+    try {
+      const [first, second] = await productCodes(2, 'qr');
+      const phoneNumber = await registeredMember({ name: 'Ravi Kumar' });
+      const phone = await newPhonePage(browser, {
+        permissions: ['geolocation'],
+        geolocation: { latitude: 28, longitude: 77.2090123 },
+      });
+      context = phone.context;
+      const page = phone.page;
+      await page.goto(`${origin()}/`);
+      await signInOnLoginPage(page, phoneNumber);
+
+      // The network drops without the browser noticing: the code is saved, and sent at the next start.
+      await openScanner(page);
+      await page.route('**/api/mobile/scanCode', (route) => route.abort('internetdisconnected'));
+      await scanWithoutNetwork(page, first!);
+      await screenshot(page, 'saved_scans-saved_line');
+      assert.equal((await storedMember(phoneNumber))?.scans.length, 0);
+      await closeSheet(page);
+      await page.unroute('**/api/mobile/scanCode');
+      await page.reload();
+      await page.getByText(sentLine(first!), { exact: true }).waitFor(WAIT);
+      await screenshot(page, 'saved_scans-announcement');
+
+      // The browser goes offline and back online: the code is sent when it does.
+      await openScanner(page);
+      await context.setOffline(true);
+      await scanWithoutNetwork(page, second!);
+      await closeSheet(page);
+      await context.setOffline(false);
+      await page.getByText(sentLine(second!), { exact: true }).waitFor(WAIT);
+
+      const member = await storedMember(phoneNumber);
+      assert.deepEqual(
+        member?.scans.map(({ code, credited, latitude, longitude }) => ({
+          code,
+          credited,
+          latitude,
+          longitude,
+        })),
+        [first!, second!].map(({ code }) => ({
+          code,
+          credited: true,
+          latitude: '28.0',
+          longitude: '77.2090123',
+        })),
+      );
+      assert.equal(member?.redeemablePoints, first!.reedemPoint + second!.reedemPoint);
+      // Nothing is left to send, so nothing is announced again.
+      assert.deepEqual(await savedScansStored(page), []);
+    } finally {
+      await context?.close();
+      await browser.close();
+    }
+  },
+);

@@ -1,0 +1,80 @@
+import path from 'node:path';
+
+import { freePort, type RunningServer, startServer } from '../../e2e/helpers/server';
+import { api, call, registrationBody, tempDir, verifyBody } from './testing/test_server';
+
+// Two server processes on one database file, as an operator may run them behind one address.
+const MEMBERS = 16;
+const SCANS_EACH = 6;
+
+let servers: RunningServer[];
+
+beforeAll(async () => {
+  const dir = tempDir();
+  const dbPath = path.join(dir, 'shared.sqlite');
+  const start = async (name: string) =>
+    startServer({
+      port: await freePort(),
+      webRoot: path.join(dir, 'no-web-build'),
+      logFile: path.join(dir, `${name}.log`),
+      dbPath,
+    });
+  // Both start at once on a file that does not exist yet: the schema is made once.
+  servers = await Promise.all([start('first'), start('second')]);
+}, 60_000);
+
+afterAll(async () => {
+  await Promise.all(servers.map((server) => server.stop()));
+});
+
+test('every request of a bounded race and load through both servers is answered without a 500', async () => {
+  const [first, second] = servers;
+  const statuses: number[] = [];
+  const send = async (...args: Parameters<typeof call>) => {
+    const reply = await call(...args);
+    statuses.push(reply.status);
+    return reply;
+  };
+  const products = (await call(first, 'GET', '/dev/product-codes?count=8')).body.codes as Array<{
+    code: string;
+    reedemPoint: number;
+  }>;
+
+  const member = async (i: number) => {
+    const phoneNumber = `97000000${String(i).padStart(2, '0')}`;
+    const [here, there] = i % 2 ? [first, second] : [second, first];
+    await send(here, 'POST', api('/addNewUser'), { body: { phoneNumber } });
+    const otp = (await call(here, 'GET', `/dev/last-otp?phoneNumber=${phoneNumber}`)).body.otp;
+    const token = (await send(there, 'POST', api('/verifyOtp'), { body: verifyBody(phoneNumber, otp) })).body
+      .token;
+    await send(here, 'POST', api('/editProfile'), { token, body: registrationBody(phoneNumber) });
+    for (let k = 0; k < SCANS_EACH; k++) {
+      const target = k % 2 ? here : there;
+      // Every member races for the same few codes.
+      const code = products[(i + k) % products.length].code;
+      await send(target, 'POST', api('/scanCode'), {
+        token,
+        body: { code, latitude: '19.0', longitude: '72.8' },
+      });
+      await send(target, 'POST', api('/editProfile'), {
+        token,
+        body: { addresslat: '19.0', addresslong: '72.8' },
+      });
+      await send(target, 'GET', api('/userDetails'), { token });
+    }
+  };
+  await Promise.all(Array.from({ length: MEMBERS }, (_, i) => member(i)));
+
+  expect(statuses).toHaveLength(MEMBERS * (3 + 3 * SCANS_EACH));
+  expect(statuses.filter((status) => status !== 200)).toEqual([]);
+  // Each code went to exactly one member.
+  const credited = await Promise.all(
+    Array.from({ length: MEMBERS }, async (_, i) => {
+      const phoneNumber = `97000000${String(i).padStart(2, '0')}`;
+      return (await call(second, 'GET', `/dev/member?phoneNumber=${phoneNumber}`)).body.scans.filter(
+        (scan: { credited: boolean }) => scan.credited,
+      ).length;
+    }),
+  );
+  expect(credited.reduce((sum, n) => sum + n, 0)).toBe(products.length);
+}, 120_000);
