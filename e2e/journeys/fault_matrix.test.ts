@@ -39,8 +39,8 @@ interface Endpoint {
   retry(session: Session): Promise<void>;
   /** Proof that the call went through. */
   succeeded(session: Session): Promise<void>;
-  /** A button shows a spinner while the call runs. */
-  readonly busy?: boolean;
+  /** Waits until what showed the call running is gone. */
+  readonly idle?: (page: Page) => Promise<void>;
   /** The member is never told of a failure. */
   readonly silent?: boolean;
 }
@@ -101,6 +101,15 @@ const shows = (text: string) => async (session: Session) => {
   await session.page.getByText(text, { exact: true }).first().waitFor(WAIT);
 };
 
+/** No button (or other busy element) shows its spinner. */
+async function noSpinner(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll('[aria-busy="true"]')].some((el) => el.checkVisibility()),
+    undefined,
+    WAIT,
+  );
+}
+
 const ENDPOINTS: Endpoint[] = [
   {
     name: 'config',
@@ -130,7 +139,7 @@ const ENDPOINTS: Endpoint[] = [
     act: click('Get Code'),
     retry: click('Get Code'),
     succeeded: shows('Verification'),
-    busy: true,
+    idle: noSpinner,
   },
   {
     name: 'resend',
@@ -155,7 +164,7 @@ const ENDPOINTS: Endpoint[] = [
     act: click('Verify OTP'),
     retry: click('Verify OTP'),
     succeeded: shows('Complete Registeration'),
-    busy: true,
+    idle: noSpinner,
   },
   {
     name: 'states',
@@ -201,7 +210,7 @@ const ENDPOINTS: Endpoint[] = [
     act: click('Register'),
     retry: click('Register'),
     succeeded: ({ page }) => page.getByTestId('dashboard').waitFor(WAIT),
-    busy: true,
+    idle: noSpinner,
   },
   {
     name: 'user details',
@@ -262,16 +271,9 @@ const ENDPOINTS: Endpoint[] = [
       await click('validate')(session);
     },
     succeeded: ({ page }) => page.getByTestId('scan-result-accepted').waitFor(WAIT),
+    idle: (page) => page.getByTestId('scan-result-loading').waitFor({ state: 'detached', ...WAIT }),
   },
 ];
-
-async function noSpinner(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => ![...document.querySelectorAll('[aria-busy="true"]')].some((el) => el.checkVisibility()),
-    undefined,
-    WAIT,
-  );
-}
 
 async function signedOutOnLoginPage(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/login', WAIT);
@@ -307,7 +309,8 @@ async function runCell(endpoint: Endpoint, fault: Fault, session: Session): Prom
     });
   }
   if (fault.signsOut) await check(problems, 'signed out', () => signedOutOnLoginPage(page));
-  if (endpoint.busy) await check(problems, 'busy state', () => noSpinner(page));
+  const idle = endpoint.idle;
+  if (idle) await check(problems, 'busy state', () => idle(page));
   await injected.lift();
   await check(problems, 'next try', async () => {
     if (fault.signsOut) {
