@@ -10,6 +10,8 @@ const config: ExpoConfig = {
   scheme: 'zemora',
   android: {
     package: 'com.rewardsprogramme.zemora',
+    // Android's backup would copy the stored session and preferences off the phone.
+    allowBackup: false,
     permissions: [
       'android.permission.CAMERA',
       'android.permission.ACCESS_FINE_LOCATION',

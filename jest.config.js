@@ -1,9 +1,32 @@
 /** Unit, component and server tests; the end-to-end journeys run through e2e/run.mjs. */
+const expoPreset = require('jest-expo/jest-preset');
+const expoWebPreset = require('jest-expo/web/jest-preset');
+
+const sharedTransform = require.resolve('./jest.transform.js');
+
+/** The preset's transforms, with babel-jest behind the cross-worker wrapper. */
+function withSharedBabel(transform) {
+  return Object.fromEntries(
+    Object.entries(transform).map(([pattern, entry]) => {
+      const [name, options] = Array.isArray(entry) ? entry : [entry, {}];
+      return [pattern, name === 'babel-jest' ? [sharedTransform, options] : entry];
+    }),
+  );
+}
+
 module.exports = {
+  // Transforms are CPU-bound: half the cores keeps a busy or small machine from starving each worker.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      transform: withSharedBabel(expoPreset.transform),
+      // react-native-paper ships compiled CommonJS: nothing left for Babel to do.
+      transformIgnorePatterns: [
+        ...expoPreset.transformIgnorePatterns,
+        '/node_modules/react-native-paper/lib/',
+      ],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // As in metro.config.js: the app's icon shapes stand in for the toolkit's icon font.
@@ -12,10 +35,18 @@ module.exports = {
       },
     },
     {
+      // The entry once more as the web build loads it.
+      displayName: 'web entry',
+      preset: 'jest-expo/web',
+      transform: withSharedBabel(expoWebPreset.transform),
+      testMatch: ['<rootDir>/src/app/entry*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': sharedTransform },
     },
   ],
 };

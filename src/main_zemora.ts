@@ -2,4 +2,4 @@ import { Flavor } from './app/flavor';
 import { main } from './app/main';
 
 // The entry of the ZEMORA build: its first step fixes the flavor.
-void main(Flavor.ZEMORA);
+main(Flavor.ZEMORA);

@@ -1,12 +1,25 @@
 jest.mock('../services/locator/locator', () => ({ locator: {}, setupLocator: jest.fn() }));
+jest.mock('./app', () => ({
+  AppRoot: () => require('react').createElement(require('react-native').Text, null, 'the app'),
+}));
 
-import { currentFlavor, Flavor } from './flavor';
-import { main, StartUpServices } from './main';
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { FakeCrashPort } from '../platform/crash/fake';
+import { ERROR_PAGE_TEXT } from '../ui/error/error_page_view';
+import { currentFlavor, Flavor } from './flavor';
+import { EntryServices, main } from './main';
 
-jest.mock('./app', () => ({ AppRoot: () => null }));
+const STEPS = [
+  'crash reporting for flavor ZEMORA',
+  'global error hook',
+  'setupLocator',
+  'locator ready',
+  'portrait-up',
+];
 
-function recordingServices(overrides: Partial<StartUpServices> = {}) {
+function recordingServices(overrides: Partial<EntryServices> = {}) {
   const steps: string[] = [];
   const crash = new FakeCrashPort();
   const initCrashReporting = crash.initCrashReporting.bind(crash);
@@ -19,48 +32,80 @@ function recordingServices(overrides: Partial<StartUpServices> = {}) {
     steps.push('global error hook');
     return installGlobalErrorHandler(onError);
   };
-  const services: StartUpServices = {
+  let root: React.ComponentType | undefined;
+  const services: EntryServices = {
     crash,
-    setupLocator: async () => {
-      steps.push('setupLocator');
-    },
-    locatorReady: async () => {
-      steps.push('locator ready');
-    },
-    orientation: {
-      lockPortraitUp: async () => {
-        steps.push('portrait-up');
-      },
-    },
-    registerRoot: () => {
-      steps.push('root');
+    setupLocator: async () => void steps.push('setupLocator'),
+    locatorReady: async () => void steps.push('locator ready'),
+    orientation: { lockPortraitUp: async () => void steps.push('portrait-up') },
+    registerRoot: (component) => {
+      steps.push('root registered');
+      root = component;
     },
     ...overrides,
   };
-  return { steps, crash, services };
+  return { steps, crash, services, registeredRoot: () => root! };
 }
 
-test('start-up runs its steps in order, each after the previous one', async () => {
-  const { steps, services } = recordingServices();
-  await main(Flavor.ZEMORA, services);
-  expect(steps).toEqual([
-    'crash reporting for flavor ZEMORA',
-    'global error hook',
-    'setupLocator',
-    'locator ready',
-    'portrait-up',
-    'root',
-  ]);
+test('the root is registered before anything is awaited, and runs the steps in order under the splash colour', async () => {
+  let unlock!: () => void;
+  const { steps, services, registeredRoot } = recordingServices({
+    orientation: {
+      lockPortraitUp: () => {
+        steps.push('portrait-up');
+        return new Promise<void>((resolve) => (unlock = resolve));
+      },
+    },
+  });
+  main(Flavor.ZEMORA, services);
+  expect(steps).toEqual(['root registered']);
+
+  const Root = registeredRoot();
+  const first = await render(<Root />);
+  await screen.findByTestId('start-up');
+  expect(screen.getByTestId('start-up')).toHaveStyle({ backgroundColor: '#ffffff' });
+  expect(steps).toEqual(['root registered', ...STEPS]);
+
+  unlock();
+  await screen.findByText('the app');
+  // A root mounted again (an Android activity made anew) does not run start-up twice.
+  await first.unmount();
+  await render(<Root />);
+  await screen.findByText('the app');
+  expect(steps).toEqual(['root registered', ...STEPS]);
 });
 
-test('a failing step stops start-up before the root, and the hooks are already there to record it', async () => {
-  const failure = new Error('preference store unavailable');
-  const { steps, crash, services } = recordingServices({ locatorReady: () => Promise.reject(failure) });
-  await expect(main(Flavor.ZEMORA, services)).rejects.toBe(failure);
-  expect(steps).not.toContain('portrait-up');
-  expect(steps).not.toContain('root');
-  crash.raiseUncaught(failure, 'unhandled promise rejection');
-  expect(crash.records).toEqual([
-    expect.objectContaining({ exception: 'Error: preference store unavailable' }),
-  ]);
-});
+const failure = new Error('preference store unavailable');
+
+test.each<[string, Partial<EntryServices>, boolean]>([
+  [
+    'crash reporting',
+    { crash: Object.assign(new FakeCrashPort(), { initCrashReporting: () => Promise.reject(failure) }) },
+    false,
+  ],
+  ['setupLocator', { setupLocator: () => Promise.reject(failure) }, true],
+  ['locator ready', { locatorReady: () => Promise.reject(failure) }, true],
+  ['portrait-up', { orientation: { lockPortraitUp: () => Promise.reject(failure) } }, true],
+])(
+  'a failing %s step shows the error page, stops start-up there and is recorded once the hooks exist',
+  async (step, overrides, recorded) => {
+    const { steps, crash, services, registeredRoot } = recordingServices(overrides);
+    main(Flavor.ZEMORA, services);
+    const Root = registeredRoot();
+    await render(<Root />);
+    await screen.findByText(ERROR_PAGE_TEXT);
+    expect(screen.queryByText('the app')).toBeNull();
+    const later = STEPS.slice(STEPS.indexOf(step) + 1);
+    expect(steps.filter((name) => later.includes(name))).toEqual([]);
+    expect(crash.records).toEqual(
+      recorded
+        ? [
+            expect.objectContaining({
+              exception: 'Error: preference store unavailable',
+              reason: 'thrown during start-up',
+            }),
+          ]
+        : [],
+    );
+  },
+);

@@ -1,24 +1,18 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 
-import { AppConstants } from '../core/app_constants';
-import { crashPort, CrashPort } from '../platform/crash';
-import { orientationPort, OrientationPort } from '../platform/orientation';
+import { crashPort } from '../platform/crash';
+import { orientationPort } from '../platform/orientation';
 import { locator, setupLocator } from '../services/locator/locator';
-import { installCrashHooks } from '../ui/error/crash_hooks';
-import { AppRoot } from './app';
 import { Flavor, setCurrentFlavor } from './flavor';
+import { runStartUp, type StartUpOutcome, type StartUpServices } from './start_up';
+import { StartUpRoot } from './start_up_root';
 
-/** What start-up drives; tests pass fakes. */
-export interface StartUpServices {
-  crash: CrashPort;
-  setupLocator(): Promise<void>;
-  locatorReady(): Promise<void>;
-  orientation: OrientationPort;
+export interface EntryServices extends StartUpServices {
   registerRoot(root: React.ComponentType): void;
 }
 
-const appServices: StartUpServices = {
+const appServices: EntryServices = {
   crash: crashPort,
   setupLocator,
   locatorReady: () => locator.allReady(),
@@ -27,21 +21,14 @@ const appServices: StartUpServices = {
 };
 
 /**
- * Start-up: every step waits for the previous one, and none catches errors: a failing step
- * stops start-up before the root is shown (after the hooks exist, it is recorded as fatal).
+ * The entry: fixes the flavor and registers the root at once, before anything is awaited, since
+ * Android runs the root as soon as the bundle has been evaluated. The other steps run inside it.
  */
-export async function main(flavor: Flavor, services: StartUpServices = appServices): Promise<void> {
+export function main(flavor: Flavor, services: EntryServices = appServices): void {
   setCurrentFlavor(flavor);
-  // React Native's binding to the platform is up before the bundle runs: nothing to wait for.
-  const reporter = await services.crash.initCrashReporting({
-    dsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
-    secrets: () => [AppConstants.AUTH_TOKEN],
-  });
-  const hooks = installCrashHooks(services.crash, reporter);
-  await services.setupLocator();
-  await services.locatorReady();
-  await services.orientation.lockPortraitUp();
+  let started: Promise<StartUpOutcome> | undefined;
+  const startUp = () => (started ??= runStartUp(services));
   services.registerRoot(function Root() {
-    return <AppRoot onRenderError={hooks.renderError} />;
+    return <StartUpRoot startUp={startUp} />;
   });
 }

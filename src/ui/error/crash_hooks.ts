@@ -6,6 +6,8 @@ import { scrubSecrets } from '../../platform/crash/scrub';
 export interface CrashHooks {
   /** The toolkit's hook: a render error, caught by an error boundary. */
   renderError(error: unknown, componentStack: string | null | undefined): void;
+  /** A start-up step that failed: the root shows the error page instead of the app. */
+  startUpError(error: unknown): void;
   uninstall(): void;
 }
 
@@ -45,10 +47,13 @@ export function installCrashHooks(port: CrashPort, reporter: CrashReporter): Cra
   return {
     renderError(error, componentStack) {
       const information = linesOf(componentStack);
-      const presented = ['══╡ EXCEPTION CAUGHT WHILE RENDERING ╞══', textOf(error), ...information].join('\n');
+      const presented = ['══╡ EXCEPTION CAUGHT WHILE RENDERING ╞══', textOf(error), ...information].join(
+        '\n',
+      );
       debugLog(scrubSecrets(presented, [AppConstants.AUTH_TOKEN]));
       record(error, 'thrown while rendering', information);
     },
+    startUpError: (error) => record(error, 'thrown during start-up', []),
     uninstall,
   };
 }

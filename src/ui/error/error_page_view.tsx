@@ -8,7 +8,7 @@ export const ERROR_PAGE_TEXT = 'Something Went wrong.\n\n Please restart the app
 /** Shown for the "error" route and for every location that matches no route; it has no controls. */
 export function ErrorPageView() {
   return (
-    <View style={styles.page}>
+    <View testID="error-page" style={styles.page}>
       <Text style={styles.text}>{ERROR_PAGE_TEXT}</Text>
     </View>
   );

@@ -1,16 +1,14 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { currentFlavor, Flavor } from '../../app/flavor';
 import { FlavorConfig } from '../../app/flavor_config';
 import { useContainer } from '../../core/provider_hooks';
-import { AppColors, argbToCss } from '../../resources/themes';
+import { AppColors } from '../../resources/themes';
 import { CustomScaffold } from '../../utils/custom_scaffold';
 import { AppImage } from '../components/app_image';
 import { Spinner } from '../components/spinner';
+import { splashBackground } from './splash_background';
 import { splashViewModelProvider } from './splash_view_model';
-
-const HOLBEK_BACKGROUND = argbToCss(0xff5c2d91);
 
 /** The first page of every run: the edition's logo while the start-up decision is made. */
 export function SplashView() {
@@ -23,11 +21,10 @@ export function SplashView() {
     return () => cancelAnimationFrame(frame);
   }, [container]);
 
-  const background = currentFlavor() === Flavor.HOLBEK ? HOLBEK_BACKGROUND : AppColors.white;
   return (
     <CustomScaffold
       testID="splash"
-      backgroundColor={background}
+      backgroundColor={splashBackground()}
       body={
         <View style={styles.column}>
           <AppImage source={FlavorConfig.getAppLogo} width={250} />

@@ -1,0 +1,44 @@
+import { AppConstants } from '../core/app_constants';
+import { debugLog } from '../core/debug_log';
+import type { CrashPort } from '../platform/crash';
+import type { OrientationPort } from '../platform/orientation';
+import { type CrashHooks, installCrashHooks } from '../ui/error/crash_hooks';
+
+/** What start-up drives; tests pass fakes. */
+export interface StartUpServices {
+  crash: CrashPort;
+  setupLocator(): Promise<void>;
+  locatorReady(): Promise<void>;
+  orientation: OrientationPort;
+}
+
+export type StartUpOutcome = { ready: true; hooks: CrashHooks } | { ready: false };
+
+/**
+ * The start-up steps after the flavor, each waiting for the previous one. A failing step ends
+ * start-up there; once the hooks exist it is recorded as fatal.
+ */
+export async function runStartUp(services: StartUpServices): Promise<StartUpOutcome> {
+  // React Native's binding to the platform is up before the bundle runs: nothing to wait for.
+  let hooks: CrashHooks;
+  try {
+    const reporter = await services.crash.initCrashReporting({
+      dsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
+      secrets: () => [AppConstants.AUTH_TOKEN],
+    });
+    hooks = installCrashHooks(services.crash, reporter);
+  } catch (error) {
+    // Nothing to record it with yet.
+    debugLog(`start-up: crash reporting failed: ${error instanceof Error ? error.message : String(error)}`);
+    return { ready: false };
+  }
+  try {
+    await services.setupLocator();
+    await services.locatorReady();
+    await services.orientation.lockPortraitUp();
+  } catch (error) {
+    hooks.startUpError(error);
+    return { ready: false };
+  }
+  return { ready: true, hooks };
+}

@@ -1,0 +1,29 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { ErrorPageView } from '../ui/error/error_page_view';
+import { splashBackground } from '../ui/splash/splash_background';
+import { AppRoot } from './app';
+import type { StartUpOutcome } from './start_up';
+
+/**
+ * The registered root: the splash colour while start-up runs, then the app, or the error page
+ * when a step failed. `startUp` runs the steps once, however often the root mounts.
+ */
+export function StartUpRoot(props: { startUp: () => Promise<StartUpOutcome> }) {
+  const [outcome, setOutcome] = useState<StartUpOutcome>();
+  const { startUp } = props;
+
+  useEffect(() => {
+    let mounted = true;
+    void startUp().then((result) => mounted && setOutcome(result));
+    return () => {
+      mounted = false;
+    };
+  }, [startUp]);
+
+  if (outcome === undefined) {
+    return <View testID="start-up" style={{ flex: 1, backgroundColor: splashBackground() }} />;
+  }
+  return outcome.ready ? <AppRoot onRenderError={outcome.hooks.renderError} /> : <ErrorPageView />;
+}

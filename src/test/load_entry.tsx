@@ -1,0 +1,37 @@
+import React from 'react';
+import { Platform } from 'react-native';
+
+// Imported while the test file loads, so that it can install its hooks; the web root is read from the DOM.
+const testing: typeof import('@testing-library/react-native') | undefined =
+  Platform.OS === 'web' ? undefined : require('@testing-library/react-native');
+
+type AppRegistryLike = { registerComponent(key: string, provider: () => React.ComponentType): string };
+
+async function webRootShows(testID: string): Promise<void> {
+  const selector = `#root [data-testid="${testID}"]`;
+  for (let turn = 0; turn < 500 && !document.querySelector(selector); turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(document.querySelector(selector)).not.toBeNull();
+}
+
+/**
+ * Loads the build's entry as the platform does and checks that the root was registered by the time
+ * the bundle had been evaluated. The web entry mounts it in #root itself; on Android the platform
+ * mounts what was registered, as done here. Returns a wait for a view, by test id, in that root.
+ */
+export async function loadEntry(): Promise<(testID: string) => Promise<void>> {
+  // Loading expo registers a stand-in "main" of its own: that happens before the spy.
+  require('expo');
+  // Expo's registry: React Native's on Android, its own on the web.
+  const registry: AppRegistryLike = require('expo/src/launch/AppRegistry').default;
+  const register = jest.spyOn(registry, 'registerComponent');
+  if (!testing) document.body.innerHTML = '<div id="root"></div>';
+  require('../main_zemora');
+  expect(register).toHaveBeenCalledWith('main', expect.any(Function));
+  if (!testing) return webRootShows;
+
+  const Root = register.mock.calls[0][1]();
+  await testing.render(<Root />);
+  return async (testID) => void (await testing.screen.findByTestId(testID));
+}
