@@ -117,13 +117,34 @@ test(
       await page.unroute('**/api/mobile/scanCode');
       await page.getByText('Scan Again', { exact: true }).click();
 
-      // Errors that carry the Home address reach the crash hooks and nothing else.
+      // Errors that carry the Home address reach the crash hooks, are recorded once each, scrubbed.
       await page.evaluate((address) => {
-        setTimeout(() => {
-          throw new Error(`load of ${address} failed`);
-        });
+        document.body.addEventListener(
+          'click',
+          () => {
+            throw new Error(`load of ${address} failed`);
+          },
+          { once: true },
+        );
+        document.body.click();
         void Promise.reject(new Error(`no reply from ${address}`));
       }, homeAddress);
+      await page.waitForFunction(
+        () => JSON.parse(localStorage.getItem('zemora:crash_records') ?? '[]').length >= 2,
+        undefined,
+        WAIT,
+      );
+      const records = JSON.parse((await page.evaluate(() => localStorage.getItem('zemora:crash_records')))!);
+      assert.deepEqual(
+        records.map((record: { exception: string; reason: string }) => [record.exception, record.reason]),
+        [
+          [`Error: load of ${origin()}/web/app/get-started?accessToken=*** failed`, 'uncaught error'],
+          [
+            `Error: no reply from ${origin()}/web/app/get-started?accessToken=***`,
+            'unhandled promise rejection',
+          ],
+        ],
+      );
       // Still usable: the Home tab opens afresh.
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.getByTestId('custom-loading').waitFor({ state: 'detached', ...WAIT });

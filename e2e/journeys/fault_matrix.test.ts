@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { blankVideo } from '../fixtures/camera_video';
 import { type EndpointMatch, FAULTS, type Fault, injectFault, matrixTable } from '../helpers/faults';
-import { launchChromium, newPhonePage } from '../helpers/browser';
+import { launchChromium, newPhonePage, screenshot } from '../helpers/browser';
 import { lastOtp, origin, productCodes, registeredMember, uniquePhoneNumber } from '../helpers/programme';
 import { enterCode, requestCode } from '../helpers/sign_in';
 
@@ -14,6 +14,8 @@ const WAIT = { timeout: 15_000 };
 const PAST_TIME_LIMIT_MS = 31_000;
 const TOKEN_KEY = 'zemora-secure:auth_token';
 const CONFIG_DATE_KEY = 'zemora:CONFIG_FETCH_DATE';
+// Each endpoint's screen under this fault is kept as a screenshot.
+const SHOWN_FAULT = '500 HTML';
 
 /** One signed-in (or signing-in) phone page, kept for every fault of one endpoint. */
 interface Session {
@@ -97,9 +99,22 @@ async function typeProductCode(page: Page): Promise<void> {
 
 const click = (text: string) => (session: Session) =>
   session.page.getByText(text, { exact: true }).click(WAIT);
-const shows = (text: string) => async (session: Session) => {
-  await session.page.getByText(text, { exact: true }).first().waitFor(WAIT);
-};
+/** The element is on top where it lies: nothing (a sheet, a dimming layer) covers it. */
+async function inSight(locator: Locator): Promise<void> {
+  await locator.waitFor(WAIT);
+  await locator.page().waitForFunction(
+    (element) => {
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && element.contains(top);
+    },
+    await locator.elementHandle(WAIT),
+    WAIT,
+  );
+}
+
+const shows = (text: string) => (session: Session) =>
+  inSight(session.page.getByText(text, { exact: true }).first());
 
 /** No button (or other busy element) shows its spinner. */
 async function noSpinner(page: Page): Promise<void> {
@@ -122,8 +137,8 @@ const ENDPOINTS: Endpoint[] = [
     },
     act: ({ page }) => page.goto(`${origin()}/`).then(() => undefined),
     async sees({ page }, message) {
-      await page.getByRole('alert').getByText(message, { exact: true }).waitFor(WAIT);
-      await page.getByText('Retry', { exact: true }).waitFor(WAIT);
+      await inSight(page.getByRole('alert').getByText(message, { exact: true }));
+      await inSight(page.getByText('Retry', { exact: true }));
     },
     retry: click('Retry'),
     succeeded: ({ page }) => page.getByTestId('dashboard').waitFor(WAIT),
@@ -308,6 +323,7 @@ async function runCell(endpoint: Endpoint, fault: Fault, session: Session): Prom
       await (endpoint.sees ?? shows(message))(session, message);
     });
   }
+  if (fault.name === SHOWN_FAULT) await screenshot(page, `fault_matrix-${endpoint.name}-${fault.name}`);
   if (fault.signsOut) await check(problems, 'signed out', () => signedOutOnLoginPage(page));
   const idle = endpoint.idle;
   if (idle) await check(problems, 'busy state', () => idle(page));

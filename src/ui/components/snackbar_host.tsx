@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,17 +11,24 @@ import { snackBarLiftProvider } from './snackbar_lift';
 /**
  * Shows the messenger's current snack bar at the bottom of the screen, over every page, and above the
  * current page's bottom bar when it has one.
- * Mount once, as the last child of the root's full-screen view.
+ * Mount once as the last child of the root's full-screen view, and in each modal layer that covers it:
+ * while such a layer is open, its host shows the bar and the root's shows nothing.
  */
-export function SnackBarHost() {
+export function SnackBarHost(props: {
+  /** Set for the host of a modal layer (a sheet): the bar sits this far up, above the sheet. */
+  aboveModal?: number;
+}) {
   const messenger = useWatch(scaffoldMessengerProvider);
-  const lift = useWatch(snackBarLiftProvider).height;
+  const placement = useWatch(snackBarLiftProvider);
+  const inModal = props.aboveModal !== undefined;
+  useEffect(() => (inModal ? placement.cover() : undefined), [inModal, placement]);
+  const lift = props.aboveModal ?? placement.height;
   const insets = useSafeAreaInsets();
   const current = messenger.current;
-  if (!current) return null;
+  if (!current || (!inModal && placement.covered)) return null;
   const action = current.action;
   return (
-    <View testID="snackbar-layer" style={[styles.layer, { bottom: lift }]}>
+    <View testID={inModal ? 'sheet-snackbar' : 'snackbar-layer'} style={[styles.layer, { bottom: lift }]}>
       {/* A bottom bar keeps the safe area itself. */}
       <View key={current.id} style={[styles.bar, { paddingBottom: lift > 0 ? 0 : insets.bottom }]}>
         <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.message}>

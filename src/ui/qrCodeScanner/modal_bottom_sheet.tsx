@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -8,6 +8,8 @@ import {
   StyleSheet,
   useWindowDimensions,
 } from 'react-native';
+
+import { SnackBarHost } from '../components/snackbar_host';
 
 const SLIDE_MS = 200;
 /** A drag further down than this share of the sheet's height, or a flick, closes it. */
@@ -27,6 +29,7 @@ export function ModalBottomSheet({ onClosed, closing, children }: ModalBottomShe
   const { height: screenHeight } = useWindowDimensions();
   const offset = useRef(new Animated.Value(screenHeight)).current;
   const sheetHeight = useRef(screenHeight);
+  const [shownHeight, setShownHeight] = useState(0);
   const closed = useRef(false);
   const useNativeDriver = Platform.OS !== 'web';
 
@@ -66,12 +69,17 @@ export function ModalBottomSheet({ onClosed, closing, children }: ModalBottomShe
       <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close" testID="sheet-backdrop" />
       <Animated.View
         {...drag.panHandlers}
-        onLayout={(event) => (sheetHeight.current = event.nativeEvent.layout.height)}
+        onLayout={(event) => {
+          sheetHeight.current = event.nativeEvent.layout.height;
+          setShownHeight(sheetHeight.current);
+        }}
         style={[styles.sheet, { maxHeight: screenHeight * (9 / 16), transform: [{ translateY: offset }] }]}
         testID="result-sheet"
       >
         {children}
       </Animated.View>
+      {/* The modal covers the root's snack bar: a message shown while the sheet is open goes above it. */}
+      <SnackBarHost aboveModal={shownHeight} />
     </Modal>
   );
 }
