@@ -31,7 +31,8 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // As in metro.config.js: the app's icon shapes stand in for the toolkit's icon font.
       moduleNameMapper: {
-        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/resources/toolkit_icon_module.tsx',
+        '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
+          '<rootDir>/src/resources/toolkit_icon_module.tsx',
       },
     },
     {

@@ -13,8 +13,18 @@ import 'tsx';
 const { precompressWebBuild } = (await import('../server/src/web_build_compression.ts')).default;
 const { addStartUpLinks } = (await import('../server/src/web_build_head.ts')).default;
 
-/** What the first page draws; preloaded so it downloads while the bundle is evaluated. */
-const START_UP_ASSETS = [{ source: 'assets/appLogo/zemora.png', as: 'image', type: 'image/png', icon: true }];
+/**
+ * What the first pages draw: the splash's logo and the faces of the sign-in pages (START_UP_WEIGHTS
+ * in src/resources/inter_font.ts); preloaded so that they download while the bundle is evaluated.
+ */
+const START_UP_ASSETS = [
+  { source: 'assets/appLogo/zemora.png', as: 'image', type: 'image/png', icon: true },
+  ...['400Regular', '500Medium', '700Bold'].map((weight) => ({
+    source: `assets/fonts/inter/Inter_${weight}.woff2`,
+    as: 'font',
+    type: 'font/woff2',
+  })),
+];
 
 export const REPOSITORY_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -29,16 +39,18 @@ export function defaultOrigin(env = process.env) {
  * Runs `expo export` for the web, links the first page's files from index.html and writes the
  * compressed copies the server sends; resolves when it has finished, rejects when it fails.
  */
-export async function buildWeb({ origin, outDir, quiet = false }) {
-  await exportWeb({ origin, outDir, quiet });
+export async function buildWeb({ origin, outDir, quiet = false, sourceMaps = false }) {
+  await exportWeb({ origin, outDir, quiet, sourceMaps });
   await addStartUpLinks(outDir, START_UP_ASSETS);
   await precompressWebBuild(outDir);
 }
 
-function exportWeb({ origin, outDir, quiet }) {
+function exportWeb({ origin, outDir, quiet, sourceMaps }) {
   const expo = path.join(REPOSITORY_ROOT, 'node_modules', '.bin', 'expo');
   // Metro's cache does not see a changed EXPO_PUBLIC_ value and would keep the origin of the last build.
   const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  // Beside the bundles, unreferenced: for reports on what the bundles hold.
+  if (sourceMaps) args.push('--source-maps', 'external');
   return new Promise((resolve, reject) => {
     const child = spawn(expo, args, {
       cwd: REPOSITORY_ROOT,
@@ -81,7 +93,7 @@ function argument(name) {
   return index === -1 ? undefined : process.argv[index + 1];
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const origin = argument('--origin') ?? defaultOrigin();
   const outDir = path.resolve(argument('--out') ?? path.join(REPOSITORY_ROOT, 'dist'));
   console.log(`Building the web app for ${origin} into ${outDir}`);

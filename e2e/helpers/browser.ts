@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -62,11 +63,29 @@ export interface PhoneOptions {
   readonly permissions?: string[];
 }
 
+export interface PhonePage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** What the pages' Content-Security-Policy refused, in any frame or worker; empty when all is well. */
+  readonly policyViolations: readonly string[];
+}
+
+/** Collects every Content-Security-Policy refusal that the pages of `context` report. */
+async function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  context.on('console', (message) => {
+    if (/content.security.policy/i.test(message.text())) violations.push(message.text());
+  });
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`Content Security Policy violation: ${event.violatedDirective} ${event.blockedURI}`),
+    ),
+  );
+  return violations;
+}
+
 /** A phone-sized touch page (390 x 844) in a fresh context, so no storage is shared between journeys. */
-export async function newPhonePage(
-  browser: Browser,
-  options: PhoneOptions = {},
-): Promise<{ context: BrowserContext; page: Page }> {
+export async function newPhonePage(browser: Browser, options: PhoneOptions = {}): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: options.deviceScaleFactor ?? 3,
@@ -75,7 +94,8 @@ export async function newPhonePage(
     geolocation: options.geolocation,
     permissions: options.permissions ?? [],
   });
-  return { context, page: await context.newPage() };
+  const policyViolations = await watchPolicyViolations(context);
+  return { context, page: await context.newPage(), policyViolations };
 }
 
 /** Saves a 390 x 844 screenshot under e2e/.artifacts/screenshots and returns its path. */
@@ -87,15 +107,20 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Runs `journey` on a fresh phone page and closes its context afterwards, whatever happens. */
+/**
+ * Runs `journey` on a fresh phone page and closes its context afterwards, whatever happens. The
+ * journey fails when the security policy refused anything on the way.
+ */
 export async function withPhonePage<T>(
   browser: Browser,
   journey: (page: Page, context: BrowserContext) => Promise<T>,
   options: PhoneOptions = {},
 ): Promise<T> {
-  const { context, page } = await newPhonePage(browser, options);
+  const { context, page, policyViolations } = await newPhonePage(browser, options);
   try {
-    return await journey(page, context);
+    const result = await journey(page, context);
+    assert.deepEqual(policyViolations, [], 'the Content-Security-Policy refused nothing');
+    return result;
   } finally {
     await context.close();
   }

@@ -16,7 +16,7 @@ async function openLoginPage(page: import('playwright-core').Page) {
 }
 
 test(
-  'the first visit gets compressed, long-cached files; a repeat visit asks again only for index.html and the API',
+  'the first visit gets compressed, long-cached files and three small faces; a repeat visit asks again only for index.html and the API',
   { timeout: 90_000 },
   () =>
     withPhonePage(browser(), async (page) => {
@@ -30,6 +30,15 @@ test(
       for (const response of hashed.filter((r) => /\.(js|ttf|wasm|json|svg)$/.test(pathOf(r.url)))) {
         assert.equal(response.headers['content-encoding'], 'br', response.url);
       }
+      // Only the subset faces of the sign-in weights, each fetched once: the preload is what is used.
+      const fonts = first.responses
+        .map((response) => pathOf(response.url))
+        .filter((p) => /\.(ttf|woff2?)$/.test(p));
+      assert.deepEqual(fonts.map((p) => p.replace(/^.*\/(Inter_\w+)\.[0-9a-f]{32}(\.\w+)$/, '$1$2')).sort(), [
+        'Inter_400Regular.woff2',
+        'Inter_500Medium.woff2',
+        'Inter_700Bold.woff2',
+      ]);
       const index = first.responses.find((response) => pathOf(response.url) === '/');
       assert.equal(index?.headers['cache-control'], 'no-cache');
       assert.ok(index?.headers.etag);

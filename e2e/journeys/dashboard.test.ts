@@ -90,8 +90,9 @@ test(
         const web = `${origin()}/web/`;
         const home = await shownFrame(page);
         await home.getByText('Welcome, Ravi Kumar').waitFor(WAIT);
-        assert.match(home.url(), /\/web\/app\/get-started\?accessToken=/);
-        const homeAddress = home.url();
+        // Signed in through the token in its address, which the page then takes out of it.
+        const homeAddress = `${web}app/get-started`;
+        assert.equal(home.url(), homeAddress);
         const loginUser = JSON.parse((await page.evaluate(() => localStorage.getItem('loginuser'))) ?? '{}');
         assert.equal(loginUser.fullName, 'Ravi Kumar', '"loginuser" is set for the web pages');
         await page.getByTestId('custom-loading').waitFor({ state: 'detached', ...WAIT });

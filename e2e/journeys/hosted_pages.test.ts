@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import { screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
+import { REPOSITORY_ROOT } from '../helpers/paths';
 import { origin, registerByApi, signInByApi, uniquePhoneNumber } from '../helpers/programme';
 
 const browser = sharedBrowser();
@@ -32,6 +35,32 @@ test(
       await page.getByText('You are not signed in.').waitFor();
       assert.equal(await page.locator('#signed-in').count(), 0);
       await screenshot(page, 'hosted_pages-signed-out');
+    });
+  },
+);
+
+test(
+  'every hosted page opens under its security policy, and the token leaves the Home address at once',
+  { timeout: 90_000 },
+  async () => {
+    const phoneNumber = uniquePhoneNumber();
+    const token = await signInByApi(phoneNumber);
+    await registerByApi(token, phoneNumber, { name: 'Kavya Iyer' });
+    // The app's own table of page paths, so that every page it can open is visited.
+    const source = fs.readFileSync(path.join(REPOSITORY_ROOT, 'src/core/app_constants.ts'), 'utf8');
+    const pages = [...source.matchAll(/'(app\/[\w-]+)'/g)].map((match) => match[1]);
+    assert.equal(pages.length, 24);
+    await withPhonePage(browser(), async (page) => {
+      await page.goto(`${origin()}/web/app/get-started?accessToken=${token}`);
+      await page.getByText('Welcome, Kavya Iyer').waitFor();
+      assert.equal(page.url(), `${origin()}/web/app/get-started`);
+      // Replaced, not added: going back leaves the page, and no entry holds the token.
+      await page.goBack();
+      assert.ok(!page.url().includes('accessToken'), page.url());
+      for (const suffix of pages) {
+        await page.goto(`${origin()}/web/${suffix}`);
+        await page.locator('#signed-in:not([hidden])').waitFor();
+      }
     });
   },
 );

@@ -16,11 +16,16 @@ async function onScanner(video: string, journey: (page: Page, phoneNumber: strin
   const browser = await launchChromium({ cameraVideo: video });
   try {
     const phoneNumber = await registeredMember({ name: 'Ravi Kumar' });
-    const { page } = await newPhonePage(browser, { permissions: ['geolocation'], geolocation: POSITION });
+    const { page, policyViolations } = await newPhonePage(browser, {
+      permissions: ['geolocation'],
+      geolocation: POSITION,
+    });
     await page.goto(`${origin()}/`);
     await signInOnLoginPage(page, phoneNumber);
     await page.getByLabel('Scan', { exact: true }).click();
     await journey(page, phoneNumber);
+    // The decoder's worker and its WebAssembly run under the app's policy.
+    assert.deepEqual(policyViolations, [], 'the Content-Security-Policy refused nothing');
   } finally {
     await browser.close();
   }

@@ -10,6 +10,7 @@ import { scanRoutes } from './api/scan_routes';
 import { signInRoutes } from './api/sign_in_routes';
 import { devRoutes } from './dev/dev_routes';
 import type { Programme } from './programme';
+import { addSecurityHeaders } from './security_headers';
 import { webBuildRoutes } from './web_build';
 import { privacyPolicyRoutes } from './webapp/privacy_policy';
 import { webAppRoutes } from './webapp/webapp_routes';
@@ -38,6 +39,8 @@ export async function buildServer(programme: Programme): Promise<FastifyInstance
   // Bodies are JSON only: a form or text/plain post, which another site can make a browser send
   // without asking, is refused with 415.
   app.removeContentTypeParser('text/plain');
+
+  addSecurityHeaders(app, programme.settings.webRoot);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode ?? 500;

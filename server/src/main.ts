@@ -1,5 +1,6 @@
 import { buildServer } from './app';
 import { openDatabase } from './db/database';
+import { startHousekeeping } from './housekeeping';
 import { createProgramme } from './programme';
 import { readSettings } from './settings';
 
@@ -7,6 +8,7 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const db = openDatabase(settings.dbPath);
   const programme = createProgramme(settings, db);
+  const stopHousekeeping = startHousekeeping(programme);
   const app = await buildServer(programme);
   await app.listen({ port: settings.port, host: settings.host });
   void programme.banners.drawAhead();
@@ -24,6 +26,7 @@ async function main(): Promise<void> {
     if (stopping) return;
     stopping = true;
     console.log(`Programme server stopping (${signal}).`);
+    stopHousekeeping();
     await app.close();
     db.close();
     process.exit(0);

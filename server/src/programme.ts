@@ -7,6 +7,7 @@ import { OneTimeCodes } from './domain/one_time_codes';
 import { ProductCodes } from './domain/product_codes';
 import { RateCounter } from './domain/rate_counter';
 import { UsageLimits } from './domain/usage_limits';
+import { WebSessions } from './domain/web_sessions';
 import type { Settings } from './settings';
 import { Banners } from './webapp/banners';
 import { ConsoleSms, LoggingSms, RecordingSms, type SmsPort } from './sms/sms_port';
@@ -21,6 +22,7 @@ export interface Programme {
   readonly sentCodes: RecordingSms | undefined;
   readonly codes: OneTimeCodes;
   readonly tokens: AccessTokens;
+  readonly webSessions: WebSessions;
   readonly members: Members;
   readonly geography: Geography;
   readonly products: ProductCodes;
@@ -36,6 +38,7 @@ export function createProgramme(
   const clock = options.clock ?? systemClock;
   const gateway = options.sms ?? (settings.devHelpers ? new ConsoleSms() : new LoggingSms());
   const sentCodes = settings.devHelpers ? new RecordingSms(gateway) : undefined;
+  const tokens = new AccessTokens(db, clock, settings.tokenTtlDays);
   return {
     settings,
     db,
@@ -43,7 +46,8 @@ export function createProgramme(
     sms: sentCodes ?? gateway,
     sentCodes,
     codes: new OneTimeCodes(db, clock),
-    tokens: new AccessTokens(db, clock, settings.tokenTtlDays),
+    tokens,
+    webSessions: new WebSessions(db, clock, tokens),
     members: new Members(db, clock),
     geography: new Geography(db),
     products: new ProductCodes(db, clock),

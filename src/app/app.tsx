@@ -2,25 +2,22 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProviderScope, useRead } from '../core/provider_hooks';
-import { AppFontGate } from '../resources/app_font_gate';
 import { AppThemeProvider } from '../resources/app_theme_provider';
 import { AppNavigator } from '../services/routes/app_navigator';
 import { navigationProvider } from '../services/routes/router';
 import { SnackBarHost } from '../ui/components/snackbar_host';
 import { CrashBoundary, RenderErrorContext, RenderErrorSink } from '../ui/error/crash_boundary';
 
-/** The root of the user interface: theme, fonts, the router's pages and the snack bar over them. */
+/** The root of the user interface: theme, the router's pages and the snack bar over them. */
 export function MyApp() {
   // Read once: the root never rebuilds for the router's sake.
   const router = useRead(navigationProvider);
   return (
     <AppThemeProvider>
-      <AppFontGate>
-        <View style={styles.screen}>
-          <AppNavigator router={router} />
-          <SnackBarHost />
-        </View>
-      </AppFontGate>
+      <View style={styles.screen}>
+        <AppNavigator router={router} />
+        <SnackBarHost />
+      </View>
     </AppThemeProvider>
   );
 }

@@ -1,15 +1,39 @@
-import { useFonts } from 'expo-font';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { debugLog } from '../core/debug_log';
-import { interFontFiles } from './inter_font';
+import { START_UP_WEIGHTS } from './inter_font';
+import { loadInterFaces } from './inter_font_loader';
 
-/** Holds the first page back until the app's fonts are ready; a font that fails falls back to the system face. */
+/** Past this, a page shows in the system face and Inter swaps in when it arrives. */
+const LONGEST_WAIT_MS = 3000;
+
+let startUpFaces: Promise<void> | undefined;
+let facesReady = false;
+
+function waitForStartUpFaces(): Promise<void> {
+  startUpFaces ??= new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, LONGEST_WAIT_MS);
+    loadInterFaces(START_UP_WEIGHTS)
+      .catch((error: Error) => debugLog(`fonts: ${error.message}`))
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  }).then(() => {
+    facesReady = true;
+  });
+  return startUpFaces;
+}
+
+/**
+ * Holds a page with text back until the faces of the sign-in pages are ready (at once, after the
+ * first time). The splash draws no text and is never held; a face that fails falls back to the
+ * system's.
+ */
 export function AppFontGate(props: { children: React.ReactNode }) {
-  const [loaded, error] = useFonts(interFontFiles);
+  const [ready, setReady] = useState(facesReady);
   useEffect(() => {
-    if (error) debugLog(`fonts: ${error.message}`);
-  }, [error]);
-  if (!loaded && !error) return null;
-  return <>{props.children}</>;
+    if (!ready) void waitForStartUpFaces().then(() => setReady(true));
+  }, [ready]);
+  return ready ? <>{props.children}</> : null;
 }

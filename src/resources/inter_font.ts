@@ -1,13 +1,7 @@
-import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-
-/** The Inter weights shipped with the app. */
+/** The Inter weights of the app's text styles. */
 export type InterWeight = 300 | 400 | 500 | 600 | 700;
 
-const familyByWeight: Record<InterWeight, string> = {
+export const interFamilyByWeight: Record<InterWeight, string> = {
   300: 'Inter_300Light',
   400: 'Inter_400Regular',
   500: 'Inter_500Medium',
@@ -15,19 +9,13 @@ const familyByWeight: Record<InterWeight, string> = {
   700: 'Inter_700Bold',
 };
 
-/** The font files to load before the first page, keyed by family name. */
-export const interFontFiles: Record<string, number> = {
-  Inter_300Light,
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-};
+/** The weights the sign-in pages draw: the first pages with text wait for these only. */
+export const START_UP_WEIGHTS: readonly InterWeight[] = [400, 500, 700];
 
 /**
  * The Inter face of a weight. Each weight is its own family: combining a family with `fontWeight`
  * would make Android and the browser embolden an already bold face, so styles set the family only.
  */
 export function interFont(weight: InterWeight): { fontFamily: string } {
-  return { fontFamily: familyByWeight[weight] };
+  return { fontFamily: interFamilyByWeight[weight] };
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { tempDir } from '../testing/test_server';
 import Database from 'better-sqlite3';
 
-import { assertWritable, openDatabase } from './database';
+import { openDatabase, prepareDatabase } from './database';
 import { MIGRATIONS } from './migrations';
 
 test('the first start creates and seeds the database; later starts keep what is there', () => {
@@ -41,7 +41,7 @@ test('a database that cannot be written stops the start with one line', () => {
   openDatabase(file).close();
   const readOnly = new Database(file, { readonly: true });
   try {
-    expect(() => assertWritable(readOnly, file)).toThrow(
+    expect(() => prepareDatabase(readOnly, file)).toThrow(
       new Error(
         `The database ${file} is not writable (attempt to write a readonly database); check its permissions and its folder's`,
       ),
@@ -53,7 +53,6 @@ test('a database that cannot be written stops the start with one line', () => {
 
 test('the write check leaves nothing behind', () => {
   const db = openDatabase(':memory:');
-  assertWritable(db, ':memory:');
   expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'write_check'").all()).toEqual([]);
   db.close();
 });

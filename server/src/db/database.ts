@@ -19,11 +19,15 @@ export function writeTransaction<T>(db: Db, work: () => T): T {
 /** Opens (or creates) the programme's database and brings its schema up to date. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  return prepareDatabase(new Database(file), file);
+}
+
+/** Settings and schema of a newly opened database; first of all, that it can be written. */
+export function prepareDatabase(db: Db, file: string): Db {
   db.pragma('busy_timeout = 5000');
   assertWritable(db, file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
   migrate(db);
   return db;
 }
@@ -45,7 +49,7 @@ const ROLLED_BACK = new Error('rolled back');
  * Fails with one line when the database or its folder cannot be written, so that a read-only file
  * is found at start-up rather than by the first sign-in.
  */
-export function assertWritable(db: Db, file: string): void {
+function assertWritable(db: Db, file: string): void {
   try {
     if (file !== ':memory:') fs.accessSync(path.dirname(file), fs.constants.W_OK);
     writeTransaction(db, () => {

@@ -86,4 +86,17 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX rate_events_by_bucket ON rate_events(bucket, at);
     `);
   },
+  (db) => {
+    db.exec(`
+      CREATE INDEX access_tokens_by_member ON access_tokens(member_id, created_at);
+
+      -- The hosted pages' sessions: an opaque id (kept as its hash) for one token, ending with it.
+      CREATE TABLE web_sessions (
+        id_hash TEXT PRIMARY KEY,
+        token_hash TEXT NOT NULL UNIQUE REFERENCES access_tokens(token_hash) ON DELETE CASCADE,
+        member_id INTEGER NOT NULL REFERENCES members(id),
+        created_at INTEGER NOT NULL
+      );
+    `);
+  },
 ];

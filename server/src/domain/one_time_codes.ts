@@ -53,6 +53,11 @@ export class OneTimeCodes {
     });
   }
 
+  /** Forgets codes past their lifetime; returns how many. */
+  purgeExpired(): number {
+    return this.db.prepare('DELETE FROM one_time_codes WHERE expires_at <= ?').run(this.clock()).changes;
+  }
+
   expire(phone: string): void {
     this.db.prepare('UPDATE one_time_codes SET expires_at = ? WHERE phone = ?').run(this.clock(), phone);
   }

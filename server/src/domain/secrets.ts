@@ -11,7 +11,8 @@ export function sameDigest(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-export function newAccessToken(): string {
+/** 256 random bits, URL-safe: access tokens and web session ids. */
+export function newSecret(): string {
   return randomBytes(32).toString('base64url');
 }
 

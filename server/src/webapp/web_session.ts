@@ -3,8 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Member } from '../domain/members';
 import type { Programme } from '../programme';
 
-// The web pages keep the member's access token in an HttpOnly cookie, out of reach of scripts;
-// "loginuser" in local storage holds only who is signed in.
+// The web pages keep an opaque session id in an HttpOnly cookie; "loginuser" in local storage
+// holds only who is signed in.
 const COOKIE = 'programme_session';
 
 function cookieValue(request: FastifyRequest, name: string): string | undefined {
@@ -22,22 +22,48 @@ function cookieAttributes(programme: Programme, maxAgeSeconds: number): string {
   return `Path=/web/; HttpOnly; SameSite=Lax; Max-Age=${maxAgeSeconds}${secure}`;
 }
 
-export function startWebSession(programme: Programme, reply: FastifyReply, token: string): void {
-  const maxAge = Math.round(programme.settings.tokenTtlDays * 24 * 60 * 60);
-  reply.header('Set-Cookie', `${COOKIE}=${token}; ${cookieAttributes(programme, maxAge)}`);
+/**
+ * Whether the browser says the request comes from the programme's own pages (or from the member
+ * typing the address). Another site can link to a Home address with its own token in it; such a
+ * navigation is "cross-site" and must not replace the member's session.
+ */
+export function isOwnNavigation(request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site'];
+  return site === 'same-origin' || site === 'none';
 }
 
-export function endWebSession(programme: Programme, reply: FastifyReply): void {
+/**
+ * Whether a request that changes state comes from the programme's own pages: by Sec-Fetch-Site
+ * where the browser sends it, else by Origin. Requests with neither come from no browser.
+ */
+export function isSameOriginRequest(programme: Programme, request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined) return site === 'same-origin';
+  const origin = request.headers.origin;
+  return origin === undefined || origin === programme.settings.publicOrigin;
+}
+
+/** Opens the session of a live token and returns its member; undefined for any other token. */
+export function startWebSession(
+  programme: Programme,
+  reply: FastifyReply,
+  token: string,
+): Member | undefined {
+  const session = programme.webSessions.start(token);
+  if (!session) return undefined;
+  const maxAge = Math.round(programme.settings.tokenTtlDays * 24 * 60 * 60);
+  reply.header('Set-Cookie', `${COOKIE}=${session.id}; ${cookieAttributes(programme, maxAge)}`);
+  return programme.members.byId(session.memberId);
+}
+
+export function endWebSession(programme: Programme, request: FastifyRequest, reply: FastifyReply): void {
+  const id = cookieValue(request, COOKIE);
+  if (id) programme.webSessions.end(id);
   reply.header('Set-Cookie', `${COOKIE}=; ${cookieAttributes(programme, 0)}`);
 }
 
 export function memberOfWebSession(programme: Programme, request: FastifyRequest): Member | undefined {
-  const token = cookieValue(request, COOKIE);
-  if (!token) return undefined;
-  return memberOfToken(programme, token);
-}
-
-export function memberOfToken(programme: Programme, token: string): Member | undefined {
-  const check = programme.tokens.check(token);
-  return typeof check === 'object' ? programme.members.byId(check.memberId) : undefined;
+  const id = cookieValue(request, COOKIE);
+  const memberId = id ? programme.webSessions.memberOf(id) : undefined;
+  return memberId === undefined ? undefined : programme.members.byId(memberId);
 }

@@ -30,11 +30,12 @@ afterAll(async () => {
   await server.close();
 });
 
-async function getPage(path: string, cookie?: string) {
-  const response = await fetch(server.origin + path, {
-    headers: cookie ? { cookie } : {},
-    redirect: 'manual',
-  });
+/** A page as the app's web view asks for it: a navigation from the programme's own origin. */
+async function getPage(path: string, cookie?: string, site: string | null = 'same-origin') {
+  const headers: Record<string, string> = {};
+  if (cookie) headers.cookie = cookie;
+  if (site) headers['sec-fetch-site'] = site;
+  const response = await fetch(server.origin + path, { headers, redirect: 'manual' });
   return { status: response.status, headers: response.headers, text: await response.text() };
 }
 
@@ -42,6 +43,9 @@ async function sessionCookie(): Promise<string> {
   const home = await getPage(`/web/app/get-started?accessToken=${token}`);
   return home.headers.get('set-cookie')!.split(';')[0];
 }
+
+const storedLoginUser = (text: string) =>
+  JSON.parse(text.match(/<script type="application\/json" id="login-user">([\s\S]*?)<\/script>/)![1]);
 
 const memberSection = (text: string) =>
   text.match(/<section id="signed-in" hidden>([\s\S]*?)<\/section>/)![1];
@@ -53,15 +57,14 @@ test('the Home page keeps the member in "loginuser", without the token, and sets
   expect(home.headers.get('set-cookie')).toMatch(
     /^programme_session=[\w-]+; Path=\/web\/; HttpOnly; SameSite=Lax/,
   );
-  const stored = home.text.match(/localStorage\.setItem\('loginuser', JSON\.stringify\((.*)\)\);/)![1];
-  expect(JSON.parse(stored)).toEqual({
+  expect(storedLoginUser(home.text)).toEqual({
     userId,
     fullName: 'Kiran <b>Rao</b>',
     mobileNumber: PHONE,
     roleId: '6',
     roleName: 'Retailer',
   });
-  expect(stored).not.toContain('<');
+  expect(home.text).not.toContain('Kiran <b>');
   expect(home.text.replace(/accessToken=[^"]*/g, '')).not.toContain(token);
   expect(memberSection(home.text)).toContain('Welcome, Kiran &#60;b&#62;Rao&#60;/b&#62;');
   expect(home.text).toContain(`data-member-id="${userId}"`);
@@ -70,7 +73,7 @@ test('the Home page keeps the member in "loginuser", without the token, and sets
 test('a Home address with a stale token ends the web session and forgets "loginuser"', async () => {
   const home = await getPage('/web/app/get-started?accessToken=stale');
   expect(home.headers.get('set-cookie')).toMatch(/^programme_session=; .*Max-Age=0/);
-  expect(home.text).toContain("localStorage.removeItem('loginuser')");
+  expect(storedLoginUser(home.text)).toBeNull();
   expect(memberSection(home.text)).toBe('');
 });
 
@@ -120,4 +123,75 @@ test('the privacy policy is served at /privacy-policy/', async () => {
   expect(page.status).toBe(200);
   expect(page.text).toContain('<title>Privacy Policy</title>');
   expect((await getPage('/privacy-policy')).status).toBe(302);
+});
+
+describe('the web session', () => {
+  test("is an opaque id, kept only as its hash and bound to the token's member", async () => {
+    const cookie = await sessionCookie();
+    const id = cookie.split('=')[1];
+    expect(id).toMatch(/^[\w-]{43}$/);
+    expect(id).not.toBe(token);
+    const rows = server.programme.db.prepare('SELECT * FROM web_sessions').all();
+    expect(JSON.stringify(rows)).not.toContain(id);
+    expect(JSON.stringify(rows)).not.toContain(token);
+    expect(rows).toContainEqual(expect.objectContaining({ member_id: Number(userId) }));
+  });
+
+  test('a token alone in a cookie signs nobody in', async () => {
+    const page = await getPage('/web/app/profile', `programme_session=${token}`);
+    expect(memberSection(page.text)).toBe('');
+  });
+
+  test.each([
+    ['same-origin', true],
+    ['none', true],
+    ['cross-site', false],
+    ['same-site', false],
+    [null, false],
+  ])('a token in a Home address with Sec-Fetch-Site %s is taken: %s', async (site, taken) => {
+    const own = await sessionCookie();
+    const other = await signIn(server, '9898900000');
+    const home = await getPage(`/web/app/get-started?accessToken=${other}`, own, site);
+    expect(home.headers.has('set-cookie')).toBe(taken);
+    expect(home.text.includes('data-member-id=""')).toBe(!taken);
+    expect(home.text.includes('id="login-user"')).toBe(taken);
+    // The member's own session goes on untouched by a link from elsewhere.
+    expect(memberSection((await getPage('/web/app/profile', own)).text)).toContain(`+91 ${PHONE}`);
+  });
+
+  test('ends when its token ends', async () => {
+    const phone = '9898911111';
+    const own = await signIn(server, phone);
+    const home = await getPage(`/web/app/get-started?accessToken=${own}`);
+    const cookie = home.headers.get('set-cookie')!.split(';')[0];
+    expect(memberSection((await getPage('/web/app/profile', cookie)).text)).toContain(phone);
+    server.programme.db
+      .prepare('DELETE FROM access_tokens WHERE member_id = (SELECT id FROM members WHERE phone = ?)')
+      .run(phone);
+    expect(memberSection((await getPage('/web/app/profile', cookie)).text)).toBe('');
+    expect(
+      server.programme.db
+        .prepare(
+          'SELECT COUNT(*) AS n FROM web_sessions WHERE member_id = (SELECT id FROM members WHERE phone = ?)',
+        )
+        .get(phone),
+    ).toEqual({ n: 0 });
+  });
+
+  test.each([
+    [{ 'sec-fetch-site': 'cross-site' }, 403],
+    [{ 'sec-fetch-site': 'same-site' }, 403],
+    [{ origin: 'https://elsewhere.example' }, 403],
+    [{ 'sec-fetch-site': 'same-origin' }, 204],
+    [{}, 204],
+  ])('sign-out with %j answers %i', async (headers, status) => {
+    const cookie = await sessionCookie();
+    const response = await fetch(`${server.origin}/web/session`, {
+      method: 'DELETE',
+      headers: { cookie, ...headers },
+    });
+    expect(response.status).toBe(status);
+    const signedIn = memberSection((await getPage('/web/app/profile', cookie)).text) !== '';
+    expect(signedIn).toBe(status === 403);
+  });
 });

@@ -3,11 +3,18 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Member } from '../domain/members';
 import type { Programme } from '../programme';
 import { logoPng } from './artwork';
-import { Html, html, scriptJson } from './html';
+import { type Html, html } from './html';
 import { page, type PageParts } from './layout';
 import { loginUser, memberView, type MemberView } from './member_view';
 import { editProfilePage, homePage, PAGES } from './pages';
-import { endWebSession, memberOfToken, memberOfWebSession, startWebSession } from './web_session';
+import { pageAssetRoutes } from './page_assets';
+import {
+  endWebSession,
+  isOwnNavigation,
+  isSameOriginRequest,
+  memberOfWebSession,
+  startWebSession,
+} from './web_session';
 
 const NOT_SIGNED_IN = html`<p>You are not signed in.</p>
   <p class="muted">Open the Home tab in the app to sign in.</p>`;
@@ -17,7 +24,6 @@ function sendPage(reply: FastifyReply, parts: PageParts, status = 200): FastifyR
   return reply
     .code(status)
     .header('Cache-Control', 'no-store')
-    .header('Referrer-Policy', 'no-referrer')
     .type('text/html; charset=utf-8')
     .send(page(parts));
 }
@@ -59,28 +65,30 @@ export function webAppRoutes(programme: Programme) {
 
     app.get('/app/get-started', async (request, reply) => {
       const { accessToken } = request.query as { accessToken?: unknown };
+      // The answer depends on who asks: no cache may hand it to another navigation.
+      reply.header('Vary', 'Sec-Fetch-Site, Cookie');
       if (typeof accessToken !== 'string') {
         return memberPage(reply, 'Home', memberOfWebSession(programme, request), homePage);
       }
-      const member = memberOfToken(programme, accessToken);
+      if (!isOwnNavigation(request)) return memberPage(reply, 'Home', undefined, homePage);
+      const member = startWebSession(programme, reply, accessToken);
       if (!member) {
-        endWebSession(programme, reply);
+        endWebSession(programme, request, reply);
         return sendPage(reply, {
           title: 'Home',
           memberId: '',
           signedIn: html``,
           signedOut: SESSION_ENDED,
-          headScript: new Html("localStorage.removeItem('loginuser');"),
+          loginUser: null,
         });
       }
-      startWebSession(programme, reply, accessToken);
       const view = memberView(programme, member);
       return sendPage(reply, {
         title: 'Home',
         memberId: view.userId,
         signedIn: homePage(view),
         signedOut: NOT_SIGNED_IN,
-        headScript: html`localStorage.setItem('loginuser', JSON.stringify(${scriptJson(loginUser(view))}));`,
+        loginUser: loginUser(view),
       });
     });
 
@@ -105,10 +113,15 @@ export function webAppRoutes(programme: Programme) {
       return memberPage(reply, definition.title, memberOfWebSession(programme, request), definition.render);
     });
 
-    app.delete('/session', async (_request, reply) => {
-      endWebSession(programme, reply);
+    app.delete('/session', async (request, reply) => {
+      if (!isSameOriginRequest(programme, request)) {
+        return reply.code(403).send({ message: 'Requests from other sites are refused', error: 'Forbidden' });
+      }
+      endWebSession(programme, request, reply);
       return reply.code(204).send();
     });
+
+    pageAssetRoutes(app);
 
     app.get('/assets/logo.png', async (_request, reply) => sendPng(reply, logo));
 

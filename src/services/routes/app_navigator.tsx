@@ -11,6 +11,7 @@ import React, { createContext, ReactElement, useContext, useEffect, useLayoutEff
 import { Platform } from 'react-native';
 
 import { backKeyPort } from '../../platform/back_handler';
+import { AppFontGate } from '../../resources/app_font_gate';
 import { CrashBoundary } from '../../ui/error/crash_boundary';
 import { NavigationRouter, PageEntry, RouteParams, SPLASH_ROUTE } from './router';
 import { PageKeyContext } from './use_back_handler';
@@ -80,8 +81,10 @@ function RoutePage({ route, navigation }: NativeStackScreenProps<Record<string, 
 }
 
 // Built inside the boundary, so that a page that fails to build is reported like any render error.
+// Every page but the splash draws text and waits for the app's faces; the splash shows at once.
 function BuiltPage(props: { router: NavigationRouter; name: string; params: RouteParams }) {
-  return props.router.pageOf(props) as ReactElement;
+  const page = props.router.pageOf(props) as ReactElement;
+  return props.name === SPLASH_ROUTE ? page : <AppFontGate>{page}</AppFontGate>;
 }
 
 /** Shows the router's stack; the stack follows every change the router makes and reports the platform's. */

@@ -1,0 +1,84 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+/** What every policy holds: no plugins, no <base>, no framing by other sites. */
+const LOCKED = ["object-src 'none'", "base-uri 'none'", "frame-ancestors 'self'"];
+
+/** The server's own pages: no inline script or style, nothing from elsewhere. */
+export const SERVER_PAGE_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "connect-src 'self'",
+  "form-action 'self'",
+  ...LOCKED,
+].join('; ');
+
+/**
+ * The app: its bundles, the inline scripts of its index.html by hash, the barcode decoder's worker
+ * and its WebAssembly, the web app manifest. Styles stay open: the toolkit writes them at run time.
+ */
+export function appPolicy(inlineScriptHashes: readonly string[]): string {
+  const scripts = ["'self'", "'wasm-unsafe-eval'", ...inlineScriptHashes.map((hash) => `'${hash}'`)];
+  return [`script-src ${scripts.join(' ')}`, "worker-src 'self'", "manifest-src 'self'", ...LOCKED].join(
+    '; ',
+  );
+}
+
+const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
+const CLASSIC_OR_MODULE = /^(|text\/javascript|application\/javascript|module)$/i;
+
+/** "sha256-..." of each inline script that a browser would run, as a policy names it. */
+export function inlineScriptHashes(page: string): string[] {
+  const hashes: string[] = [];
+  for (const [, attributes, body] of page.matchAll(SCRIPT)) {
+    if (/\ssrc\s*=/i.test(` ${attributes}`)) continue;
+    const type = /\stype\s*=\s*["']?([^"'\s>]*)/i.exec(` ${attributes}`)?.[1] ?? '';
+    if (!CLASSIC_OR_MODULE.test(type)) continue;
+    hashes.push(`sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}`);
+  }
+  return hashes;
+}
+
+/** The app's policy for the index.html being served, worked out again whenever the file changes. */
+function appPolicyOf(webRoot: string): () => string {
+  const indexFile = path.join(webRoot, 'index.html');
+  let seen = '';
+  let policy = appPolicy([]);
+  return () => {
+    const stat = fs.statSync(indexFile, { throwIfNoEntry: false });
+    const version = stat ? `${stat.mtimeMs}:${stat.size}` : 'none';
+    if (version !== seen) {
+      policy = appPolicy(stat ? inlineScriptHashes(fs.readFileSync(indexFile, 'utf8')) : []);
+      seen = version;
+    }
+    return policy;
+  };
+}
+
+const isServerPage = (url: string) => url.startsWith('/web/') || url.startsWith('/privacy-policy');
+const isApi = (url: string) => url.startsWith('/api/') || url.startsWith('/dev/');
+
+/**
+ * Headers for every reply: no type sniffing and no Referer (addresses may carry a token), API
+ * replies never cached, and a Content-Security-Policy for every page.
+ */
+export function addSecurityHeaders(app: FastifyInstance, webRoot: string): void {
+  const currentAppPolicy = appPolicyOf(webRoot);
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+    if (isApi(request.url)) reply.header('Cache-Control', 'no-store');
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header(
+        'Content-Security-Policy',
+        isServerPage(request.url) ? SERVER_PAGE_POLICY : currentAppPolicy(),
+      );
+    }
+    return payload;
+  });
+}
