@@ -45,50 +45,51 @@ export async function plantCanaries(context: BrowserContext): Promise<Canaries> 
   return { issued };
 }
 
-/** Everything a page's scripts can read of its frame: storage, cookies, IndexedDB in clear. */
-function readableState(frame: Frame): Promise<Record<string, string>> {
-  return frame.evaluate(async () => {
-    const entries = (storage: Storage) =>
-      JSON.stringify(
-        Array.from({ length: storage.length }, (_, i) => [storage.key(i), storage.getItem(storage.key(i)!)]),
-      );
-    const clear = (value: unknown): string => {
-      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
-        const bytes = new Uint8Array(value instanceof ArrayBuffer ? value : value.buffer);
-        return Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
-      }
-      if (Array.isArray(value)) return value.map(clear).join('\n');
-      if (value && typeof value === 'object')
-        return Object.entries(value)
-          .map(([key, item]) => `${key}=${clear(item)}`)
-          .join('\n');
-      return String(value);
-    };
-    const databases: string[] = [];
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const all = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(store).objectStore(store).getAll();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        databases.push(`${name}/${store}: ${clear(all)}`);
-      }
-      db.close();
+/**
+ * Everything a page's scripts can read of its frame: storage, cookies, IndexedDB in clear. Plain
+ * script text: the test runner's compiler would add helpers to a function that the page lacks.
+ */
+const READ_STATE = `(async () => {
+  const entries = (storage) =>
+    JSON.stringify(Array.from({ length: storage.length }, (_, i) => [storage.key(i), storage.getItem(storage.key(i))]));
+  const clear = (value) => {
+    if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+      const bytes = new Uint8Array(value instanceof ArrayBuffer ? value : value.buffer);
+      return Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
     }
-    return {
-      localStorage: entries(localStorage),
-      sessionStorage: entries(sessionStorage),
-      cookies: document.cookie,
-      indexedDB: databases.join('\n'),
-    };
-  });
+    if (Array.isArray(value)) return value.map(clear).join('\\n');
+    if (value && typeof value === 'object')
+      return Object.entries(value).map(([key, item]) => key + '=' + clear(item)).join('\\n');
+    return String(value);
+  };
+  const databases = [];
+  for (const { name } of await indexedDB.databases()) {
+    if (!name) continue;
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open(name);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    for (const store of Array.from(db.objectStoreNames)) {
+      const all = await new Promise((resolve, reject) => {
+        const request = db.transaction(store).objectStore(store).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      databases.push(name + '/' + store + ': ' + clear(all));
+    }
+    db.close();
+  }
+  return {
+    localStorage: entries(localStorage),
+    sessionStorage: entries(sessionStorage),
+    cookies: document.cookie,
+    indexedDB: databases.join('\\n'),
+  };
+})()`;
+
+function readableState(frame: Frame): Promise<Record<string, string>> {
+  return frame.evaluate(READ_STATE);
 }
 
 export interface Leak {
@@ -110,7 +111,11 @@ export async function canaryLeaks(
   for (const frame of page.frames()) {
     const label = frame === page.mainFrame() ? 'app' : `frame ${frame.url().split('?')[0]}`;
     if (frame.url() !== homeAddress) places.push([`${label} address`, frame.url()]);
-    const state = await readableState(frame).catch(() => undefined);
+    // A frame that went away meanwhile has nothing left to read; any other failure is the test's.
+    const state = await readableState(frame).catch((error: unknown) => {
+      if (frame.isDetached()) return undefined;
+      throw error;
+    });
     for (const [kind, text] of Object.entries(state ?? {})) places.push([`${label} ${kind}`, text]);
   }
   return places

@@ -11,15 +11,21 @@ import { enterCode, requestCode, signInOnLoginPage } from '../helpers/sign_in';
 
 const WAIT = { timeout: 30_000 };
 
-async function shownFrame(page: Page, address: (url: string) => boolean): Promise<Frame> {
+/** Polls until `value` gives something, for up to the journey's wait. */
+async function eventually<T>(value: () => Promise<T | undefined> | T | undefined, what: string): Promise<T> {
   const deadline = Date.now() + WAIT.timeout;
   for (;;) {
-    const frame = page.frames().find((candidate) => address(candidate.url()));
-    if (frame) return frame;
-    if (Date.now() > deadline) assert.fail('the web page did not open');
-    await page.waitForTimeout(100);
+    const found = await value();
+    if (found !== undefined) return found;
+    if (Date.now() > deadline) assert.fail(what);
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+const isHomePage = (url: string) => url.startsWith(`${origin()}/web/app/get-started`);
+
+const shownFrame = (page: Page, address: (url: string) => boolean): Promise<Frame> =>
+  eventually(() => page.frames().find((frame) => address(frame.url())), 'the web page did not open');
 
 async function register(page: Page, name: string): Promise<void> {
   await page.getByText('Complete Registeration').waitFor(WAIT);
@@ -83,15 +89,18 @@ test(
       canary = canaries.issued[0];
       homeAddress = `${origin()}/web/app/get-started?accessToken=${canary}`;
 
-      // The Home page carries the token, and it alone.
-      const home = await shownFrame(page, (url) => url === homeAddress);
+      // The Home page is opened with the token, and it alone; the page then takes it out of its address.
+      const home = await shownFrame(page, isHomePage);
       await home.getByText('Welcome, Canary Member').waitFor(WAIT);
       await leaksSoFar('the Home page');
-      const unexempted = await canaryLeaks(page, canary, consoleLines, '');
+      // The search itself works: a copy planted in the Home page's storage, base64 at an odd offset, is found.
+      await home.evaluate((token) => sessionStorage.setItem('probe', btoa(`xy${token}`)), canary);
+      const planted = await canaryLeaks(page, canary, consoleLines, homeAddress);
       assert.ok(
-        unexempted.some((leak) => leak.where.endsWith('address')),
-        'the search finds the token in the Home address, where it must be',
+        planted.some((leak) => leak.where.endsWith('sessionStorage')),
+        'the planted copy is found',
       );
+      await home.evaluate(() => sessionStorage.removeItem('probe'));
 
       for (const tab of ['Redeem', 'Zemora Star', 'Home']) {
         await page.getByRole('tab', { name: tab }).click();
@@ -148,11 +157,7 @@ test(
       // Still usable: the Home tab opens afresh.
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.getByTestId('custom-loading').waitFor({ state: 'detached', ...WAIT });
-      await (
-        await shownFrame(page, (url) => url === homeAddress)
-      )
-        .getByText('Welcome, Canary Member')
-        .waitFor(WAIT);
+      await (await shownFrame(page, isHomePage)).getByText('Welcome, Canary Member').waitFor(WAIT);
       await leaksSoFar('the scan and two uncaught errors');
 
       // Sign-out.
@@ -200,7 +205,7 @@ test(
         [],
         'no request after the sign-out carries the first token',
       );
-      const secondHome = await shownFrame(page, (url) => url.includes('/web/app/get-started?accessToken='));
+      const secondHome = await shownFrame(page, isHomePage);
       await secondHome.getByText('Welcome, Second Member').waitFor(WAIT);
       assert.equal(await secondHome.getByText('Canary Member').count(), 0);
       await page.getByLabel('Open menu').click();

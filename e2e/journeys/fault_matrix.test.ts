@@ -9,7 +9,8 @@ import { launchChromium, newPhonePage, screenshot } from '../helpers/browser';
 import { lastOtp, origin, productCodes, registeredMember, uniquePhoneNumber } from '../helpers/programme';
 import { enterCode, requestCode } from '../helpers/sign_in';
 
-const WAIT = { timeout: 15_000 };
+// Generous: a loaded machine is slow, and only a failing cell waits this long.
+const WAIT = { timeout: 30_000 };
 // Past the client's 30-second limit for a reply.
 const PAST_TIME_LIMIT_MS = 31_000;
 const TOKEN_KEY = 'zemora-secure:auth_token';
@@ -338,6 +339,7 @@ async function runCell(endpoint: Endpoint, fault: Fault, session: Session): Prom
     await endpoint.succeeded(session);
   });
   problems.push(...session.uncaught.map((error) => `uncaught: ${error}`));
+  if (problems.length > 0) await screenshot(page, `fault_matrix-failed-${endpoint.name}-${fault.name}`);
   return problems;
 }
 
@@ -348,6 +350,27 @@ before(async () => {
 });
 
 after(() => browser?.close());
+
+/** The watch on the page's error hooks sees an error thrown there. */
+async function watchesErrors(session: Session): Promise<void> {
+  await session.page.goto(`${origin()}/`);
+  // Thrown by an event handler: timers run on the page clock, which keeps their errors to itself.
+  await session.page.evaluate(() => {
+    document.body.addEventListener(
+      'click',
+      () => {
+        throw new Error('probe of the error watch');
+      },
+      { once: true },
+    );
+    document.body.click();
+  });
+  const deadline = Date.now() + WAIT.timeout;
+  while (!session.uncaught.some((error) => error.includes('probe of the error watch'))) {
+    assert.ok(Date.now() < deadline, 'the error watch sees nothing');
+    await session.page.waitForTimeout(50);
+  }
+}
 
 async function endpointRow(endpoint: Endpoint): Promise<Map<string, string[]>> {
   const { context, page } = await newPhonePage(browser, {
@@ -366,6 +389,7 @@ async function endpointRow(endpoint: Endpoint): Promise<Map<string, string[]>> {
   await page.clock.install();
   const row = new Map<string, string[]>();
   try {
+    await watchesErrors(session);
     for (const fault of FAULTS) {
       const started = Date.now();
       const problems = await runCell(endpoint, fault, session);
