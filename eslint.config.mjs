@@ -22,7 +22,14 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: {
-      globals: { __DEV__: 'readonly', __dirname: 'readonly', console: 'readonly', process: 'readonly', require: 'readonly', module: 'writable' },
+      globals: {
+        __DEV__: 'readonly',
+        __dirname: 'readonly',
+        console: 'readonly',
+        process: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+      },
     },
     rules: {
       'no-console': 'error',
@@ -37,20 +44,66 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: platformLibraries.map((name) => ({ name, message: 'Platform services only through src/platform.' })) },
+        {
+          paths: platformLibraries.map((name) => ({
+            name,
+            message: 'Platform services only through src/platform.',
+          })),
+        },
       ],
     },
   },
   {
-    files: ['src/**/*_view_model.ts', 'src/manager/**', 'src/data/**', 'src/services/**/*.ts', 'src/helper/**'],
+    files: [
+      'src/**/*_view_model.ts',
+      'src/manager/**',
+      'src/data/**',
+      'src/services/**/*.ts',
+      'src/helper/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
             { name: 'react', message: 'View models, managers and services never import React.' },
-            { name: 'react-native', message: 'View models, managers and services never import React Native.' },
-            ...platformLibraries.map((name) => ({ name, message: 'Platform services only through src/platform.' })),
+            {
+              name: 'react-native',
+              message: 'View models, managers and services never import React Native.',
+            },
+            ...platformLibraries.map((name) => ({
+              name,
+              message: 'Platform services only through src/platform.',
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              message:
+                "The toolkit's parts come one by one from src/resources/toolkit*.ts; its index bundles every component.",
+              allowTypeImports: true,
+            },
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Icons are drawn by AppIcon (src/resources/app_icon.tsx); an icon font is a download of its own.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*'],
+              message: 'Icons are drawn by AppIcon (src/resources/app_icon.tsx).',
+            },
           ],
         },
       ],

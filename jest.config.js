@@ -22,7 +22,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       transform: withSharedBabel(expoPreset.transform),
-      // react-native-paper ships compiled CommonJS: nothing left for Babel to do.
+      // react-native-paper ships compiled CommonJS: on native nothing is left for Babel to do (on the
+      // web Babel still points its react-native imports at react-native-web).
       transformIgnorePatterns: [
         ...expoPreset.transformIgnorePatterns,
         '/node_modules/react-native-paper/lib/',
@@ -31,6 +32,8 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // As in metro.config.js: the app's icon shapes stand in for the toolkit's icon font.
       moduleNameMapper: {
+        // The app takes the toolkit's parts from its sources one by one; here, as compiled.
+        '^react-native-paper/src/(.*)$': 'react-native-paper/lib/commonjs/$1',
         '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
           '<rootDir>/src/resources/toolkit_icon_module.tsx',
       },
@@ -39,7 +42,11 @@ module.exports = {
       // The entry once more as the web build loads it.
       displayName: 'web entry',
       preset: 'jest-expo/web',
-      transform: withSharedBabel(expoWebPreset.transform),
+      transform: {
+        ...withSharedBabel(expoWebPreset.transform),
+        // The web build's Inter faces, which the preset's asset list leaves out.
+        '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
       testMatch: ['<rootDir>/src/app/entry*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
@@ -48,6 +55,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': sharedTransform },
+      // The decoder that scan-images drives ships ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!zxing-wasm/)'],
     },
   ],
 };

@@ -111,7 +111,10 @@ export async function run(): Promise<void> {
     console.log(
       `scanner ready (worker started, decoder loaded, first frame decoded): ${ms(decoding.readyMs)} (target under 200 ms)`,
     );
-    console.log('decode round trip through the worker per 640x480 frame, median / 95th percentile:');
+    console.log(
+      'decode round trip through the worker per 640x480 frame, over the option cycle, median / 95th percentile' +
+        ' (blank frame budget 8 / 12 ms):',
+    );
     for (const [name, t] of Object.entries<any>(decoding.perFrame)) {
       console.log(`  ${name.padEnd(8)} ${ms(t.median)} / ${ms(t.p95)} (read ${t.read})`);
     }

@@ -11,16 +11,14 @@ import { readFileSync } from 'fs';
 import { prepareZXingModule } from 'zxing-wasm/reader';
 
 import { nv21Size, rgbaToNv21 } from '../src/platform/camera/nv21';
-import {
-  liveFeedReaderOptions,
-  ZxingLumaDecoder,
-  type ZxingModule,
-} from '../src/platform/barcode/zxing_decoder';
+import { decodeStill, ZxingLumaDecoder, type ZxingModule } from '../src/platform/barcode/zxing_decoder';
+import { zxingDefaultOptions } from '../scripts/scan_images/read_rates';
 import { benchFrames } from './frames';
 import { measure, ms, ratio } from './stats';
 
 /**
- * Per 640x480 frame: our decoder (zxing-wasm tuned for a live feed), zxing-wasm with its default
+ * Per 640x480 frame: our decoder (zxing-wasm's option cycle for a live feed, each frame taking the
+ * next option set, so the figures mix the three), zxing-wasm with its default
  * options, and @zxing/library (the JavaScript port) as the reference; then the frame conversion.
  */
 
@@ -64,19 +62,13 @@ export async function run(): Promise<void> {
   })) as ZxingModule;
   const loadMs = performance.now() - loadStart;
   const ours = new ZxingLumaDecoder(module);
-  const defaults = new ZxingLumaDecoder(module, {
-    ...liveFeedReaderOptions,
-    tryHarder: true,
-    tryRotate: true,
-    tryInvert: true,
-    maxNumberOfSymbols: 255,
-  });
+  const defaults = new ZxingLumaDecoder(module, [zxingDefaultOptions]);
   const reference = referenceReader();
 
   console.log(`decoder module compiled and started in ${ms(loadMs)} (from memory, no download)`);
   console.log('per 640x480 frame, median / 95th percentile:');
   for (const [name, luma] of Object.entries(benchFrames)) {
-    const read = ours.decode(luma, WIDTH, HEIGHT)[0]?.rawValue ?? '-';
+    const read = decodeStill(ours, luma, WIDTH, HEIGHT).codes[0]?.rawValue ?? '-';
     const a = measure(RUNS, () => ours.decode(luma, WIDTH, HEIGHT));
     const b = measure(RUNS, () => defaults.decode(luma, WIDTH, HEIGHT));
     const c = measure(RUNS, () => reference(luma));

@@ -38,7 +38,8 @@ async function decoding(names: string[]) {
       const begin = performance.now();
       const codes = await scanner.processImage(frameOf(luma));
       if (i >= 5) samples.push(performance.now() - begin);
-      read = codes[0]?.rawValue ?? '-';
+      // Each frame takes the next option set of the cycle; any of them may be the one that reads.
+      read = codes[0]?.rawValue ?? read;
     }
     perFrame[name] = { ...timing(samples), read };
   }

@@ -144,6 +144,40 @@ test(
     ),
 );
 
+test(
+  "the back key on Home follows the page's own history through links, a re-tap and a replacement",
+  { timeout: 120_000 },
+  () =>
+    withMemberOnDashboard({ permissions: ['geolocation'], geolocation: POSITION }, async ({ page }) => {
+      const web = `${origin()}/web/`;
+      const home = await shownFrame(page);
+      await home.getByText('Welcome, Ravi Kumar').waitFor(WAIT);
+      const homeAddress = home.url();
+      await page.getByTestId('custom-loading').waitFor({ state: 'detached', ...WAIT });
+
+      // Two links, a re-tap of Home (which puts Home in place of the page shown) and a page that
+      // replaces itself: the page's history is then Home, Redeem, Events.
+      const redeem = await followLink(page, home, `${web}app/redeem`);
+      await followLink(page, redeem, `${web}app/rewardsandcashback`);
+      await page.getByRole('tab', { name: 'Home' }).click();
+      const again = await frameAt(page, homeAddress);
+      await again.evaluate((url) => window.location.replace(url), `${web}app/events`);
+      await frameAt(page, `${web}app/events`);
+
+      const exitHint = page.getByText('Press Back Button Again to Exit');
+      const pressBack = () => page.evaluate(() => window.history.back());
+      await pressBack();
+      await frameAt(page, `${web}app/redeem`);
+      await pressBack();
+      await frameAt(page, homeAddress);
+      assert.equal(await exitHint.count(), 0, 'no exit hint while the page has history');
+      await pressBack();
+      await exitHint.waitFor(WAIT);
+      await screenshot(page, 'dashboard-home-exit_hint');
+      assert.equal((await shownFrame(page)).url(), homeAddress);
+    }),
+);
+
 const DRAWER: [group: string, label: string, path: string][] = [
   ['User Details', '    Kyc Verify', 'app/kycverify'],
   ['User Details', '    Points Information', 'app/points-info'],
@@ -225,6 +259,53 @@ test('each drawer entry opens its titled page; Edit Profile depends on the role'
       await screenshot(page, 'dashboard-spin_wheel');
     });
   }),
+);
+
+test(
+  'signed in, a reload on each drawer page shows it again over the dashboard, without sign-out or error page',
+  { timeout: 300_000 },
+  () =>
+    withMemberOnDashboard({ userType: 'retailer' }, async ({ page, phoneNumber }) => {
+      const member = await storedMember(phoneNumber);
+      const refused: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 401) refused.push(response.url());
+      });
+      // Remembers, for the document it runs in, whether the error page was ever on screen.
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.body?.innerText.includes('Something Went wrong.'))
+            document.documentElement.dataset.errorPageShown = 'yes';
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+      const pages: [group: string, label: string, address: string][] = [
+        ['User Details', '    Edit Profile', `${origin()}/web/app/edit-retailer/${member?.userId}`],
+        ...DRAWER.map(([group, label, path]): [string, string, string] => [
+          group,
+          label,
+          path === '' ? '' : `${origin()}/web/${path}`,
+        ]),
+      ];
+      for (const [group, label, address] of pages) {
+        await page.getByLabel('Open menu').click();
+        await page.getByTestId('custom-drawer').getByText(group, { exact: true }).click();
+        await page.getByTestId('custom-drawer').getByRole('link').getByText(label, { exact: true }).click();
+        await exactTextShown(page, label);
+        const location = page.url();
+
+        await page.reload();
+        await exactTextShown(page, label);
+        if (address === '') await page.getByText('This page could not be loaded.').waitFor(WAIT);
+        else await frameAt(page, address);
+        assert.equal(page.url(), location);
+        assert.equal(await page.evaluate(() => document.documentElement.dataset.errorPageShown), undefined);
+        if (label === '    Edit Profile') await screenshot(page, 'dashboard-reload_edit_profile');
+
+        await page.getByLabel('Back').last().click();
+        await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
+      }
+      assert.deepEqual(refused, []);
+    }),
 );
 
 test('every divider of the drawer draws at a device scale of 2', { timeout: 90_000 }, () =>

@@ -41,7 +41,8 @@ test(
       await screenshot(page, 'sign_in-splash');
 
       await page.getByText('Enter Your Mobile Number To A Receive Verification Code').waitFor(WAIT);
-      await page.getByLabel('Phone Number').fill(`${phoneNumber.slice(0, 5)} ${phoneNumber.slice(5)}`);
+      // Pasted as a contact card writes it: country code, spaces and all.
+      await page.getByLabel('Phone Number').fill(`+91 ${phoneNumber.slice(0, 5)} ${phoneNumber.slice(5)}`);
       assert.equal(await page.getByLabel('Phone Number').inputValue(), phoneNumber);
       await screenshot(page, 'sign_in-login');
       await page.getByText('Get Code', { exact: true }).click();
@@ -59,7 +60,7 @@ test(
       const nameInput = await page.getByLabel('Full Name').boundingBox();
       assert.ok(restingLabel && nameInput);
       assert.equal(Math.round(restingLabel.x), Math.round(nameInput.x));
-      await screenshot(page, 'sign_in-registration');
+      await screenshot(page, 'sign_in-registration-empty');
       await page.getByLabel('Full Name').fill('Asha Rao');
       const state = page.getByTestId('stateField');
       await state.click();
@@ -76,6 +77,22 @@ test(
       await firstDistrict.click();
       assert.equal(await district.inputValue(), districtName);
 
+      // Another state: the district of Maharashtra goes, and Kerala's districts are offered.
+      await state.click();
+      await state.fill('');
+      await state.pressSequentially('kera', { delay: 40 });
+      await page.getByTestId('stateField-suggestion').getByText('Kerala', { exact: true }).click();
+      await district.waitFor(WAIT);
+      assert.equal(await district.inputValue(), '');
+      await district.click();
+      await page
+        .getByTestId('districtField-suggestion')
+        .getByText('Ernakulam', { exact: true })
+        .waitFor(WAIT);
+      assert.equal(await page.getByTestId('districtField-suggestion').getByText(districtName).count(), 0);
+      await screenshot(page, 'sign_in-registration-another_state');
+      await page.getByTestId('districtField-suggestion').getByText('Ernakulam', { exact: true }).click();
+
       await page.getByTestId('userTypeDropdown').click();
       await page.getByRole('menuitem', { name: 'ELECTRICIAN' }).click();
       await page.getByText('   ELECTRICIAN').waitFor(WAIT);
@@ -91,6 +108,96 @@ test(
       assert.equal(member?.registered, true);
       assert.equal(member?.fullName, 'Asha Rao');
       assert.equal(member?.userType, 'electrician');
+    }),
+);
+
+/** Marks the document when the code page is ever on screen without the programme's logo under it. */
+async function watchCodePageBuiltHalf(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const check = () => {
+      const codePage = document.body?.innerText.includes('Enter a 6 Digit Verification Code') ?? false;
+      if (codePage && !document.querySelector('img[src$="/web/assets/logo.png"]'))
+        document.documentElement.dataset.codePageWithoutLogo = 'yes';
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+test(
+  "a reload on the code page shows the splash, then that number's code page over the login page",
+  { timeout: 120_000 },
+  () =>
+    withPhone(async (page) => {
+      const phoneNumber = uniquePhoneNumber();
+      const codeLine = `Enter a 6 Digit Verification Code That Was Sent on +91 ${phoneNumber}`;
+      await openCodePage(page, phoneNumber);
+      await watchCodePageBuiltHalf(page);
+      await page.reload();
+      await page.locator('img[src*="appLogo/zemora"]:visible').waitFor(WAIT);
+      assert.equal(await page.getByText(codeLine).count(), 0, 'the splash comes first');
+      await screenshot(page, 'sign_in-reload_code_page-splash');
+
+      await page.getByText(codeLine).waitFor(WAIT);
+      await page.locator('img[src$="/web/assets/logo.png"]:visible').waitFor(WAIT);
+      assert.equal(new URL(page.url()).pathname, `/verify${phoneNumber}`);
+      assert.equal(
+        await page.evaluate(() => document.documentElement.dataset.codePageWithoutLogo),
+        undefined,
+      );
+      await screenshot(page, 'sign_in-reload_code_page');
+
+      // The login page lies beneath, and the code sent before the reload still signs in.
+      await page.evaluate(() => window.history.back());
+      await page.getByText('Get Code', { exact: true }).waitFor(WAIT);
+      await requestCode(page, phoneNumber);
+      await enterCode(page, await lastOtp(phoneNumber));
+      await page.getByText('Complete Registeration').waitFor(WAIT);
+    }),
+);
+
+test(
+  'signed in, a reload on the registration page keeps the member there, signed in',
+  { timeout: 120_000 },
+  () =>
+    withPhone(async (page) => {
+      const phoneNumber = uniquePhoneNumber();
+      await openCodePage(page, phoneNumber);
+      await enterCode(page, await lastOtp(phoneNumber));
+      await page.getByText('Complete Registeration').waitFor(WAIT);
+      const refused: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() === 401) refused.push(response.url());
+      });
+      await page.reload();
+      await page.getByText('Complete Registeration').waitFor(WAIT);
+      const state = page.getByTestId('stateField');
+      await state.click();
+      await state.pressSequentially('goa', { delay: 40 });
+      await page.getByTestId('stateField-suggestion').getByText('Goa', { exact: true }).waitFor(WAIT);
+      await screenshot(page, 'sign_in-reload_registration');
+      assert.equal(new URL(page.url()).pathname, `/registration/${phoneNumber}`);
+      assert.deepEqual(refused, []);
+      assert.equal(await page.getByText('You are not authorized to use this service').count(), 0);
+    }),
+);
+
+test(
+  'member details that cannot be loaded at start-up offer Retry, which goes on to the dashboard',
+  { timeout: 120_000 },
+  () =>
+    withPhone(async (page) => {
+      const phoneNumber = await registeredMember();
+      await openCodePage(page, phoneNumber);
+      await enterCode(page, await lastOtp(phoneNumber));
+      await page.getByTestId('dashboard').waitFor(WAIT);
+
+      await page.route('**/api/mobile/userDetails', (route) => route.abort('internetdisconnected'));
+      await page.goto(`${origin()}/`);
+      await page.getByText('Have missed something, Can we start over !').waitFor(WAIT);
+      await screenshot(page, 'sign_in-details_failed');
+      await page.unroute('**/api/mobile/userDetails');
+      await page.getByText('Retry', { exact: true }).click();
+      await page.getByTestId('dashboard').waitFor(WAIT);
     }),
 );
 

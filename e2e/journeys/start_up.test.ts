@@ -31,3 +31,29 @@ test(
       assert.equal(configurationRequests[0].token, '');
     }),
 );
+
+test(
+  'a browser that refuses the app its storage gets the error page, not a blank screen',
+  { timeout: 60_000 },
+  () =>
+    withPhonePage(browser(), async (page) => {
+      // As a browser does where site data is blocked: reading localStorage throws.
+      await page.addInitScript(() => {
+        Object.defineProperty(window, 'localStorage', {
+          get() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        });
+      });
+      const apiRequests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/api/mobile/')) apiRequests.push(request.url());
+      });
+
+      await page.goto(`${origin()}/`);
+      await page.getByText('Something Went wrong.', { exact: false }).waitFor({ timeout: 20_000 });
+      await screenshot(page, 'start_up-storage_refused');
+      // Start-up stopped before the root's pages: nothing was asked of the server.
+      assert.deepEqual(apiRequests, []);
+    }),
+);

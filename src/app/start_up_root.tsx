@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { AppFontGate } from '../resources/app_font_gate';
 import { ErrorPageView } from '../ui/error/error_page_view';
 import { splashBackground } from '../ui/splash/splash_background';
 import { AppRoot } from './app';
@@ -25,5 +26,11 @@ export function StartUpRoot(props: { startUp: () => Promise<StartUpOutcome> }) {
   if (outcome === undefined) {
     return <View testID="start-up" style={{ flex: 1, backgroundColor: splashBackground() }} />;
   }
-  return outcome.ready ? <AppRoot onRenderError={outcome.hooks.renderError} /> : <ErrorPageView />;
+  if (outcome.ready) return <AppRoot onRenderError={outcome.hooks.renderError} />;
+  // The app's pages load their fonts through the router; this page is shown without it.
+  return (
+    <AppFontGate>
+      <ErrorPageView />
+    </AppFontGate>
+  );
 }

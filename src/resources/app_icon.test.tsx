@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Checkbox } from 'react-native-paper';
 
+import { Checkbox } from './toolkit_form_fields';
 import { addDebugLogListener } from '../core/debug_log';
 import { toolkitIcon } from './app_icon';
 import { appIconPaths } from './app_icon_paths';

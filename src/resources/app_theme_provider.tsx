@@ -1,7 +1,7 @@
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { PaperProvider } from './toolkit';
 import { toolkitIcon } from './app_icon';
 import { appTheme } from './themes';
 

@@ -1,8 +1,7 @@
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
-
 import { AppColors } from './app_colors';
 import { interFont } from './inter_font';
 import { buildAppTextTheme, materialTextTheme, type AppTextTheme, type TextRole } from './text_theme';
+import { MD2LightTheme, type MD2Theme } from './toolkit';
 
 export { AppArgb, AppColors, argbToCss, withOpacity } from './app_colors';
 export { interFont, type InterWeight } from './inter_font';

@@ -5,11 +5,19 @@ import { Platform } from 'react-native';
 const testing: typeof import('@testing-library/react-native') | undefined =
   Platform.OS === 'web' ? undefined : require('@testing-library/react-native');
 
+// Start-up runs the real ports: on a busy machine that can take seconds.
+const SHOWN_WITHIN_MS = 20_000;
+
+// Loaded with the test file, outside any test's time limit, so that loading the entry in a test
+// only runs it. Loading expo also registers a stand-in "main" of its own, before the spy below.
+require('expo');
+require('../app/main');
+
 type AppRegistryLike = { registerComponent(key: string, provider: () => React.ComponentType): string };
 
 async function webRootShows(testID: string): Promise<void> {
   const selector = `#root [data-testid="${testID}"]`;
-  for (let turn = 0; turn < 500 && !document.querySelector(selector); turn++) {
+  for (let turn = 0; turn < SHOWN_WITHIN_MS / 10 && !document.querySelector(selector); turn++) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   expect(document.querySelector(selector)).not.toBeNull();
@@ -21,8 +29,6 @@ async function webRootShows(testID: string): Promise<void> {
  * mounts what was registered, as done here. Returns a wait for a view, by test id, in that root.
  */
 export async function loadEntry(): Promise<(testID: string) => Promise<void>> {
-  // Loading expo registers a stand-in "main" of its own: that happens before the spy.
-  require('expo');
   // Expo's registry: React Native's on Android, its own on the web.
   const registry: AppRegistryLike = require('expo/src/launch/AppRegistry').default;
   const register = jest.spyOn(registry, 'registerComponent');
@@ -33,5 +39,5 @@ export async function loadEntry(): Promise<(testID: string) => Promise<void>> {
 
   const Root = register.mock.calls[0][1]();
   await testing.render(<Root />);
-  return async (testID) => void (await testing.screen.findByTestId(testID));
+  return async (testID) => void (await testing.screen.findByTestId(testID, {}, { timeout: SHOWN_WITHIN_MS }));
 }

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TouchableRipple } from '../resources/toolkit';
 import { AppIcon } from '../resources/app_icon';
 import { useRead } from '../core/provider_hooks';
 import { elevationShadow } from '../resources/elevation';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
+import { TouchableRipple } from '../resources/toolkit';
 import { AppArgb, appTheme, argbToCss, interFont, withOpacity } from '../resources/themes';
 import { Spinner } from '../ui/components/spinner';
 import { FittedText } from './fitted_text';

@@ -52,8 +52,15 @@ test.each([
   expect(reply.body).toEqual({ code: 0, message, success: false, data: [] });
 });
 
-test('a district list without a state id is a broken request', async () => {
-  const reply = await call(server, 'GET', api('/districtList'), { token });
+test.each([
+  ['without a state id', '', 'The query parameter "stateId" is missing'],
+  [
+    'with a state id of 65 digits',
+    `?stateId=${'1'.repeat(65)}`,
+    'The query parameter "stateId" must be at most 64 characters',
+  ],
+])('a district list %s is a broken request', async (_case, query, message) => {
+  const reply = await call(server, 'GET', api(`/districtList${query}`), { token });
   expect(reply.status).toBe(400);
-  expect(reply.body).toEqual({ message: 'The query parameter "stateId" is missing', error: 'Bad Request' });
+  expect(reply.body).toEqual({ message, error: 'Bad Request' });
 });

@@ -5,6 +5,8 @@ import { BadRequest } from './http_errors';
 import { memberOfRequest } from './member_of_request';
 import { refusal } from './refusal';
 
+const MAX_STATE_ID_LENGTH = 64;
+
 export function geographyRoutes(programme: Programme) {
   return async (app: FastifyInstance) => {
     app.get('/stateList', async (request) => {
@@ -20,6 +22,11 @@ export function geographyRoutes(programme: Programme) {
       const stateId = (request.query as Record<string, unknown>).stateId;
       if (stateId === undefined) throw new BadRequest('The query parameter "stateId" is missing');
       if (typeof stateId !== 'string') throw new BadRequest('The query parameter "stateId" must appear once');
+      if (stateId.length > MAX_STATE_ID_LENGTH) {
+        throw new BadRequest(
+          `The query parameter "stateId" must be at most ${MAX_STATE_ID_LENGTH} characters`,
+        );
+      }
       const state = /^\d+$/.test(stateId) ? programme.geography.stateById(Number(stateId)) : undefined;
       if (!state) {
         return refusal(stateId === '' ? 'Please select a state' : 'Unknown state', {

@@ -65,8 +65,6 @@ export function webAppRoutes(programme: Programme) {
 
     app.get('/app/get-started', async (request, reply) => {
       const { accessToken } = request.query as { accessToken?: unknown };
-      // The answer depends on who asks: no cache may hand it to another navigation.
-      reply.header('Vary', 'Sec-Fetch-Site, Cookie');
       if (typeof accessToken !== 'string') {
         return memberPage(reply, 'Home', memberOfWebSession(programme, request), homePage);
       }

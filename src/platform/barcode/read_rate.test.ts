@@ -3,7 +3,7 @@ import { TextDecoder as NodeTextDecoder } from 'util';
 import { prepareZXingModule } from 'zxing-wasm/reader';
 
 import { renderCodeFrame, syntheticCodeSet } from './synthetic_frame';
-import { ZxingLumaDecoder, type ZxingModule } from './zxing_decoder';
+import { decodeStill, ZxingLumaDecoder, type ZxingModule } from './zxing_decoder';
 
 let decoder: ZxingLumaDecoder;
 
@@ -21,7 +21,7 @@ function unread(noiseSigma: number): string[] {
   return syntheticCodeSet(15, noiseSigma)
     .filter(
       ({ kind, text, options }) =>
-        decoder.decode(renderCodeFrame(kind, text, options), 640, 480)[0]?.rawValue !== text,
+        decodeStill(decoder, renderCodeFrame(kind, text, options), 640, 480).codes[0]?.rawValue !== text,
     )
     .map(({ kind, text, options }) => `${kind} ${text} at ${options.angleDegrees} degrees`);
 }
@@ -36,6 +36,9 @@ describe('the live-feed decoder on tilted, noisy codes', () => {
   });
 
   test('finds nothing in a frame without a code', () => {
-    expect(decoder.decode(new Uint8Array(640 * 480).fill(200), 640, 480)).toEqual([]);
+    expect(decodeStill(decoder, new Uint8Array(640 * 480).fill(200), 640, 480)).toEqual({
+      codes: [],
+      frames: 3,
+    });
   });
 });

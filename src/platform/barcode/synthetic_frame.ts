@@ -3,7 +3,8 @@ import QRCode from 'qrcode';
 
 /** Test and benchmark frames: printed codes as a camera sees them, in luminance. */
 
-export type SyntheticCodeKind = 'qr' | 'code128' | 'ean13';
+/** QR, or a linear code by its bwip-js name. */
+export type SyntheticCodeKind = 'qr' | 'code128' | 'code39' | 'ean13' | 'ean8' | 'upca' | 'interleaved2of5';
 
 /** Dark modules of a code, row by row; linear codes are one row, stretched to a height. */
 export interface CodeModules {
@@ -90,20 +91,25 @@ function darkGrid(modules: CodeModules): Uint8Array {
   return grid;
 }
 
-const NOISE_TABLE_SIZE = 1 << 16;
+export const NOISE_TABLE_SIZE = 1 << 16;
 let noiseTable: Float32Array | undefined;
 
-/** Standard normal samples, drawn once with a fixed seed (mulberry32 and Box-Muller). */
-function standardNoise(): Float32Array {
-  if (noiseTable) return noiseTable;
-  let state = 0x9e3779b9;
-  const uniform = () => {
+/** Uniform numbers in [0, 1) from a seed (mulberry32): the same frames on every run. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
     state = (state + 0x6d2b79f5) >>> 0;
     let t = state;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** Standard normal samples, drawn once with a fixed seed (Box-Muller). */
+export function standardNoise(): Float32Array {
+  if (noiseTable) return noiseTable;
+  const uniform = seededRandom(0x9e3779b9);
   noiseTable = new Float32Array(NOISE_TABLE_SIZE);
   for (let i = 0; i < NOISE_TABLE_SIZE; i++) {
     noiseTable[i] =
@@ -132,12 +138,16 @@ export function blankFrame(width = 640, height = 480, noiseSigma = 4, seed = 7):
   return noisyPaper(width, height, noiseSigma, seed);
 }
 
+/** The stem followed by its GTIN check digit (EAN-8, UPC-A, EAN-13 alike). */
+export function withCheckDigit(stem: string): string {
+  let sum = 0;
+  for (let i = 0; i < stem.length; i++) sum += Number(stem[stem.length - 1 - i]) * (i % 2 === 0 ? 3 : 1);
+  return stem + String((10 - (sum % 10)) % 10);
+}
+
 /** A valid EAN-13 from a 12-digit stem: the stem and its check digit. */
 export function ean13(stem: string): string {
-  const digits = stem.padStart(12, '0').slice(-12);
-  let sum = 0;
-  for (let i = 0; i < 12; i++) sum += Number(digits[i]) * (i % 2 === 0 ? 1 : 3);
-  return digits + String((10 - (sum % 10)) % 10);
+  return withCheckDigit(stem.padStart(12, '0').slice(-12));
 }
 
 export interface SyntheticCase {

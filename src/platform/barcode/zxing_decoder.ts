@@ -10,10 +10,10 @@ export type ZxingModule = ZXingReaderModule & {
 };
 
 /**
- * Every format, tuned for a live feed: the next frame is the retry, so the slow passes
- * (harder search, rotated and inverted copies) cost more than they find, and one code is enough.
+ * One quick pass over every format, one code being enough: the single pass the scanner ran on
+ * every frame before the passes were spread over frames (zxing-wasm's slow tries all off).
  */
-export const liveFeedReaderOptions: ZXingReaderOptions = {
+export const plainReaderOptions: ZXingReaderOptions = {
   formats: '',
   tryHarder: false,
   tryRotate: false,
@@ -35,22 +35,50 @@ export const liveFeedReaderOptions: ZXingReaderOptions = {
 };
 
 /**
- * Reads luminance frames (the Y plane of NV21) straight into the decoder's memory,
- * reusing one buffer there for as long as the frame size stays the same.
+ * The live feed spreads the full effort over three frames, so a frame without a code never costs
+ * more than one quick pass. Measured on pictures of printed codes (npm run bench): the 2D finders
+ * are most of a blank frame's cost, so the linear codes alone get the harder, turned and inverted
+ * search for well under a millisecond, and read codes along a tube or a drum without the phone
+ * being turned; the inverted pass adds light-on-dark QR codes; the harder pass is zxing-wasm's own
+ * effort for small and worn codes. Together they read what its defaults read at a quarter of the cost.
+ */
+export const liveFeedOptionCycle: readonly ZXingReaderOptions[] = [
+  { ...plainReaderOptions, formats: 'AllLinear', tryHarder: true, tryRotate: true, tryInvert: true },
+  { ...plainReaderOptions, tryInvert: true },
+  { ...plainReaderOptions, tryHarder: true },
+];
+
+/**
+ * Reads luminance frames (the Y plane of NV21) straight into the decoder's memory, reusing one
+ * buffer there for as long as the frame size stays the same; each frame takes the next option
+ * set of the cycle.
  */
 export class ZxingLumaDecoder {
   private _pointer = 0;
   private _capacity = 0;
+  private _next = 0;
 
   constructor(
     private readonly _module: ZxingModule,
-    private readonly _options: ZXingReaderOptions = liveFeedReaderOptions,
+    private readonly _cycle: readonly ZXingReaderOptions[] = liveFeedOptionCycle,
   ) {}
+
+  /** Frames it takes to run every option set once. */
+  get cycleLength(): number {
+    return this._cycle.length;
+  }
+
+  /** The next frame takes the first option set. */
+  restartCycle(): void {
+    this._next = 0;
+  }
 
   /** `luma` holds rows of exactly `width` bytes: the scanner drops any row padding before sending. */
   decode(luma: Uint8Array, width: number, height: number): Barcode[] {
+    const options = this._cycle[this._next]!;
+    this._next = (this._next + 1) % this._cycle.length;
     this._reserve(width * height).set(luma.subarray(0, width * height));
-    const found = this._module.readBarcodesFromPixmap(this._pointer, width, height, this._options);
+    const found = this._module.readBarcodesFromPixmap(this._pointer, width, height, options);
     try {
       const codes: Barcode[] = [];
       for (let i = 0; i < found.size(); i++) codes.push(toBarcode(found.get(i)!));
@@ -76,6 +104,26 @@ export class ZxingLumaDecoder {
     // Read the heap view afresh: growing the memory replaces it.
     return this._module.HEAPU8.subarray(this._pointer, this._pointer + size);
   }
+}
+
+/**
+ * A still picture as the live feed would see it: the same frame for at most one whole cycle,
+ * from the cycle's start so a picture reads the same whatever came before it.
+ */
+export function decodeStill(
+  decoder: ZxingLumaDecoder,
+  luma: Uint8Array,
+  width: number,
+  height: number,
+): { codes: Barcode[]; frames: number } {
+  let codes: Barcode[] = [];
+  let frames = 0;
+  decoder.restartCycle();
+  while (codes.length === 0 && frames < decoder.cycleLength) {
+    codes = decoder.decode(luma, width, height);
+    frames++;
+  }
+  return { codes, frames };
 }
 
 function toBarcode(result: ZXingReadResult): Barcode {

@@ -33,6 +33,7 @@ export function CameraPreview({ controller }: { controller: CameraController }) 
       active={camera.isInitialized}
       autofocus={camera.autofocus}
       zoom={camera.zoom}
+      enableTorch={camera.torch}
       barcodeScannerSettings={{ barcodeTypes: EVERY_FORMAT }}
       onBarcodeScanned={camera.isStreaming ? camera.deliverScan : undefined}
     />

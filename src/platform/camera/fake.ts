@@ -17,9 +17,11 @@ export class FakeCameraController implements CameraController {
   deviceOrientation: DeviceOrientation = 'portraitUp';
   minZoom = 1;
   maxZoom = 8;
+  hasTorch = false;
   readonly calls: string[] = [];
   onImage: ((image: CameraImage) => void) | undefined;
   private _finishInitialize: (() => void) | undefined;
+  private _failInitialize: ((error: unknown) => void) | undefined;
 
   constructor(
     readonly description: CameraDescription,
@@ -28,12 +30,19 @@ export class FakeCameraController implements CameraController {
 
   initialize(): Promise<void> {
     this.calls.push('initialize');
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       this._finishInitialize = () => {
         this.isInitialized = true;
         resolve();
       };
+      this._failInitialize = reject;
     });
+  }
+
+  /** Ends the initialisation as the camera service does when it cannot open the camera. */
+  failInitialize(error: unknown): void {
+    if (!this._failInitialize) throw new Error('initialize was not called');
+    this._failInitialize(error);
   }
 
   finishInitialize(): void {
@@ -62,6 +71,10 @@ export class FakeCameraController implements CameraController {
 
   async setZoomLevel(level: number): Promise<void> {
     this.calls.push(`setZoomLevel ${level}`);
+  }
+
+  async setTorch(on: boolean): Promise<void> {
+    this.calls.push(`setTorch ${on}`);
   }
 
   async stopImageStream(): Promise<void> {
@@ -112,4 +125,9 @@ export class FakeCameraPort implements CameraPort {
   }
 
   readonly Preview = () => React.createElement(View, { testID: 'camera-preview' });
+  settingsOpened = 0;
+  /** Set to undefined to stand for the web, where the permission is asked again instead. */
+  openPermissionSettings: (() => Promise<void>) | undefined = async () => {
+    this.settingsOpened++;
+  };
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { Camera } from 'expo-camera';
+import { AppState, Linking } from 'react-native';
 
 import type { Barcode } from '../barcode';
 import { NativeCameraController, nativeCameras } from './native_camera_controller';
@@ -46,6 +47,7 @@ export interface CameraOptions {
 export interface CameraController {
   readonly description: CameraDescription;
   readonly isInitialized: boolean;
+  /** Rejects with CameraUnavailable when the permission is refused or the camera cannot be had. */
   /** The device's orientation as the frames see it. */
   readonly deviceOrientation: DeviceOrientation;
   initialize(): Promise<void>;
@@ -54,6 +56,9 @@ export interface CameraController {
   getMaxZoomLevel(): Promise<number>;
   startImageStream(onImage: (image: CameraImage) => void): Promise<void>;
   setZoomLevel(level: number): Promise<void>;
+  /** Whether the open camera has a torch; known once initialised. */
+  readonly hasTorch: boolean;
+  setTorch(on: boolean): Promise<void>;
   stopImageStream(): Promise<void>;
   dispose(): Promise<void>;
 }
@@ -63,6 +68,22 @@ export interface CameraPort {
   createController(camera: CameraDescription, options: CameraOptions): CameraController;
   /** The live picture of an initialised connection, filling its parent. */
   readonly Preview: ComponentType<{ controller: CameraController }>;
+  /**
+   * Opens where a refused permission can be given again outside the app (Android's app settings);
+   * resolves once the member is back in the app. Absent where asking again is the way (the web).
+   */
+  readonly openPermissionSettings?: () => Promise<void>;
+}
+
+async function openPermissionSettings(): Promise<void> {
+  await Linking.openSettings();
+  await new Promise<void>((back) => {
+    const watch = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      watch.remove();
+      back();
+    });
+  });
 }
 
 export const cameraPort = {
@@ -70,4 +91,5 @@ export const cameraPort = {
   createController: (camera: CameraDescription) =>
     new NativeCameraController(camera, () => Camera.requestCameraPermissionsAsync()),
   Preview: CameraPreview,
+  openPermissionSettings,
 } satisfies CameraPort;

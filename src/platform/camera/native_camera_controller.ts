@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import type { BarcodeScanningResult, FocusMode as FocusModeProp } from 'expo-camera';
 
 import { InputImageFormat } from '../barcode/input_image_format';
+import { CameraUnavailable } from './camera_unavailable';
 import type { CameraController, CameraDescription, CameraImage, FocusMode } from './index';
 
 /** expo-camera opens cameras by facing only; these are the two every phone has, as Android mounts them. */
@@ -24,6 +25,7 @@ export class NativeCameraController extends ChangeNotifier implements CameraCont
   /** expo-camera's "off" is its continuous autofocus; its "on" focuses once and locks. */
   autofocus: FocusModeProp = 'off';
   zoom = 0;
+  torch = false;
   // The app is locked to portrait.
   readonly deviceOrientation = 'portraitUp';
   private _onImage: ((image: CameraImage) => void) | undefined;
@@ -41,7 +43,7 @@ export class NativeCameraController extends ChangeNotifier implements CameraCont
 
   async initialize(): Promise<void> {
     const permission = await this._requestPermission();
-    if (!permission.granted) throw new Error('camera permission refused');
+    if (!permission.granted) throw new CameraUnavailable('refused', 'camera permission refused');
     this.isInitialized = true;
     this.notifyListeners();
   }
@@ -61,6 +63,16 @@ export class NativeCameraController extends ChangeNotifier implements CameraCont
 
   async setZoomLevel(level: number): Promise<void> {
     this.zoom = (level - 1) / (MAX_ZOOM_LEVEL - 1);
+    this.notifyListeners();
+  }
+
+  /** expo-camera cannot say; the back camera of an Android phone has the flash beside it. */
+  get hasTorch(): boolean {
+    return this.description.lensDirection === 'back';
+  }
+
+  async setTorch(on: boolean): Promise<void> {
+    this.torch = on;
     this.notifyListeners();
   }
 

@@ -1,4 +1,5 @@
 import { InputImageFormat } from '../barcode/input_image_format';
+import { CameraUnavailable } from './camera_unavailable';
 import type { CameraController, CameraDescription, CameraImage, CameraOptions, FocusMode } from './index';
 import { nv21Size, rgbaToNv21 } from './nv21';
 
@@ -8,6 +9,15 @@ const MEDIUM = { width: 640, height: 480 };
 interface ZoomCapabilities {
   zoom?: { min: number; max: number };
   focusMode?: string[];
+  torch?: boolean;
+}
+
+/** getUserMedia's refusals by name: the member's (or the page's) no, against no camera to be had. */
+const REFUSALS = new Set(['NotAllowedError', 'SecurityError']);
+
+function unavailable(error: unknown): CameraUnavailable {
+  const name = (error as { name?: string } | null)?.name ?? '';
+  return new CameraUnavailable(REFUSALS.has(name) ? 'refused' : 'missing', String(error));
 }
 
 type FrameVideo = HTMLVideoElement & {
@@ -41,6 +51,15 @@ export class WebCameraController implements CameraController {
   }
 
   async initialize(): Promise<void> {
+    // Outside a secure page the browser offers no camera at all.
+    if (!navigator.mediaDevices?.getUserMedia)
+      throw new CameraUnavailable('missing', 'no camera access here');
+    await this._open().catch((error: unknown) => {
+      throw unavailable(error);
+    });
+  }
+
+  private async _open(): Promise<void> {
     const { deviceId, lensDirection } = this.description;
     this._stream = await navigator.mediaDevices.getUserMedia({
       audio: this._options.enableAudio,
@@ -72,6 +91,14 @@ export class WebCameraController implements CameraController {
 
   async setZoomLevel(level: number): Promise<void> {
     if (this._capabilities().zoom) await this._apply({ zoom: level });
+  }
+
+  get hasTorch(): boolean {
+    return this._capabilities().torch === true;
+  }
+
+  async setTorch(on: boolean): Promise<void> {
+    if (this.hasTorch) await this._apply({ torch: on });
   }
 
   async startImageStream(onImage: (image: CameraImage) => void): Promise<void> {

@@ -29,16 +29,13 @@ interface FrameEvents {
   loaded(): void;
 }
 
-type PendingNavigation = 'load' | 'back' | 'reload';
-
 /**
- * An iframe with its own history. The frame's history is joined with the app's, so the app keeps
- * the frame's entries itself; its own navigations replace the current entry of the joint history.
+ * An iframe. Its history is the frame's own session history, read where the browser keeps it (the
+ * Navigation API of a same-origin frame): links, redirects, replacements and the browser's own back
+ * button all change it there, so the app never keeps a copy that could drift from it. The app's own
+ * navigations replace the current entry, as the joint history with the app's pages would otherwise grow.
  */
 class IframeController implements WebViewController {
-  readonly entries: string[] = [];
-  private pending: PendingNavigation | undefined;
-  private jointHistoryLength = window.history.length;
   private lastTitle: string | undefined;
   private detachPage: (() => void) | undefined;
 
@@ -48,50 +45,6 @@ class IframeController implements WebViewController {
   ) {}
 
   async loadUrl(url: string): Promise<void> {
-    this.navigate('load', url);
-  }
-
-  async reload(): Promise<void> {
-    const current = this.entries[this.entries.length - 1];
-    if (current !== undefined) this.navigate('reload', current);
-  }
-
-  canGoBack(): boolean {
-    return this.entries.length > 1;
-  }
-
-  async goBack(): Promise<void> {
-    if (this.entries.length < 2) return;
-    this.entries.pop();
-    this.navigate('back', this.entries[this.entries.length - 1]);
-  }
-
-  async removeLocalStorageItem(key: string): Promise<void> {
-    const win = reachableWindow(this.frame);
-    if (win) win.localStorage.removeItem(key);
-    else debugLog(`web view storage of another origin is out of reach; "${key}" kept`);
-  }
-
-  handleLoad = (): void => {
-    const win = reachableWindow(this.frame);
-    this.detachPage?.();
-    this.detachPage = undefined;
-    if (win) {
-      this.record(win.location.href);
-      this.detachPage = this.attachToPage(win);
-    } else {
-      this.pending = undefined;
-    }
-    this.events.progress(PROGRESS_DONE);
-    this.events.loaded();
-  };
-
-  detach(): void {
-    this.detachPage?.();
-  }
-
-  private navigate(kind: PendingNavigation, url: string): void {
-    this.pending = kind;
     this.events.progress(PROGRESS_STARTED);
     try {
       this.frame.contentWindow?.location.replace(url);
@@ -100,22 +53,52 @@ class IframeController implements WebViewController {
     }
   }
 
-  private record(href: string): void {
-    const pending = this.pending;
-    this.pending = undefined;
-    const grew = window.history.length > this.jointHistoryLength;
-    this.jointHistoryLength = window.history.length;
-    const top = this.entries.length - 1;
-    if (this.entries[top] === href) return;
-    // The browser's own back button walks the frame's entries of the joint history.
-    if (pending === undefined && !grew && this.entries[top - 1] === href) {
-      this.entries.pop();
-      return;
+  async reload(): Promise<void> {
+    const win = reachableWindow(this.frame);
+    if (win) {
+      this.events.progress(PROGRESS_STARTED);
+      win.location.reload();
+    } else {
+      debugLog('a web view of another origin cannot be reloaded from the app');
     }
-    // A page that replaced itself (a redirect) takes over its entry, as in a browser's own history.
-    const replaced = pending === 'back' || pending === 'reload' || (pending === undefined && !grew);
-    if (replaced && top >= 0) this.entries[top] = href;
-    else this.entries.push(href);
+  }
+
+  canGoBack(): boolean {
+    return this.history()?.canGoBack ?? false;
+  }
+
+  async goBack(): Promise<void> {
+    const history = this.history();
+    if (!history?.canGoBack) return;
+    this.events.progress(PROGRESS_STARTED);
+    // Not awaited: a traversal to another document unloads the page whose promises these are. One
+    // that another navigation overtakes rejects, and the frame shows that one instead.
+    const { committed, finished } = history.back();
+    committed?.catch(() => undefined);
+    finished?.catch(() => undefined);
+  }
+
+  async removeLocalStorageItem(key: string): Promise<void> {
+    const win = reachableWindow(this.frame);
+    if (win) win.localStorage.removeItem(key);
+    else debugLog(`web view storage of another origin is out of reach; "${key}" kept`);
+  }
+
+  // Undefined across origins, and in browsers without the Navigation API: no history is known then.
+  private history(): Navigation | undefined {
+    return reachableWindow(this.frame)?.navigation;
+  }
+
+  handleLoad = (): void => {
+    const win = reachableWindow(this.frame);
+    this.detachPage?.();
+    this.detachPage = win ? this.attachToPage(win) : undefined;
+    this.events.progress(PROGRESS_DONE);
+    this.events.loaded();
+  };
+
+  detach(): void {
+    this.detachPage?.();
   }
 
   private attachToPage(win: Window): () => void {

@@ -13,6 +13,7 @@ import { Platform } from 'react-native';
 import { backKeyPort } from '../../platform/back_handler';
 import { AppFontGate } from '../../resources/app_font_gate';
 import { CrashBoundary } from '../../ui/error/crash_boundary';
+import { prefetchDeferredPages } from './page_prefetch';
 import { NavigationRouter, PageEntry, RouteParams, SPLASH_ROUTE } from './router';
 import { PageKeyContext } from './use_back_handler';
 
@@ -81,10 +82,18 @@ function RoutePage({ route, navigation }: NativeStackScreenProps<Record<string, 
 }
 
 // Built inside the boundary, so that a page that fails to build is reported like any render error.
-// Every page but the splash draws text and waits for the app's faces; the splash shows at once.
+// Every page but the splash (and a page that shows it while start-up runs) draws text and waits
+// for the app's faces; the splash shows at once.
 function BuiltPage(props: { router: NavigationRouter; name: string; params: RouteParams }) {
   const page = props.router.pageOf(props) as ReactElement;
-  return props.name === SPLASH_ROUTE ? page : <AppFontGate>{page}</AppFontGate>;
+  const showsSplash = props.name === SPLASH_ROUTE || props.router.waitsForStartUp(props.name);
+  return showsSplash ? page : <PageWithText>{page}</PageWithText>;
+}
+
+/** Once the first page with text is up, the pages after it are fetched while the browser idles. */
+function PageWithText(props: { children: ReactElement }) {
+  useEffect(prefetchDeferredPages, []);
+  return <AppFontGate>{props.children}</AppFontGate>;
 }
 
 /** Shows the router's stack; the stack follows every change the router makes and reports the platform's. */

@@ -5,8 +5,8 @@ import { ReactElement } from 'react';
 import { AppConstants } from '../../core/app_constants';
 import { ErrorPageView } from '../../ui/error/error_page_view';
 import { isAddressUnder } from './address_scope';
-import { appRoutes } from './route_table';
-import { NavigationRouter } from './router';
+import { appRoutes, startingUpPage } from './route_table';
+import { ColdStart, NavigationRouter } from './router';
 
 const WEB_BASE = 'https://web.example.in/web/';
 
@@ -87,10 +87,38 @@ test('the privacy-policy origin is a build setting', () => {
   }
 });
 
-test('a page that needs the web application address waits blank instead of forming it too early', () => {
+test('a page opened by its address waits on the splash, forming no page address before the splash has set it', () => {
   AppConstants.WEB_BASE_URL = undefined;
-  expect(pageName(pageAt('/games/Games'))).not.toBe('CustomInAppWebView');
-  expect(pageName(pageAt('/dashboard'))).not.toBe('DashboardView');
+  const router = new NavigationRouter(appRoutes, startingUpPage);
+  router.adoptStack(router.stackForLocation('/games/Games'));
+  expect(pageName(router.pageOf(router.current) as ReactElement)).toBe('SplashLook');
+  expect(pageName(router.pageOf(router.match('/registration/9876543210')) as ReactElement)).toBe(
+    'SplashLook',
+  );
+
   AppConstants.WEB_BASE_URL = WEB_BASE;
-  expect(pageAt('/games/Games').props.url).toBe(`${WEB_BASE}app/games`);
+  router.leaveSplash('dashboard');
+  const games = router.pageOf(router.current) as ReactElement<Record<string, unknown>>;
+  expect(games.props.url).toBe(`${WEB_BASE}app/games`);
+});
+
+const DASHBOARD_PAGES = appRoutes
+  .map((route) => route.name)
+  .filter(
+    (name) =>
+      !['splash', 'dashboard', 'login', 'verify', 'registration', 'terms&conditions', 'error'].includes(name),
+  );
+
+const COLD_STARTS: [string, ColdStart | undefined][] = [
+  ['verify', { after: 'login', keep: 'over' }],
+  ['registration', { after: 'dashboard', keep: 'instead' }],
+  ...DASHBOARD_PAGES.map((name): [string, ColdStart] => [name, { after: 'dashboard', keep: 'over' }]),
+  ...['splash', 'dashboard', 'login', 'terms&conditions', 'error'].map((name): [string, undefined] => [
+    name,
+    undefined,
+  ]),
+];
+
+test.each(COLD_STARTS)('after a reload, %s comes back as %j', (name, coldStart) => {
+  expect(appRoutes.find((route) => route.name === name)?.coldStart).toEqual(coldStart);
 });

@@ -1,58 +1,69 @@
 import React, { ReactElement } from 'react';
-import { View } from 'react-native';
 
 import { AppConstants, PageAddressName } from '../../core/app_constants';
 import { LoginView } from '../../ui/auth/login_view';
-import { RegistrationView } from '../../ui/auth/registration/registration_view';
-import { VerifyOtpView } from '../../ui/auth/verify_otp_view';
-import { DashboardView } from '../../ui/dashboard/dashboard_view';
 import { ErrorPageView } from '../../ui/error/error_page_view';
-import { ScanHistoryView } from '../../ui/scanHistory/scan_history_view';
-import { SplashView } from '../../ui/splash/splash_view';
-import { CustomInAppWebView } from '../../ui/webReader/custom_in_app_web_view';
+import { SplashLook, SplashView } from '../../ui/splash/splash_view';
 import { isAddressUnder } from './address_scope';
+// Every page that the first route does not show comes in a chunk of its own on the web.
+import {
+  CustomInAppWebView,
+  DashboardView,
+  RegistrationView,
+  ScanHistoryView,
+  VerifyOtpView,
+} from './deferred_pages';
 import { privacyPolicyAddress } from './privacy_policy';
-import type { RouteDefinition, RouteParams } from './router';
+import type { ColdStart, RouteDefinition, RouteParams } from './router';
 
 type AppRoute = RouteDefinition<ReactElement>;
 
-/**
- * Page addresses are formed once per run; a page opened before the splash has set the web
- * application's address (a location typed into the browser) waits blank until the splash moves on.
- */
-function afterWebAddress(page: () => ReactElement): ReactElement {
-  return AppConstants.WEB_BASE_URL === undefined ? <View style={{ flex: 1 }} /> : page();
-}
+/** A page opened by its address shows the splash until start-up has restored the session. */
+export const startingUpPage = () => <SplashLook />;
+
+// Pages opened from the dashboard come back over it after a reload.
+const OVER_DASHBOARD: ColdStart = { after: 'dashboard', keep: 'over' };
 
 function hostedPage(address: PageAddressName, title: (params: RouteParams) => string) {
-  return (params: RouteParams) =>
-    afterWebAddress(() => <CustomInAppWebView url={AppConstants[address]} title={title(params)} />);
+  return (params: RouteParams) => <CustomInAppWebView url={AppConstants[address]} title={title(params)} />;
 }
 
 const titleParam = (params: RouteParams) => params.title;
 
-/** A hosted page whose title is the route's "title" parameter. */
+/** A hosted page of the dashboard's whose title is the route's "title" parameter. */
 function titledPage(path: string, name: string, address: PageAddressName): AppRoute {
-  return { path, name, page: hostedPage(address, titleParam) };
+  return { path, name, page: hostedPage(address, titleParam), coldStart: OVER_DASHBOARD };
 }
 
 /** The app's routes, in the order they are matched. */
 export const appRoutes: readonly AppRoute[] = [
   { path: '/', name: 'splash', page: () => <SplashView /> },
-  { path: '/dashboard', name: 'dashboard', page: () => afterWebAddress(() => <DashboardView />) },
+  { path: '/dashboard', name: 'dashboard', page: () => <DashboardView /> },
   { path: '/login', name: 'login', page: () => <LoginView /> },
-  { path: '/verify:phoneNumber', name: 'verify', page: (p) => <VerifyOtpView phoneNumber={p.phoneNumber} /> },
+  {
+    path: '/verify:phoneNumber',
+    name: 'verify',
+    page: (p) => <VerifyOtpView phoneNumber={p.phoneNumber} />,
+    coldStart: { after: 'login', keep: 'over' },
+  },
   {
     path: '/registration/:mobileNumber',
     name: 'registration',
     page: (p) => <RegistrationView mobileNumber={p.mobileNumber} />,
+    // A signed-in member who was registering goes on registering.
+    coldStart: { after: 'dashboard', keep: 'instead' },
   },
   {
     path: '/terms&conditions',
     name: 'terms&conditions',
     page: () => <CustomInAppWebView url={privacyPolicyAddress()} title="Terms & Conditions" />,
   },
-  { path: '/notification', name: 'notification', page: hostedPage('urlNotification', () => 'Notifications') },
+  {
+    path: '/notification',
+    name: 'notification',
+    page: hostedPage('urlNotification', () => 'Notifications'),
+    coldStart: OVER_DASHBOARD,
+  },
   titledPage('/createAvatar/:title', 'createAvatar', 'urlCreateAvatar'),
   {
     path: '/editProfile/:url/:title',
@@ -64,6 +75,7 @@ export const appRoutes: readonly AppRoute[] = [
       ) : (
         <ErrorPageView />
       ),
+    coldStart: OVER_DASHBOARD,
   },
   titledPage('/kycVerify/:title', 'kycVerify', 'urlKYCVerify'),
   titledPage('/pointsInformation/:title', 'pointsInformation', 'urlPointsInformation'),
@@ -75,6 +87,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/spinWheel/:title',
     name: 'spinWheel',
     page: (p) => <CustomInAppWebView url="" title={p.title} />,
+    coldStart: OVER_DASHBOARD,
   },
   titledPage('/bingo/:title', 'bingo', 'urlBingo'),
   titledPage('/challenges/:title', 'challenges', 'urlChallenges'),
@@ -90,7 +103,12 @@ export const appRoutes: readonly AppRoute[] = [
   titledPage('/schemes/:title', 'schemes', 'urlSchemes'),
   titledPage('/events/:title', 'events', 'urlEvents'),
   titledPage('/product/:title', 'product', 'urlProducts'),
-  { path: '/viewProfile', name: 'viewProfile', page: hostedPage('urlProfile', () => 'View Profile') },
-  { path: '/scanHistory', name: 'scanHistory', page: () => <ScanHistoryView /> },
+  {
+    path: '/viewProfile',
+    name: 'viewProfile',
+    page: hostedPage('urlProfile', () => 'View Profile'),
+    coldStart: OVER_DASHBOARD,
+  },
+  { path: '/scanHistory', name: 'scanHistory', page: () => <ScanHistoryView />, coldStart: OVER_DASHBOARD },
   { path: '/errorpage', name: 'error', page: () => <ErrorPageView /> },
 ];

@@ -1,7 +1,7 @@
 import './testing/stub_pages';
 
 import { appRoutes } from './route_table';
-import { NavigationRouter } from './router';
+import { NavigationRouter, RouteDefinition } from './router';
 
 function newRouter() {
   return new NavigationRouter(appRoutes);
@@ -109,6 +109,72 @@ describe('locations', () => {
     const stack = newRouter().stackForLocation(location);
     expect(stack.map((entry) => entry.name)).toEqual(expected);
     expect(stack[stack.length - 1].location).toBe(location);
+  });
+});
+
+describe('leaving the splash', () => {
+  /** A router as the app is opened at `location`: the splash, and that page over it. */
+  function openedAt(location: string) {
+    const router = newRouter();
+    router.adoptStack(router.stackForLocation(location));
+    return router;
+  }
+
+  test.each([
+    ['/', 'login', [['login', {}]]],
+    ['/', 'dashboard', [['dashboard', {}]]],
+    ['/login', 'login', [['login', {}]]],
+    ['/login', 'dashboard', [['dashboard', {}]]],
+    ['/dashboard', 'login', [['login', {}]]],
+    [
+      '/verify9876543210',
+      'login',
+      [
+        ['login', {}],
+        ['verify', { phoneNumber: '9876543210' }],
+      ],
+    ],
+    ['/verify9876543210', 'dashboard', [['dashboard', {}]]],
+    ['/registration/9876543210', 'dashboard', [['registration', { mobileNumber: '9876543210' }]]],
+    ['/registration/9876543210', 'login', [['login', {}]]],
+    [
+      '/kycVerify/%20%20%20%20Kyc%20Verify',
+      'dashboard',
+      [
+        ['dashboard', {}],
+        ['kycVerify', { title: '    Kyc Verify' }],
+      ],
+    ],
+    ['/kycVerify/KYC', 'login', [['login', {}]]],
+    ['/terms&conditions', 'dashboard', [['dashboard', {}]]],
+  ])('opened at %s and led to %s, the stack is %j', (location, target, expected) => {
+    const router = openedAt(location);
+    router.leaveSplash(target);
+    expect(router.stack.map((entry) => [entry.name, entry.params])).toEqual(expected);
+  });
+
+  test('a page kept over the start page is built anew, at its own location', () => {
+    const router = openedAt('/kycVerify/KYC');
+    const waiting = router.current.key;
+    router.leaveSplash('dashboard');
+    expect(router.current.key).not.toBe(waiting);
+    expect(router.current.location).toBe('/kycVerify/KYC');
+  });
+
+  test('until the splash is left, every page but the splash and the error page is the waiting page', () => {
+    const routes: RouteDefinition<string>[] = ['splash', 'error', 'login', 'registration'].map((name) => ({
+      path: `/${name}`,
+      name,
+      page: () => `${name} page`,
+    }));
+    const router = new NavigationRouter(routes, () => 'waiting page');
+    expect(
+      ['splash', 'error', 'login', 'registration'].map((name) => router.pageOf({ name, params: {} })),
+    ).toEqual(['splash page', 'error page', 'waiting page', 'waiting page']);
+    expect(router.waitsForStartUp('registration')).toBe(true);
+    router.leaveSplash('login');
+    expect(router.pageOf({ name: 'registration', params: {} })).toBe('registration page');
+    expect(router.waitsForStartUp('registration')).toBe(false);
   });
 });
 

@@ -4,11 +4,22 @@ import { pathOf, RouteParams, RoutePattern } from './route_pattern';
 
 export type { RouteParams } from './route_pattern';
 
+/**
+ * What becomes of a page the app was opened at (a reload, a typed address) once start-up has led
+ * to the route `after`: it is kept over that page, or shown instead of it.
+ */
+export interface ColdStart {
+  readonly after: string;
+  readonly keep: 'over' | 'instead';
+}
+
 /** One route of the table: its location pattern, its unique name and the page it builds. */
 export interface RouteDefinition<Page = unknown> {
   readonly path: string;
   readonly name: string;
   readonly page: (params: RouteParams) => Page;
+  /** Absent: a page the app was opened at gives way to wherever start-up leads. */
+  readonly coldStart?: ColdStart;
 }
 
 /** One page on the stack; `location` is what the browser's address bar shows for it. */
@@ -41,8 +52,16 @@ export class NavigationRouter<Page = unknown> extends ChangeNotifier {
   private readonly backHandlers: { pageKey: string | undefined; handler: BackHandler }[] = [];
   private entries: readonly PageEntry[];
   private nextKey = 1;
+  private startedUp = false;
 
-  constructor(routes: readonly RouteDefinition<Page>[]) {
+  /**
+   * `whileStartingUp` is shown in place of every page but the splash and the error page until the
+   * splash has restored the session, so that no page calls the server or forms a page address early.
+   */
+  constructor(
+    routes: readonly RouteDefinition<Page>[],
+    private readonly whileStartingUp?: () => Page,
+  ) {
     super();
     this.routes = routes.map((definition) => ({ definition, pattern: new RoutePattern(definition.path) }));
     this.byName = new Map(this.routes.map((route) => [route.definition.name, route]));
@@ -94,6 +113,20 @@ export class NavigationRouter<Page = unknown> extends ChangeNotifier {
     this.setStack([this.entry(name, params)]);
   }
 
+  /**
+   * The splash has restored the session and leads to `target`, which replaces the whole stack.
+   * When the app was opened at another page, that page is built now and kept as its route says.
+   */
+  leaveSplash(target: string): void {
+    this.startedUp = true;
+    const opened = this.openedPage();
+    const rule = opened && this.route(opened.name).definition.coldStart;
+    const page = this.entry(target, {});
+    if (!opened || rule?.after !== target) return this.setStack([page]);
+    const reopened = this.entry(opened.name, opened.params, opened.location);
+    this.setStack(rule.keep === 'over' ? [page, reopened] : [reopened]);
+  }
+
   /** The location of a named route, its parameters percent-encoded. */
   locationOf(name: string, params: RouteParams = {}): string {
     return this.route(name).pattern.location(params);
@@ -122,7 +155,15 @@ export class NavigationRouter<Page = unknown> extends ChangeNotifier {
 
   /** Builds the page of an entry (anew each time). */
   pageOf(entry: Pick<PageEntry, 'name' | 'params'>): Page {
+    if (this.whileStartingUp && this.waitsForStartUp(entry.name)) return this.whileStartingUp();
     return this.route(entry.name).definition.page(entry.params);
+  }
+
+  /** Whether the route's page is, for now, the page shown while starting up. */
+  waitsForStartUp(name: string): boolean {
+    return (
+      this.whileStartingUp !== undefined && !this.startedUp && name !== SPLASH_ROUTE && name !== ERROR_ROUTE
+    );
   }
 
   /** Takes over a stack the navigator changed on its own (browser history, first location). */
@@ -161,6 +202,12 @@ export class NavigationRouter<Page = unknown> extends ChangeNotifier {
     return true;
   }
 
+  // The splash opens nothing above itself: a page over it is the location the app was opened at.
+  private openedPage(): PageEntry | undefined {
+    const [first, opened, ...more] = this.entries;
+    return first.name === SPLASH_ROUTE && opened !== undefined && more.length === 0 ? opened : undefined;
+  }
+
   private route(name: string): CompiledRoute<Page> {
     const route = this.byName.get(name);
     if (!route) throw new Error(`No route named "${name}"`);
@@ -183,8 +230,11 @@ function sameStack(a: readonly PageEntry[], b: readonly PageEntry[]): boolean {
 }
 
 // Required on first use: the pages import this module, so a static import would be a cycle.
-function appRoutes(): readonly RouteDefinition[] {
-  return (require('./route_table') as typeof import('./route_table')).appRoutes;
+function routeTable(): typeof import('./route_table') {
+  return require('./route_table') as typeof import('./route_table');
 }
 
-export const navigationProvider = provider('navigationProvider', () => new NavigationRouter(appRoutes()));
+export const navigationProvider = provider('navigationProvider', () => {
+  const { appRoutes, startingUpPage } = routeTable();
+  return new NavigationRouter<unknown>(appRoutes, startingUpPage);
+});

@@ -6,6 +6,10 @@ import { useRead } from '../../core/provider_hooks';
 import type { InputImage } from '../../platform/barcode';
 import type { CameraLensDirection, CameraPort } from '../../platform/camera';
 import { cameraPortProvider } from '../../platform/camera/camera_port_provider';
+import type { CameraProblem } from '../../platform/camera/camera_unavailable';
+import { AppIcon } from '../../resources/app_icon';
+import { AppColors, interFont } from '../../resources/themes';
+import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/custom_button';
 import { availableCamerasProvider, CameraViewState } from './camera_view_state';
 import { ScanAnimationLine } from './scan_animation_line';
 import { OverlayShape } from './scan_overlay';
@@ -33,7 +37,41 @@ export function CameraView({ onImage, initialCameraLensDirection }: CameraViewPr
     };
   }, [state]);
 
+  if (state.cameraProblem) {
+    return (
+      <CameraProblemBox
+        problem={state.cameraProblem}
+        opensSettings={port.openPermissionSettings !== undefined}
+        onPress={() => void state._askAgain()}
+      />
+    );
+  }
   return <LiveFeedBody state={state} Preview={port.Preview} />;
+}
+
+const PROBLEM_TEXT: Record<CameraProblem, string> = {
+  refused: 'Camera permission is needed to scan codes',
+  missing: 'No camera is available to scan codes',
+};
+
+/** In place of the picture: why there is none, and a way to try again; typing a code still works. */
+function CameraProblemBox(props: { problem: CameraProblem; opensSettings: boolean; onPress: () => void }) {
+  const label =
+    props.problem === 'missing' ? 'Try again' : props.opensSettings ? 'Open settings' : 'Allow camera';
+  return (
+    <View style={styles.problem} testID="camera-problem">
+      <Text style={styles.problemText}>{PROBLEM_TEXT[props.problem]}</Text>
+      <CustomButton
+        text={label}
+        type={CustomButtonType.Primary}
+        size={CustomButtonSize.Default}
+        horizontalPadding={48}
+        verticalPadding={8}
+        onPressed={props.onPress}
+        testID="camera-ask-again"
+      />
+    </View>
+  );
 }
 
 function LiveFeedBody({ state, Preview }: { state: CameraViewState; Preview: CameraPort['Preview'] }) {
@@ -55,6 +93,25 @@ function LiveFeedBody({ state, Preview }: { state: CameraViewState; Preview: Cam
         <ZoomButton label="1x" onPress={() => state._zoomOut()} />
         <ZoomButton label="2x" onPress={() => state._zoomIn()} />
       </View>
+      {state.hasTorch && <TorchButton on={state.torchOn} onPress={() => state._toggleTorch()} />}
+    </View>
+  );
+}
+
+/** On the zoom buttons' line, at the left edge (the history button has the right one). */
+function TorchButton({ on, onPress }: { on: boolean; onPress: () => void }) {
+  return (
+    <View style={[styles.zoomCircle, styles.torch]}>
+      <Pressable
+        role="switch"
+        aria-label="Torch"
+        aria-checked={on}
+        onPress={onPress}
+        style={styles.zoomButton}
+        testID="torch-button"
+      >
+        <AppIcon name={on ? 'flash' : 'flash-off'} size={24} color={AppColors.brandBlue} />
+      </Pressable>
     </View>
   );
 }
@@ -92,4 +149,19 @@ const styles = StyleSheet.create({
   zoomCircle: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   zoomButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   zoomLabel: { color: '#3A69DD', fontSize: 14, fontWeight: '500' },
+  torch: { position: 'absolute', left: 16, bottom: 60 },
+  problem: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    backgroundColor: AppColors.black,
+    gap: 16,
+  },
+  problemText: {
+    ...interFont(500),
+    fontSize: 16,
+    color: AppColors.white,
+    textAlign: 'center',
+    paddingHorizontal: 32,
+  },
 });

@@ -1,5 +1,6 @@
 import type { InputImage } from '../../platform/barcode';
 import type { CameraDescription } from '../../platform/camera';
+import { CameraUnavailable } from '../../platform/camera/camera_unavailable';
 import { FakeCameraPort, fakeNv21Frame } from '../../platform/camera/fake';
 import { CameraViewState } from './camera_view_state';
 
@@ -109,6 +110,89 @@ describe('CameraViewState', () => {
       await flush();
       state._zoomIn();
       expect(state.currentZoomLevel).toBe(1);
+    });
+  });
+
+  describe('a camera that cannot be opened', () => {
+    test.each([
+      ['a refused permission', new CameraUnavailable('refused', 'NotAllowedError'), 'refused'],
+      ['no camera to be had', new CameraUnavailable('missing', 'NotFoundError'), 'missing'],
+      ['any other failure', new Error('device lost'), 'missing'],
+    ] as const)('%s says so instead of leaving the box blank', async (_name, error, problem) => {
+      const { port, state } = setUp();
+      const started = state._initialize();
+      await flush();
+      port.last.failInitialize(error);
+      await started;
+      expect(state.cameraProblem).toBe(problem);
+      expect(state.showsLiveFeed).toBe(false);
+    });
+
+    test('no camera facing the wanted way counts as missing', async () => {
+      const { state } = setUp([{ name: 'selfie', lensDirection: 'front', sensorOrientation: 270 }]);
+      await state._initialize();
+      expect(state.cameraProblem).toBe('missing');
+    });
+
+    test.each([
+      ['with a settings page (Android), a refusal opens it first', true, 'refused', 1],
+      ['without one (the web), a refusal is asked again at once', false, 'refused', 0],
+      ['a missing camera is looked for again', true, 'missing', 0],
+    ] as const)(
+      '%s; the failed camera is closed and opened anew',
+      async (_name, settings, problem, opened) => {
+        const { port, state } = setUp();
+        if (!settings) port.openPermissionSettings = undefined;
+        const started = state._initialize();
+        await flush();
+        port.last.failInitialize(new CameraUnavailable(problem, 'no camera'));
+        await started;
+        const again = state._askAgain();
+        await flush();
+        expect(port.settingsOpened).toBe(opened);
+        expect(state.cameraProblem).toBeUndefined();
+        expect(port.controllers[0]!.calls).toContain('dispose');
+        port.last.finishInitialize();
+        await again;
+        expect(port.controllers).toHaveLength(2);
+        expect(state.showsLiveFeed).toBe(true);
+      },
+    );
+  });
+
+  describe('torch', () => {
+    test('shows only for a live camera that has one', async () => {
+      const { port, state } = setUp();
+      const started = state._initialize();
+      await flush();
+      port.last.hasTorch = true;
+      expect(state.hasTorch).toBe(false);
+      port.last.finishInitialize();
+      await started;
+      expect(state.hasTorch).toBe(true);
+    });
+
+    test('turns on and off, and goes off before the camera closes when the scanner goes', async () => {
+      const { port, state } = await streaming();
+      const camera = port.last;
+      state._toggleTorch();
+      state._toggleTorch();
+      state._toggleTorch();
+      expect(state.torchOn).toBe(true);
+      await state._stopLiveFeed();
+      expect(camera.calls.filter((call) => call.startsWith('setTorch') || call === 'dispose')).toEqual([
+        'setTorch true',
+        'setTorch false',
+        'setTorch true',
+        'setTorch false',
+        'dispose',
+      ]);
+    });
+
+    test('a torch never lit is left alone when the scanner goes', async () => {
+      const { port, state } = await streaming();
+      await state._stopLiveFeed();
+      expect(port.last.calls.filter((call) => call.startsWith('setTorch'))).toEqual([]);
     });
   });
 });

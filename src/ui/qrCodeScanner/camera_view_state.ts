@@ -9,6 +9,7 @@ import type {
   CameraLensDirection,
   CameraPort,
 } from '../../platform/camera';
+import { CameraUnavailable, type CameraProblem } from '../../platform/camera/camera_unavailable';
 import { inputImageFromCameraImage } from './input_image';
 
 /** The device's cameras, listed once and kept for the run. */
@@ -23,6 +24,9 @@ export class CameraViewState extends ChangeNotifier {
   currentZoomLevel = 1.0;
   minZoomLevel = 1.0;
   maxZoomLevel = 1.0;
+  /** Why no picture shows: the camera was refused, or there is none; cleared by a new try. */
+  cameraProblem: CameraProblem | undefined;
+  torchOn = false;
   private _shown = true;
 
   constructor(
@@ -40,13 +44,38 @@ export class CameraViewState extends ChangeNotifier {
     return this._cameras.cameras.length > 0 && this.controller?.isInitialized === true;
   }
 
+  /** The torch button shows only on a live camera that has one. */
+  get hasTorch(): boolean {
+    return this.showsLiveFeed && this.controller?.hasTorch === true;
+  }
+
   async _initialize(): Promise<void> {
     if (this._cameras.cameras.length === 0)
       this._cameras.cameras.push(...(await this._port.availableCameras()));
     this.cameraIndex = this._cameras.cameras.findIndex(
       (camera) => camera.lensDirection === this._initialCameraLensDirection,
     );
-    if (this.cameraIndex !== -1 && this._shown) await this._startLiveFeed();
+    if (this.cameraIndex === -1) {
+      this._setProblem('missing');
+      return;
+    }
+    if (this._shown) await this._startLiveFeed();
+  }
+
+  /**
+   * The camera box's button: the camera is asked for again, which on the web asks the member again;
+   * where a refused permission can only be given in the platform's settings, those come first.
+   */
+  async _askAgain(): Promise<void> {
+    if (this.cameraProblem === 'refused' && this._port.openPermissionSettings)
+      await this._port.openPermissionSettings();
+    if (!this._shown) return;
+    const failed = this.controller;
+    this.controller = undefined;
+    this.cameraProblem = undefined;
+    this.notifyListeners();
+    await failed?.dispose();
+    await this._initialize();
   }
 
   async _startLiveFeed(): Promise<void> {
@@ -59,8 +88,8 @@ export class CameraViewState extends ChangeNotifier {
     try {
       await controller.initialize();
     } catch (error) {
-      // A refused or missing camera leaves the view empty.
       debugLog(`camera could not be opened: ${String(error)}`);
+      if (this._shown) this._setProblem(error instanceof CameraUnavailable ? error.problem : 'missing');
       return;
     }
     if (!this._shown) {
@@ -92,6 +121,13 @@ export class CameraViewState extends ChangeNotifier {
     return inputImageFromCameraImage(image, camera, controller.deviceOrientation);
   }
 
+  _toggleTorch(): void {
+    if (!this.controller) return;
+    this.torchOn = !this.torchOn;
+    this._unawaited(this.controller.setTorch(this.torchOn));
+    this.notifyListeners();
+  }
+
   _zoomIn(): void {
     this._setZoomLevel(this.currentZoomLevel + 1.0);
   }
@@ -113,10 +149,19 @@ export class CameraViewState extends ChangeNotifier {
     const controller = this.controller;
     this.controller = undefined;
     if (controller) {
+      // Closing the camera may leave some torches lit: put it out first.
+      if (this.torchOn)
+        await controller.setTorch(false).catch((error) => debugLog(`torch stays on: ${String(error)}`));
+      this.torchOn = false;
       await controller.stopImageStream();
       await controller.dispose();
     }
     this.dispose();
+  }
+
+  private _setProblem(problem: CameraProblem): void {
+    this.cameraProblem = problem;
+    this.notifyListeners();
   }
 
   private _unawaited(work: Promise<unknown>): void {

@@ -12,6 +12,8 @@ import {
 import { SnackBarHost } from '../components/snackbar_host';
 
 const SLIDE_MS = 200;
+/** The sheet is at most this share of the screen's height; taller content scrolls. */
+export const SHEET_MAX_HEIGHT_SHARE = 9 / 16;
 /** A drag further down than this share of the sheet's height, or a flick, closes it. */
 const CLOSE_SHARE = 0.25;
 const CLOSE_VELOCITY = 0.8;
@@ -73,7 +75,10 @@ export function ModalBottomSheet({ onClosed, closing, children }: ModalBottomShe
           sheetHeight.current = event.nativeEvent.layout.height;
           setShownHeight(sheetHeight.current);
         }}
-        style={[styles.sheet, { maxHeight: screenHeight * (9 / 16), transform: [{ translateY: offset }] }]}
+        style={[
+          styles.sheet,
+          { maxHeight: screenHeight * SHEET_MAX_HEIGHT_SHARE, transform: [{ translateY: offset }] },
+        ]}
         testID="result-sheet"
       >
         {children}

@@ -1,10 +1,21 @@
-import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import type { PostScanResponse } from '../../data/auth/scan/post_scan_response';
+import { appAssets } from '../../resources/app_assets';
 import { AppIcon } from '../../resources/app_icon';
 import { useWatch } from '../../core/provider_hooks';
 import { AppColors, appTheme, interFont } from '../../resources/themes';
 import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/custom_button';
+import { SHEET_MAX_HEIGHT_SHARE } from './modal_bottom_sheet';
 import { qrCodeViewModelProvider, type QrCodeViewModel } from './qr_code_view_model';
 import { SavedScanLine } from './saved_scan_line';
 
@@ -51,21 +62,7 @@ export function QrResultBottomSheet({ code, onFinish }: QrResultBottomSheetProps
   }
 
   const response = viewModel.postScanResponse;
-  if (response?.code === 1) {
-    return (
-      <ScrollView contentContainerStyle={styles.accepted} testID="scan-result-accepted">
-        <View style={styles.pointsRow}>
-          <AppIcon name="emoji-events" size={40} color={TROPHY_ORANGE} />
-          <Text style={[styles.big, styles.points]}>{String(response.reedemPoint ?? 0)}</Text>
-          <AppIcon name="emoji-events" size={40} color={TROPHY_ORANGE} />
-        </View>
-        <Text style={[styles.big, styles.gapAbove]}>🎉 Hurray 🎉</Text>
-        <Image source={require('../../../assets/images/employees.png')} style={styles.gapAbove} />
-        <Text style={[styles.body, styles.gapAbove]}>{response.message ?? ''}</Text>
-        {scanAgain}
-      </ScrollView>
-    );
-  }
+  if (response?.code === 1) return <AcceptedDisplay response={response} scanAgain={scanAgain} />;
 
   return (
     <ScrollView testID="scan-result-error">
@@ -74,6 +71,59 @@ export function QrResultBottomSheet({ code, onFinish }: QrResultBottomSheetProps
         <Text style={styles.body}>{response?.message ?? ''}</Text>
         <SavedScanLine result={viewModel.savedForLater} />
       </View>
+      {scanAgain}
+    </ScrollView>
+  );
+}
+
+const EMPLOYEES = appAssets['assets/images/employees.png'];
+/** Below this share of its size the picture stops shrinking and the sheet scrolls instead. */
+const MIN_PICTURE_SCALE = 0.25;
+
+/**
+ * Points, "🎉 Hurray 🎉", the picture, the message and "Scan Again". The picture takes the sheet's
+ * width, at most its own size, and shrinks further so that the whole display fits the sheet.
+ */
+function AcceptedDisplay({
+  response,
+  scanAgain,
+}: {
+  response: PostScanResponse;
+  scanAgain: React.ReactNode;
+}) {
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  // Everything but the picture, as last laid out; the picture gets what is left of the sheet.
+  const [restHeight, setRestHeight] = useState(0);
+  const room = screenHeight * SHEET_MAX_HEIGHT_SHARE - restHeight;
+  const scale = Math.min(
+    1,
+    screenWidth / EMPLOYEES.width,
+    Math.max(MIN_PICTURE_SCALE, room / EMPLOYEES.height),
+  );
+  const picture = { width: EMPLOYEES.width * scale, height: EMPLOYEES.height * scale };
+  const onContentSizeChange = (_width: number, height: number) => {
+    const rest = Math.round(height - picture.height);
+    setRestHeight((previous) => (Math.abs(previous - rest) < 1 ? previous : rest));
+  };
+  return (
+    <ScrollView
+      contentContainerStyle={styles.accepted}
+      onContentSizeChange={onContentSizeChange}
+      testID="scan-result-accepted"
+    >
+      <View style={styles.pointsRow}>
+        <AppIcon name="emoji-events" size={40} color={TROPHY_ORANGE} />
+        <Text style={[styles.big, styles.points]}>{String(response.reedemPoint ?? 0)}</Text>
+        <AppIcon name="emoji-events" size={40} color={TROPHY_ORANGE} />
+      </View>
+      <Text style={[styles.big, styles.gapAbove]}>🎉 Hurray 🎉</Text>
+      <Image
+        source={EMPLOYEES.module}
+        style={[styles.gapAbove, picture]}
+        resizeMode="contain"
+        testID="scan-result-picture"
+      />
+      <Text style={[styles.body, styles.gapAbove]}>{response.message ?? ''}</Text>
       {scanAgain}
     </ScrollView>
   );

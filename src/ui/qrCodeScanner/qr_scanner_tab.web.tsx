@@ -1,7 +1,6 @@
 import React, { lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../resources/themes';
+import { CodeLoading } from '../components/code_loading';
 
 // The scanner (camera, overlay, sheets) is a chunk of its own, fetched when the tab first opens.
 const QrScannerView = lazy(() =>
@@ -11,18 +10,8 @@ const QrScannerView = lazy(() =>
 /** The scanner tab as the dashboard shows it: a spinner until the scanner's code has arrived. */
 export function QrScannerTab() {
   return (
-    <Suspense
-      fallback={
-        <View style={styles.loading} testID="qr-scanner-loading">
-          <ActivityIndicator color={AppColors.brandBlue} />
-        </View>
-      }
-    >
+    <Suspense fallback={<CodeLoading testID="qr-scanner-loading" />}>
       <QrScannerView />
     </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -13,7 +13,6 @@ import { splashViewModelProvider } from './splash_view_model';
 /** The first page of every run: the edition's logo while the start-up decision is made. */
 export function SplashView() {
   const container = useContainer();
-  const { height } = useWindowDimensions();
 
   useEffect(() => {
     // Once, right after the first frame has been drawn.
@@ -21,9 +20,15 @@ export function SplashView() {
     return () => cancelAnimationFrame(frame);
   }, [container]);
 
+  return <SplashLook testID="splash" />;
+}
+
+/** What the splash shows, without its decision: also shown by pages that wait for it. */
+export function SplashLook({ testID }: { testID?: string }) {
+  const { height } = useWindowDimensions();
   return (
     <CustomScaffold
-      testID="splash"
+      testID={testID}
       backgroundColor={splashBackground()}
       body={
         <View style={styles.column}>

@@ -87,12 +87,12 @@ test('checkUserStatus returns at once and asks for the configuration two seconds
 });
 
 describe('start-up decision', () => {
-  test('no stored token: the login page replaces the splash; the base address is logged', async () => {
+  test('no stored token: the splash leads to the login page; the base address is logged', async () => {
     env = setUp(undefined);
     await env.viewModel.getConfig();
     expect(AppConstants.WEB_BASE_URL).toBe(WEB_APP);
     expect(env.configManager.updateConfigManager).toHaveBeenCalledWith(configWithWebApp(WEB_APP));
-    expect(env.router.calls).toEqual([['pushReplacement', 'login']]);
+    expect(env.router.calls).toEqual([['leaveSplash', 'login']]);
     expect(env.lines).toContain(':::::: UI BASE URL:::: ' + WEB_APP);
     expect(env.session.getUserDetails).not.toHaveBeenCalled();
   });
@@ -104,7 +104,7 @@ describe('start-up decision', () => {
     expect(env.order).toEqual([
       'getUserDetails with the stored token',
       'checkPermissions',
-      'pushNamedAndRemoveUntil dashboard',
+      'leaveSplash dashboard',
     ]);
     expect(env.lines.join('\n')).not.toContain('stored-secret');
   });
@@ -122,7 +122,7 @@ describe('start-up decision', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(env.session.getUserDetails).toHaveBeenCalledTimes(2);
     expect(env.messenger.current).toBeUndefined();
-    expect(env.router.calls).toEqual([['pushNamedAndRemoveUntil', 'dashboard']]);
+    expect(env.router.calls).toEqual([['leaveSplash', 'dashboard']]);
   });
 
   test.each([
@@ -168,7 +168,7 @@ describe('a configuration that cannot be loaded', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(env.repository.getCmsValues).toHaveBeenCalledTimes(2);
     expect(env.messenger.current).toBeUndefined();
-    expect(env.router.calls).toEqual([['pushReplacement', 'login']]);
+    expect(env.router.calls).toEqual([['leaveSplash', 'login']]);
   });
 
   test('keeps the Retry offer in view beyond the usual three seconds', async () => {

@@ -70,14 +70,14 @@ export class SplashViewModel extends BaseViewModel {
     debugLog(':::::: UI BASE URL:::: ' + (webAppBaseUrl(this._lastConfig) ?? ''));
     const router = this._ref.read(navigationProvider);
     if (token === '') {
-      router.pushReplacement('login');
+      router.leaveSplash('login');
       return;
     }
     AppConstants.AUTH_TOKEN = token;
     if (await this._ref.read(userSessionManagerProvider).getUserDetails()) {
       void this._ref.read(savedScanSenderProvider).sendSaved();
       await this._ref.read(locationServiceProvider).checkPermissions();
-      router.pushNamedAndRemoveUntil('dashboard');
+      router.leaveSplash('dashboard');
     } else {
       this._offerRetry('Have missed something, Can we start over !');
     }

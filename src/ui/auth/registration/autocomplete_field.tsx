@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput as NativeTextInput, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
+import { TextInput } from '../../../resources/toolkit_form_fields';
 import { AppColors, appTheme, interFont } from '../../../resources/themes';
 import { InputFilters } from '../../../utils/input_filters';
 

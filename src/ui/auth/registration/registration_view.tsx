@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
+import { Checkbox } from '../../../resources/toolkit_form_fields';
 import { debugLog } from '../../../core/debug_log';
 import { ListConstants } from '../../../core/list_constants';
 import { useRead, useWatch } from '../../../core/provider_hooks';

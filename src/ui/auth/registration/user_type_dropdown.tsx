@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Menu } from 'react-native-paper';
 
+import { Menu } from '../../../resources/toolkit_form_fields';
 import { AppIcon } from '../../../resources/app_icon';
 import { AppColors, appTheme } from '../../../resources/themes';
 

@@ -16,6 +16,9 @@ export class RecordingRouter {
   pushNamedAndRemoveUntil(name: string, params?: RouteParams): void {
     this.record('pushNamedAndRemoveUntil', name, params);
   }
+  leaveSplash(name: string): void {
+    this.record('leaveSplash', name);
+  }
   go(name: string, params?: RouteParams): void {
     this.record('go', name, params);
   }
