@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { CHROMIUM_MISSING, findChromium } from './chromium';
 import { ARTIFACTS_DIR } from './paths';
@@ -123,5 +123,16 @@ export async function withPhonePage<T>(
     return result;
   } finally {
     await context.close();
+  }
+}
+
+/** Waits until an element that slides or fades in has stopped moving. */
+export async function whenStill(element: Locator): Promise<void> {
+  await element.waitFor({ timeout: 30_000 });
+  let last = '';
+  for (let now = JSON.stringify(await element.boundingBox()); now !== last;) {
+    last = now;
+    await element.page().waitForTimeout(100);
+    now = JSON.stringify(await element.boundingBox());
   }
 }

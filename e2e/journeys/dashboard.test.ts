@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Frame, Locator, Page } from 'playwright-core';
 
-import { type PhoneOptions, screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
+import { type PhoneOptions, screenshot, sharedBrowser, whenStill, withPhonePage } from '../helpers/browser';
 import { origin, registeredMember, storedMember } from '../helpers/programme';
 import { signInOnLoginPage } from '../helpers/sign_in';
 
@@ -200,7 +200,8 @@ const DRAWER: [group: string, label: string, path: string][] = [
 async function exactTextShown(page: Page, text: string): Promise<void> {
   await page.waitForFunction(
     (wanted) =>
-      [...document.querySelectorAll('div')].some(
+      // A page's title is its heading.
+      [...document.querySelectorAll('div, h1')].some(
         (el) => el.childElementCount === 0 && el.textContent === wanted && el.checkVisibility(),
       ),
     text,
@@ -312,14 +313,8 @@ test('every divider of the drawer draws at a device scale of 2', { timeout: 90_0
   withMemberOnDashboard({ deviceScaleFactor: 2 }, async ({ page }) => {
     await page.getByLabel('Open menu').click();
     const dividers = page.getByTestId('drawer-divider');
-    await dividers.first().waitFor(WAIT);
     // The drawer slides in; measure once it is still.
-    let last = '';
-    for (let now = JSON.stringify(await dividers.first().boundingBox()); now !== last;) {
-      last = now;
-      await page.waitForTimeout(100);
-      now = JSON.stringify(await dividers.first().boundingBox());
-    }
+    await whenStill(dividers.first());
     assert.equal(await dividers.count(), 4);
     for (const [i, divider] of (await dividers.all()).entries()) {
       const box = await divider.boundingBox();

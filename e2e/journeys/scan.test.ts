@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { blankVideo, cameraVideo, type CodeFormat } from '../fixtures/camera_video';
-import { launchChromium, newPhonePage, screenshot } from '../helpers/browser';
+import { launchChromium, newPhonePage, screenshot, whenStill } from '../helpers/browser';
 import { origin, productCodes, registeredMember, storedMember, type ProductCode } from '../helpers/programme';
 import { signInOnLoginPage } from '../helpers/sign_in';
 
@@ -97,9 +97,12 @@ test(
       await page.getByText('Please enter code', { exact: true }).waitFor(WAIT);
       assert.equal((await credited(phoneNumber)).scans.length, 0);
 
-      await page.getByLabel('Enter code').fill(product!.code);
+      // Copied with the spaces around it, as a code from a message often is.
+      await page.getByLabel('Enter code').fill(`  ${product!.code} `);
       await page.getByText('validate', { exact: true }).click();
       await expectAccepted(page, product!);
+      await whenStill(page.getByText('Scan Again', { exact: true }));
+      await screenshot(page, 'scan-typed_code_accepted');
       assert.equal((await credited(phoneNumber)).points, product!.reedemPoint);
       assert.equal(await page.getByLabel('Enter code').inputValue(), '', 'the field is emptied');
     });

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { crashPort } from '../platform/crash';
 import { orientationPort } from '../platform/orientation';
+import { followSystemTextSize } from '../platform/text_size';
 import { locator, setupLocator } from '../services/locator/locator';
 import { Flavor, setCurrentFlavor } from './flavor';
 import { runStartUp, type StartUpOutcome, type StartUpServices } from './start_up';
@@ -26,6 +27,7 @@ const appServices: EntryServices = {
  */
 export function main(flavor: Flavor, services: EntryServices = appServices): void {
   setCurrentFlavor(flavor);
+  followSystemTextSize();
   let started: Promise<StartUpOutcome> | undefined;
   const startUp = () => (started ??= runStartUp(services));
   services.registerRoot(function Root() {

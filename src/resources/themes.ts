@@ -137,7 +137,8 @@ export function buildAppTheme(): AppTheme {
       helperStyle: { fontSize: 14 },
       prefixStyle: { fontSize: 14 },
       suffixStyle: { fontSize: 14 },
-      hintStyle: { fontSize: 12, color: AppColors.lightGrey },
+      // Light grey on white cannot be read (1.2 : 1); this grey reads at 4.6 : 1.
+      hintStyle: { fontSize: 12, color: AppColors.black54 },
       errorStyle: { fontSize: 10, ...interFont(700), color: AppColors.errorRed },
       contentPadding: { horizontal: 16, vertical: 8 },
       fillColor: AppColors.fieldFill,

@@ -4,6 +4,8 @@ import { View } from 'react-native';
 
 import { ProviderContainer, overrideWithValue, type ProviderOverride } from '../core/provider_container';
 import { ProviderScope } from '../core/provider_hooks';
+import { screenReaderProvider } from '../platform/screen_reader/screen_reader_provider';
+import { FakeScreenReader } from '../platform/screen_reader/fake';
 import { FakeHaptics } from '../platform/haptics/fake';
 import { hapticsProvider } from '../platform/haptics/haptics_provider';
 import { FakeKeyValueStore } from '../platform/key_value_store/fake';
@@ -55,6 +57,7 @@ export interface RenderScreenOptions {
  */
 export async function renderScreen(element: React.ReactElement, options: RenderScreenOptions = {}) {
   const haptics = new FakeHaptics();
+  const screenReader = new FakeScreenReader();
   const location = new FakeLocationPort();
   const webStorage = new FakeWebStorage();
   const restart = new FakeRestart();
@@ -65,6 +68,7 @@ export async function renderScreen(element: React.ReactElement, options: RenderS
     new ProviderContainer({
       overrides: [
         overrideWithValue(hapticsProvider, haptics),
+        overrideWithValue(screenReaderProvider, screenReader),
         overrideWithValue(locationPortProvider, location),
         overrideWithValue(webStoragePortProvider, webStorage),
         overrideWithValue(restartPortProvider, restart),
@@ -84,5 +88,15 @@ export async function renderScreen(element: React.ReactElement, options: RenderS
       </AppThemeProvider>
     </ProviderScope>,
   );
-  return { ...result, container, haptics, location, webStorage, restart, urlLauncher, keyValueStore };
+  return {
+    ...result,
+    container,
+    screenReader,
+    haptics,
+    location,
+    webStorage,
+    restart,
+    urlLauncher,
+    keyValueStore,
+  };
 }

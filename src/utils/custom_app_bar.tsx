@@ -74,7 +74,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
   const leading = props.leading === undefined ? defaultLeading : props.leading;
   const title =
     typeof props.title === 'string' ? (
-      <Text numberOfLines={1} style={styles.title}>
+      <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
         {props.title}
       </Text>
     ) : (
@@ -83,6 +83,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
 
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { paddingTop: insets.top, backgroundColor: bar.backgroundColor },

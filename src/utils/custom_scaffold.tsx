@@ -50,6 +50,7 @@ export function CustomScaffold(props: CustomScaffoldProps) {
       >
         {props.appBar}
         <View
+          role="main"
           style={[
             styles.body,
             {
@@ -83,6 +84,7 @@ function BottomBarSlot(props: { insets: EdgeInsets; children: React.ReactNode })
   return (
     <View
       testID="bottom-bar-slot"
+      role="navigation"
       style={{ paddingBottom: bottom, paddingLeft: left, paddingRight: right }}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
     >

@@ -13,9 +13,19 @@ async function renderPin() {
   return { ...rendered, controller, onChanged, input: screen.getByLabelText('One-time code') };
 }
 
-const cell = (index: number) => screen.getByTestId(`pin-cell-${index}`);
+// The cells only show the code; assistive technology meets the one labelled input instead.
+const cell = (index: number) => screen.getByTestId(`pin-cell-${index}`, { includeHiddenElements: true });
 
 describe('PinPutView', () => {
+  test('assistive technology meets one field, "One-time code", and none of the six cells', async () => {
+    const { input } = await renderPin();
+    await userEvent.type(input, '12');
+    expect(screen.getAllByLabelText('One-time code')).toEqual([input]);
+    expect(screen.queryByTestId(/^pin-cell-/)).toBeNull();
+    expect(screen.queryByText('1')).toBeNull();
+    expect(cell(0)).toHaveTextContent('1');
+  });
+
   test.each([
     ['letters insert nothing', 'abc', ''],
     ['only the digits are kept', '12ab-3', '123'],

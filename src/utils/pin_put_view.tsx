@@ -71,7 +71,12 @@ export function PinPutView(props: {
     <View style={styles.box}>
       <View style={styles.row}>
         {Array.from({ length: PIN_LENGTH }, (_, index) => (
-          <View key={index} testID={`pin-cell-${index}`} style={[styles.cell, cellLooks[lookOf(index)]]}>
+          <View
+            key={index}
+            testID={`pin-cell-${index}`}
+            aria-hidden
+            style={[styles.cell, cellLooks[lookOf(index)]]}
+          >
             <Text style={styles.digit}>{code[index] ?? ''}</Text>
           </View>
         ))}

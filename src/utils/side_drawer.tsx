@@ -38,9 +38,15 @@ export function SideDrawer(props: {
       animationType="none"
       onRequestClose={props.onClose}
       statusBarTranslucent
+      aria-label="Menu"
     >
       <View style={styles.fill}>
-        <Pressable accessibilityLabel="Close menu" style={styles.backdrop} onPress={props.onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          style={styles.backdrop}
+          onPress={props.onClose}
+        />
         <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
           {props.children}
         </Animated.View>

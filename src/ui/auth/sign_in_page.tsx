@@ -13,7 +13,9 @@ export function SignInPage(props: { heading: string; line: string; children: Rea
       body={
         <View style={styles.page}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text style={styles.heading}>{props.heading}</Text>
+            <Text role="heading" aria-level={1} style={styles.heading}>
+              {props.heading}
+            </Text>
             <Text style={styles.line}>{props.line}</Text>
             {props.children}
           </ScrollView>

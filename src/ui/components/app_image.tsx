@@ -48,7 +48,8 @@ export function AppImage(props: AppImageProps) {
       cachePolicy="memory-disk"
       contentFit={props.contentFit ?? 'contain'}
       tintColor={props.tintColor}
-      accessibilityLabel={props.accessibilityLabel}
+      // Without a label the image only decorates: an empty text (alt="" on the web) says so.
+      accessibilityLabel={props.accessibilityLabel ?? ''}
       onLoad={onLoad}
       style={[boxStyle(props.width, props.height, ratio, asset), props.style]}
     />

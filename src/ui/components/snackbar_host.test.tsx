@@ -51,14 +51,14 @@ describe('SnackBarHost', () => {
     function PageWithSheet() {
       const [open, setOpen] = useState(true);
       return open ? (
-        <ModalBottomSheet onClosed={() => undefined}>
+        <ModalBottomSheet label="Scan result" onClosed={() => undefined}>
           <Pressable onPress={() => setOpen(false)}>
             <Text>Close the sheet</Text>
           </Pressable>
         </ModalBottomSheet>
       ) : null;
     }
-    const { container } = await renderScreen(<PageWithSheet />);
+    const { container, screenReader } = await renderScreen(<PageWithSheet />);
     await act(() =>
       container.read(scaffoldMessengerProvider).showSnackBar(customSnackbar('No Internet Connection')),
     );
@@ -70,5 +70,16 @@ describe('SnackBarHost', () => {
     await userEvent.press(screen.getByText('Close the sheet'));
     expect(screen.queryByTestId('sheet-snackbar')).not.toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveTextContent('No Internet Connection');
+    expect(screenReader.announced).toEqual(['No Internet Connection']);
+  });
+
+  test('every message is announced as it appears, a repeated one again; an empty one says nothing', async () => {
+    const { container, screenReader } = await renderScreen(<></>);
+    const messenger = container.read(scaffoldMessengerProvider);
+    for (const message of ['Invalid OTP', 'Invalid OTP', '', 'No Internet Connection']) {
+      await act(() => messenger.showSnackBar(customSnackbar(message)));
+    }
+    expect(screenReader.announced).toEqual(['Invalid OTP', 'Invalid OTP', 'No Internet Connection']);
+    await act(() => messenger.hideCurrentSnackBar());
   });
 });

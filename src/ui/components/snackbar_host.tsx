@@ -1,12 +1,17 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWatch } from '../../core/provider_hooks';
+import { useRead, useWatch } from '../../core/provider_hooks';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
+import { screenReaderProvider } from '../../platform/screen_reader/screen_reader_provider';
 import { elevationShadow } from '../../resources/elevation';
 import { AppColors, appTheme, interFont } from '../../resources/themes';
 import { snackBarLiftProvider } from './snackbar_lift';
+
+// The layer is a polite live region, there before any message, as the web's readers need; an alert
+// role as well would have each message said twice there.
+const MESSAGE_ROLE = Platform.OS === 'web' ? undefined : 'alert';
 
 /**
  * Shows the messenger's current snack bar at the bottom of the screen, over every page, and above the
@@ -23,30 +28,44 @@ export function SnackBarHost(props: {
   const inModal = props.aboveModal !== undefined;
   useEffect(() => (inModal ? placement.cover() : undefined), [inModal, placement]);
   const lift = props.aboveModal ?? placement.height;
+  const screenReader = useRead(screenReaderProvider);
   const insets = useSafeAreaInsets();
-  const current = messenger.current;
-  if (!current || (!inModal && placement.covered)) return null;
-  const action = current.action;
+  const shownId = messenger.current?.id;
+  const shownMessage = messenger.current?.message;
+  // The root's host announces every message, whichever host shows it: each is said once.
+  useEffect(() => {
+    if (shownMessage && !inModal) screenReader.announceShown(shownMessage);
+  }, [screenReader, shownId, shownMessage, inModal]);
+  const current = inModal || !placement.covered ? messenger.current : undefined;
+  const action = current?.action;
   return (
-    <View testID={inModal ? 'sheet-snackbar' : 'snackbar-layer'} style={[styles.layer, { bottom: lift }]}>
+    <View
+      testID={inModal ? 'sheet-snackbar' : 'snackbar-layer'}
+      role="region"
+      aria-label="Messages"
+      aria-live="polite"
+      style={[styles.layer, { bottom: lift }]}
+    >
       {/* A bottom bar keeps the safe area itself. */}
-      <View key={current.id} style={[styles.bar, { paddingBottom: lift > 0 ? 0 : insets.bottom }]}>
-        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.message}>
-          {current.message}
-        </Text>
-        {action && (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={() => {
-              messenger.hideCurrentSnackBar();
-              action.onPress();
-            }}
-          >
-            <Text style={styles.actionLabel}>{action.label}</Text>
-          </Pressable>
-        )}
-      </View>
+      {current && (
+        <View key={current.id} style={[styles.bar, { paddingBottom: lift > 0 ? 0 : insets.bottom }]}>
+          <Text accessibilityRole={MESSAGE_ROLE} style={styles.message}>
+            {current.message}
+          </Text>
+          {action && (
+            <Pressable
+              accessibilityRole="button"
+              style={styles.action}
+              onPress={() => {
+                messenger.hideCurrentSnackBar();
+                action.onPress();
+              }}
+            >
+              <Text style={styles.actionLabel}>{action.label}</Text>
+            </Pressable>
+          )}
+        </View>
+      )}
     </View>
   );
 }

@@ -28,7 +28,13 @@ export function Spinner(props: {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const track = props.trackColor ?? 'transparent';
   return (
-    <View accessible role="progressbar" aria-busy style={{ width: props.size, height: props.size }}>
+    <View
+      accessible
+      role="progressbar"
+      aria-busy
+      aria-label="Loading"
+      style={{ width: props.size, height: props.size }}
+    >
       <Animated.View
         style={{
           width: props.size,

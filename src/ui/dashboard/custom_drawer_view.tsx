@@ -10,6 +10,7 @@ import { userSessionManagerProvider } from '../../manager/user_session_manager';
 import { AppColors, appTheme } from '../../resources/themes';
 import { navigationProvider } from '../../services/routes/router';
 import { AppImage } from '../components/app_image';
+import { SELECTED_TAB_COLOR } from './dashboard_bottom_bar';
 import {
   DRAWER_MENU,
   drawerRouteParams,
@@ -19,21 +20,23 @@ import {
   type DrawerGroup,
 } from './drawer_menu';
 import type { DrawerExpansion } from './drawer_expansion';
-import { LogoutDialog } from './logout_dialog';
 
 const EXPANDED_BACKGROUND = '#EBF4FF';
+// The brand blue on the light blue reads at 4.4 : 1, short of 4.5; the tab bar's deep blue reads well.
+const EXPANDED_TEXT = SELECTED_TAB_COLOR;
 const DIVIDER_GREY = '#BDBDBD';
 
 /**
  * The dashboard's side drawer: the logo, the menu of web pages and the sign-out. `expansion` outlives
  * the drawer, so that closing a page opened from it comes back to the headings as they were.
+ * `onLogOut` asks whether to sign out.
  */
-export function CustomDrawerView({ expansion }: { expansion: DrawerExpansion }) {
+export function CustomDrawerView(props: { expansion: DrawerExpansion; onLogOut: () => void }) {
+  const { expansion } = props;
   const router = useRead(navigationProvider);
   const config = useRead(configManagerProvider).config;
   const session = useRead(userSessionManagerProvider);
   const editProfileUrl = editProfileAddress(AppConstants.WEB_BASE_URL, session.userDetails);
-  const [logoutAsked, setLogoutAsked] = useState(false);
 
   useEffect(() => debugLog(`::::::: USERID:: ${editProfileUrl}`), [editProfileUrl]);
   useEffect(() => () => expansion.end(), [expansion]);
@@ -54,11 +57,10 @@ export function CustomDrawerView({ expansion }: { expansion: DrawerExpansion }) 
           <View testID="drawer-divider" style={styles.divider} />
         </React.Fragment>
       ))}
-      <Pressable accessibilityRole="button" style={styles.entry} onPress={() => setLogoutAsked(true)}>
+      <Pressable accessibilityRole="button" style={styles.entry} onPress={props.onLogOut}>
         <Text style={styles.logout}>LogOut</Text>
-        <AppIcon name="arrow-forward-ios" size={14} color={AppColors.red} />
+        <AppIcon name="arrow-forward-ios" size={14} color={AppColors.errorRed} />
       </Pressable>
-      <LogoutDialog visible={logoutAsked} onClose={() => setLogoutAsked(false)} />
     </ScrollView>
   );
 }
@@ -75,16 +77,11 @@ function ExpandableGroup(props: {
     props.expansion.setExpanded(title, !expanded);
     setExpanded(!expanded);
   };
-  const textColor = expanded ? AppColors.brandBlue : AppColors.black;
-  const iconColor = expanded ? AppColors.brandBlue : AppColors.black54;
+  const textColor = expanded ? EXPANDED_TEXT : AppColors.black;
+  const iconColor = expanded ? EXPANDED_TEXT : AppColors.black54;
   return (
     <View style={expanded && styles.expanded}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        style={styles.heading}
-        onPress={toggle}
-      >
+      <Pressable accessibilityRole="button" aria-expanded={expanded} style={styles.heading} onPress={toggle}>
         <Text style={[styles.headingText, { color: textColor }]}>{title}</Text>
         <AppIcon name={expanded ? 'expand-less' : 'expand-more'} size={24} color={iconColor} />
       </Pressable>
@@ -117,7 +114,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   entryText: { ...appTheme.textTheme.bodyMedium, flex: 1 },
-  logout: { ...appTheme.textTheme.bodyMedium, fontSize: 14, color: AppColors.red, flex: 1 },
+  logout: { ...appTheme.textTheme.bodyMedium, fontSize: 14, color: AppColors.errorRed, flex: 1 },
   // The platform's hairline always draws; half a point is dropped at some screen densities.
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_GREY, marginHorizontal: 8 },
 });

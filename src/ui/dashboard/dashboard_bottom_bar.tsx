@@ -48,7 +48,7 @@ export function dashboardTabs(): readonly TabItem[] {
 /** Four fixed items, every label shown; the selected one in deep blue. */
 export function DashboardBottomBar(props: { currentIndex: number; onTap: (index: number) => void }) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="tablist">
       {dashboardTabs().map((tab, index) => {
         const selected = index === props.currentIndex;
         const color = selected ? SELECTED_TAB_COLOR : AppColors.black;
@@ -56,15 +56,13 @@ export function DashboardBottomBar(props: { currentIndex: number; onTap: (index:
           <Pressable
             key={tab.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={tab.label}
             style={styles.item}
             onPress={() => props.onTap(index)}
           >
             {tab.icon(color, selected)}
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {tab.label}
-            </Text>
+            <Text style={[styles.label, { color }]}>{tab.label}</Text>
           </Pressable>
         );
       })}
@@ -75,10 +73,21 @@ export function DashboardBottomBar(props: { currentIndex: number; onTap: (index:
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: 56,
+    // Large text wraps a label onto a second line: the bar grows rather than cut it.
+    minHeight: 56,
     backgroundColor: AppColors.white,
     ...elevationShadow(12),
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  label: { ...appTheme.textTheme.bodySmall, fontSize: 12 },
+  // Equal shares, but never narrower than the label's longest word: at large text a long word
+  // widens its item a little instead of running into the next label.
+  item: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 'auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    paddingVertical: 4,
+  },
+  label: { ...appTheme.textTheme.bodySmall, fontSize: 12, textAlign: 'center' },
 });

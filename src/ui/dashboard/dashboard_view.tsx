@@ -33,6 +33,7 @@ import {
   type DashboardViewModel,
 } from './dashboard_view_model';
 import { homeViewModelProvider } from './home_view_model';
+import { LogoutDialog } from './logout_dialog';
 
 const ACTION_ICON_SIZE = 28;
 // 100 wide, and no higher than the app bar's toolbar.
@@ -64,6 +65,11 @@ export function DashboardView() {
   const config = useRead(configManagerProvider).config;
   const isTopPage = useIsTopPage();
   const [drawerExpansion] = useState(() => new DrawerExpansion());
+  const [logoutAsked, setLogoutAsked] = useState(false);
+  const askLogout = () => {
+    drawerExpansion.keepForReturn();
+    setLogoutAsked(true);
+  };
   const savedScanSender = useRead(savedScanSenderProvider);
   const backOnline = useRead(backOnlineProvider);
 
@@ -117,11 +123,18 @@ export function DashboardView() {
         <>
           <TabBody vm={vm} />
           <WebStorageCleaner />
+          <LogoutDialog visible={logoutAsked} onClose={() => setLogoutAsked(false)} />
         </>
       }
       bottomBar={<DashboardBottomBar currentIndex={vm.currentIndex} onTap={onTabTap} />}
       // A page pushed from the drawer must show above it: unmounted while a page lies above, remounted (still open) when the member comes back.
-      drawer={isTopPage ? <CustomDrawerView expansion={drawerExpansion} /> : undefined}
+      // It steps aside the same way while the sign-out dialog asks: a modal under another modal stays
+      // marked modal without its dialog role on the web.
+      drawer={
+        isTopPage && !logoutAsked ? (
+          <CustomDrawerView expansion={drawerExpansion} onLogOut={askLogout} />
+        ) : undefined
+      }
     />
   );
 }

@@ -25,9 +25,20 @@ export function LogoutDialog(props: { visible: boolean; onClose: () => void }) {
   }, [props.visible, savedScans]);
   const unsent = unsentScansLine(savedScans.scans.length);
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+      aria-label="Alert"
+    >
       <View style={styles.fill}>
-        <Pressable accessibilityLabel="Close dialog" style={styles.barrier} onPress={props.onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+          style={styles.barrier}
+          onPress={props.onClose}
+        />
         <View style={styles.dialog} accessibilityRole="alert" testID="logout-dialog">
           <Text style={styles.title}>Alert</Text>
           {unsent !== undefined && (
@@ -39,7 +50,7 @@ export function LogoutDialog(props: { visible: boolean; onClose: () => void }) {
           <View style={styles.buttons}>
             <HalfRowButton
               text="Logout"
-              textColor={AppColors.red}
+              textColor={AppColors.errorRed}
               borderRadius={55}
               onPressed={() => void home.logoutUser()}
             />

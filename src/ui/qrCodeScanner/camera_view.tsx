@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { debugLog } from '../../core/debug_log';
 import { useRead } from '../../core/provider_hooks';
 import type { InputImage } from '../../platform/barcode';
-import type { CameraLensDirection, CameraPort } from '../../platform/camera';
+import type { CameraLensDirection, CameraPort } from '../../platform/camera/types';
 import { cameraPortProvider } from '../../platform/camera/camera_port_provider';
 import type { CameraProblem } from '../../platform/camera/camera_unavailable';
 import { AppIcon } from '../../resources/app_icon';
@@ -90,8 +90,8 @@ function LiveFeedBody({ state, Preview }: { state: CameraViewState; Preview: Cam
         <ScanAnimationLine />
       </View>
       <View style={styles.zoomRow}>
-        <ZoomButton label="1x" onPress={() => state._zoomOut()} />
-        <ZoomButton label="2x" onPress={() => state._zoomIn()} />
+        <ZoomButton label="1x" name="1x, zoom out" onPress={() => state._zoomOut()} />
+        <ZoomButton label="2x" name="2x, zoom in" onPress={() => state._zoomIn()} />
       </View>
       {state.hasTorch && <TorchButton on={state.torchOn} onPress={() => state._toggleTorch()} />}
     </View>
@@ -116,10 +116,16 @@ function TorchButton({ on, onPress }: { on: boolean; onPress: () => void }) {
   );
 }
 
-function ZoomButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** `name` is what a screen reader says: the label shown, then what it does. */
+function ZoomButton({ label, name, onPress }: { label: string; name: string; onPress: () => void }) {
   return (
     <View style={styles.zoomCircle}>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.zoomButton}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={onPress}
+        style={styles.zoomButton}
+      >
         <Text style={styles.zoomLabel}>{label}</Text>
       </Pressable>
     </View>

@@ -7,8 +7,11 @@ import {
   Pressable,
   StyleSheet,
   useWindowDimensions,
+  type View,
 } from 'react-native';
 
+import { useRead } from '../../core/provider_hooks';
+import { screenReaderProvider } from '../../platform/screen_reader/screen_reader_provider';
 import { SnackBarHost } from '../components/snackbar_host';
 
 const SLIDE_MS = 200;
@@ -19,6 +22,8 @@ const CLOSE_SHARE = 0.25;
 const CLOSE_VELOCITY = 0.8;
 
 export interface ModalBottomSheetProps {
+  /** What a screen reader calls the sheet. */
+  label: string;
   /** Called once the sheet has gone, however it was closed. */
   onClosed: () => void;
   /** Set to close the sheet from outside (its own button); it slides away, then `onClosed`. */
@@ -27,8 +32,10 @@ export interface ModalBottomSheetProps {
 }
 
 /** A sheet rising from the bottom over a dimmed page; tap outside, drag down or back closes it. */
-export function ModalBottomSheet({ onClosed, closing, children }: ModalBottomSheetProps) {
+export function ModalBottomSheet({ label, onClosed, closing, children }: ModalBottomSheetProps) {
   const { height: screenHeight } = useWindowDimensions();
+  const screenReader = useRead(screenReaderProvider);
+  const sheet = useRef<View>(null);
   const offset = useRef(new Animated.Value(screenHeight)).current;
   const sheetHeight = useRef(screenHeight);
   const [shownHeight, setShownHeight] = useState(0);
@@ -47,7 +54,9 @@ export function ModalBottomSheet({ onClosed, closing, children }: ModalBottomShe
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
-  }, [offset, useNativeDriver]);
+    // The sheet takes the focus while it is open; the modal gives it back when it has gone.
+    if (sheet.current) screenReader.focus(sheet.current);
+  }, [offset, useNativeDriver, screenReader]);
 
   useEffect(() => {
     if (closing) close();
@@ -67,9 +76,27 @@ export function ModalBottomSheet({ onClosed, closing, children }: ModalBottomShe
   );
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
-      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close" testID="sheet-backdrop" />
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={close}
+      statusBarTranslucent
+      aria-label={label}
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="sheet-backdrop"
+      />
       <Animated.View
+        ref={sheet}
+        role="group"
+        accessibilityLabel={label}
+        // Focusable by script only (the web), so that the focus can be put on the sheet.
+        tabIndex={-1}
         {...drag.panHandlers}
         onLayout={(event) => {
           sheetHeight.current = event.nativeEvent.layout.height;

@@ -17,8 +17,10 @@ import { audioPortProvider } from '../../platform/audio/audio_port_provider';
 import { renderScreen } from '../../test/render_screen';
 import { QrResultBottomSheet } from './qr_result_bottom_sheet';
 
+type Settle = { resolve: (r: PostScanResponse) => void; reject: (e: unknown) => void };
+
 function deferredRepository() {
-  let settle: { resolve: (r: PostScanResponse) => void; reject: (e: unknown) => void } | undefined;
+  let settle: Settle | undefined;
   const calls: string[][] = [];
   const repository = {
     postScanCode: (code: string, latitude: string, longitude: string) => {
@@ -35,7 +37,7 @@ async function showSheet(member?: string) {
   const signedIn = member
     ? [{ userDetails: UseDetailsResponse.fromJson({ code: 1, data: { userId: member } }) }]
     : [];
-  const { container } = await renderScreen(<QrResultBottomSheet code="ZMR-9" onFinish={onFinish} />, {
+  const { container, screenReader } = await renderScreen(<QrResultBottomSheet code="ZMR-9" onFinish={onFinish} />, {
     overrides: [
       ...signedIn.map((session) =>
         overrideWithValue(userSessionManagerProvider, session as UserSessionManager),
@@ -45,7 +47,7 @@ async function showSheet(member?: string) {
       overrideWithValue(locationServiceProvider, { location: undefined } as never),
     ],
   });
-  return { ...backend, onFinish, container };
+  return { ...backend, onFinish, container, screenReader };
 }
 
 describe('QrResultBottomSheet', () => {
@@ -91,6 +93,27 @@ describe('QrResultBottomSheet', () => {
     await act(async () => settle().reject(new Failure({ message: 'No Internet Connection' })));
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.getByText('Saved. It will be sent when you are back online.')).toBeTruthy();
+    await act(async () => container.read(scaffoldMessengerProvider).hideCurrentSnackBar());
+  });
+
+  test.each([
+    [
+      'an accepted code',
+      (s: Settle) => s.resolve(new PostScanResponse({ code: 1, reedemPoint: 20 })),
+      'Hurray, 20 points',
+    ],
+    [
+      'a refused code',
+      (s: Settle) =>
+        s.resolve(new PostScanResponse({ code: 0, message: 'You have already scanned this code' })),
+      'Error: You have already scanned this code',
+    ],
+    ['a failure', (s: Settle) => s.reject(new Failure({ message: 'No Internet Connection' })), 'Error: '],
+  ])('the outcome of %s is announced once shown', async (_case, settleWith, announcement) => {
+    const { settle, container, screenReader } = await showSheet();
+    expect(screenReader.announced).toEqual([]);
+    await act(async () => settleWith(settle()));
+    expect(screenReader.announced).toContain(announcement);
     await act(async () => container.read(scaffoldMessengerProvider).hideCurrentSnackBar());
   });
 });

@@ -12,7 +12,8 @@ import {
 import type { PostScanResponse } from '../../data/auth/scan/post_scan_response';
 import { appAssets } from '../../resources/app_assets';
 import { AppIcon } from '../../resources/app_icon';
-import { useWatch } from '../../core/provider_hooks';
+import { useRead, useWatch } from '../../core/provider_hooks';
+import { screenReaderProvider } from '../../platform/screen_reader/screen_reader_provider';
 import { AppColors, appTheme, interFont } from '../../resources/themes';
 import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/custom_button';
 import { SHEET_MAX_HEIGHT_SHARE } from './modal_bottom_sheet';
@@ -31,14 +32,26 @@ const TROPHY_ORANGE = '#FF9800';
 /** Submits the code once shown, then shows the points earned or the server's refusal. */
 export function QrResultBottomSheet({ code, onFinish }: QrResultBottomSheetProps) {
   const viewModel = useWatch(qrCodeViewModelProvider);
+  const screenReader = useRead(screenReaderProvider);
   const submitted = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     // Once per sheet, after its first frame.
     if (submitted.current) return;
     submitted.current = true;
-    checkCodeValidation(viewModel, code);
-  }, [viewModel, code]);
+    void checkCodeValidation(viewModel, code).then(() => {
+      // A sheet closed before the reply has nothing to say.
+      if (shown.current) screenReader.announce(outcomeAnnouncement(viewModel));
+    });
+  }, [viewModel, code, screenReader]);
 
   const scanAgain = (
     <CustomButton
@@ -119,7 +132,7 @@ function AcceptedDisplay({
       <Text style={[styles.big, styles.gapAbove]}>🎉 Hurray 🎉</Text>
       <Image
         source={EMPLOYEES.module}
-        style={[styles.gapAbove, picture]}
+        style={[styles.gapAbove, styles.centred, picture]}
         resizeMode="contain"
         testID="scan-result-picture"
       />
@@ -129,20 +142,29 @@ function AcceptedDisplay({
   );
 }
 
-function checkCodeValidation(viewModel: QrCodeViewModel, code: string): void {
-  void viewModel.postScanCode(code);
+function checkCodeValidation(viewModel: QrCodeViewModel, code: string): Promise<void> {
+  return viewModel.postScanCode(code);
+}
+
+/** What a screen reader says once the reply is shown: "Hurray, 20 points" or "Error: " and the message. */
+export function outcomeAnnouncement(viewModel: QrCodeViewModel): string {
+  const response = viewModel.postScanResponse;
+  if (response?.code === 1) return `Hurray, ${response.reedemPoint ?? 0} points`;
+  return `Error: ${response?.message ?? ''}`;
 }
 
 const bodyMedium = appTheme.textTheme.bodyMedium;
 
 const styles = StyleSheet.create({
   loading: { height: 80, alignItems: 'center', justifyContent: 'center' },
-  accepted: { alignItems: 'center' },
+  // Stretched, not centred: a centred text would keep its one-line width and run off a narrow screen.
+  accepted: { alignItems: 'stretch' },
   pointsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5 },
   body: { ...bodyMedium, textAlign: 'center' },
   big: { ...bodyMedium, ...interFont(700), fontSize: 40, textAlign: 'center' },
   points: { color: AppColors.brandBlue },
   gapAbove: { marginTop: 20 },
+  centred: { alignSelf: 'center' },
   error: { padding: 16, alignItems: 'center' },
   errorTitle: { ...interFont(700), fontSize: 18, color: AppColors.errorRed },
 });

@@ -11,6 +11,7 @@ import { AppColors, appTheme, interFont } from '../../resources/themes';
 import { navigationProvider } from '../../services/routes/router';
 import { useBackHandler } from '../../services/routes/use_back_handler';
 import { CustomTextFormField } from '../../utils/custom_text_form_field';
+import { FittedText } from '../../utils/fitted_text';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { customSnackbar } from '../components/custom_snackbar';
 import { dashboardViewModelProvider } from '../dashboard/dashboard_view_model';
@@ -99,7 +100,7 @@ export function QrScannerView() {
           style={styles.history}
           testID="scan-history-button"
         >
-          <Text style={styles.historyLabel}>History</Text>
+          <FittedText text="History" style={styles.historyLabel} />
         </Pressable>
       </View>
       <View style={styles.entry}>
@@ -121,7 +122,12 @@ export function QrScannerView() {
         />
       </View>
       {sheets.map((sheet) => (
-        <ModalBottomSheet key={sheet.id} closing={sheet.closing} onClosed={sheet.onClosed}>
+        <ModalBottomSheet
+          key={sheet.id}
+          label="Scan result"
+          closing={sheet.closing}
+          onClosed={sheet.onClosed}
+        >
           <QrResultBottomSheet code={sheet.code} onFinish={() => closeSheet(sheet.id)} />
         </ModalBottomSheet>
       ))}
@@ -133,12 +139,17 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   camera: { flex: 1 },
   entry: { padding: 16 },
-  // On the zoom buttons' line: 60 above the camera's bottom edge, as high as their circles.
+  // On the zoom buttons' line (60 above the camera's bottom edge, as high as their circles), from 16
+  // right of the "2x" circle (the pair is 136 wide, centred) to 16 from the edge; large text shrinks
+  // the label to fit rather than cover "2x".
   history: {
     position: 'absolute',
+    left: '50%',
+    marginLeft: 136 / 2 + 16,
     right: 16,
     bottom: 60,
-    minHeight: 48,
+    height: 48,
+    maxWidth: 96,
     paddingHorizontal: 14,
     borderRadius: 24,
     justifyContent: 'center',

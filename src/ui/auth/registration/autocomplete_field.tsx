@@ -51,6 +51,8 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
         testID={testID}
         mode="outlined"
         label={label}
+        // Paper draws the label apart from the input; assistive technology needs it on the input.
+        aria-label={label}
         value={value}
         autoCapitalize="none"
         autoCorrect={false}

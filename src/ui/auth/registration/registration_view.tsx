@@ -79,7 +79,9 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
       body={
         <View style={styles.page}>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <Text style={styles.heading}>Complete Registeration</Text>
+            <Text role="heading" aria-level={1} style={styles.heading}>
+              Complete Registeration
+            </Text>
             <CustomTextFormField controller={name} label="Full Name" hintText="Enter your full name" />
             <AutocompleteField
               testID="stateField"
@@ -106,6 +108,9 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
             />
             <View style={styles.terms}>
               <Checkbox.Android
+                // The toolkit states its check through a property the web does not read.
+                aria-label="I agree to the Terms & Conditions"
+                aria-checked={termsAccepted}
                 status={termsAccepted ? 'checked' : 'unchecked'}
                 color={AppColors.brandBlue}
                 onPress={() => setTermsAccepted(!termsAccepted)}
@@ -129,7 +134,8 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingVertical: 24, gap: 16 },
   heading: { ...appTheme.textTheme.displayLarge, ...interFont(700), textAlign: 'center' },
   label: { ...appTheme.textTheme.bodyMedium, ...interFont(500), marginBottom: -8 },
-  terms: { flexDirection: 'row', alignItems: 'center' },
+  // With large text the link goes onto a line of its own rather than off the screen.
+  terms: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   termsText: { ...appTheme.textTheme.bodyMedium },
-  termsLink: { ...appTheme.textTheme.bodyMedium, ...interFont(700), color: AppColors.blue },
+  termsLink: { ...appTheme.textTheme.bodyMedium, ...interFont(700), color: AppColors.brandBlue },
 });

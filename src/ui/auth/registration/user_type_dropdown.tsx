@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Menu } from '../../../resources/toolkit_form_fields';
 import { AppIcon } from '../../../resources/app_icon';
@@ -19,6 +19,8 @@ export function UserTypeDropdown({ types, selected, onSelected }: UserTypeDropdo
     <Pressable
       testID="userTypeDropdown"
       accessibilityRole="button"
+      // Its text is only the choice, three spaces before one is made.
+      accessibilityLabel={selected === '' ? 'Select User' : `Select User, ${selected.toUpperCase()}`}
       style={styles.anchor}
       onPress={() => setOpen(true)}
     >
@@ -39,17 +41,19 @@ export function UserTypeDropdown({ types, selected, onSelected }: UserTypeDropdo
       contentStyle={styles.menu}
       anchor={anchor}
     >
-      {types.map((type) => (
-        <Menu.Item
-          key={type}
-          title={type.toUpperCase()}
-          titleStyle={styles.item}
-          onPress={() => {
-            setOpen(false);
-            onSelected(type);
-          }}
-        />
-      ))}
+      <View role="menu" aria-label="Select User">
+        {types.map((type) => (
+          <Menu.Item
+            key={type}
+            title={type.toUpperCase()}
+            titleStyle={styles.item}
+            onPress={() => {
+              setOpen(false);
+              onSelected(type);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

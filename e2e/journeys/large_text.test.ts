@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { blankVideo } from '../fixtures/camera_video';
+import { launchChromium, screenshot } from '../helpers/browser';
+import { lastOtp, origin, productCodes, uniquePhoneNumber } from '../helpers/programme';
+import { enterCode, requestCode } from '../helpers/sign_in';
+
+const WAIT = { timeout: 30_000 };
+const POSITION = { latitude: 28, longitude: 77.2090123 };
+
+/**
+ * Texts that do not fit: cut off by their own box (an ellipsis, a hidden overflow), or reaching past
+ * the screen's sides.
+ */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+      const text = el.textContent?.trim() ?? '';
+      if (text === '' || !el.checkVisibility() || el.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(el);
+      // Icon glyphs are drawn by fonts of their own and are not text to read.
+      if (/Material/i.test(style.fontFamily)) continue;
+      const cut = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
+      if (cut && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+        found.push(`cut: ${text}`);
+      }
+      // Character by character: the space at a line break may hang past the edge, as it may.
+      const range = document.createRange();
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      let outside: DOMRect | undefined;
+      for (let node = walker.nextNode(); node && !outside; node = walker.nextNode()) {
+        const chars = node.textContent ?? '';
+        for (let i = 0; i < chars.length && !outside; i++) {
+          if (/\s/.test(chars[i]!)) continue;
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const box = range.getBoundingClientRect();
+          if (box.left < -1 || box.right > window.innerWidth + 1) outside = box;
+        }
+      }
+      if (outside) {
+        found.push(`off the screen: ${text} (${Math.round(outside.left)} to ${Math.round(outside.right)})`);
+      }
+    }
+    return found;
+  });
+}
+
+async function check(page: Page, name: string, problems: string[]): Promise<void> {
+  await screenshot(page, `large_text-${name}`);
+  for (const text of await clippedTexts(page)) problems.push(`${name}: ${text}`);
+}
+
+test(
+  'at 200 % text on a 360 x 640 screen nothing is cut off or pushed off the screen',
+  { timeout: 240_000 },
+  async () => {
+    const browser = await launchChromium({ cameraVideo: await blankVideo() });
+    const problems: string[] = [];
+    try {
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 640 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        permissions: ['geolocation'],
+        geolocation: POSITION,
+      });
+      // The browser's text size setting doubled: the root font size is twice its default.
+      await context.addInitScript(() => {
+        document.addEventListener(
+          'DOMContentLoaded',
+          () => (document.documentElement.style.fontSize = '200%'),
+        );
+      });
+      const page = await context.newPage();
+      const phoneNumber = uniquePhoneNumber();
+      await page.goto(`${origin()}/`);
+      await page.getByText('Get Code', { exact: true }).waitFor(WAIT);
+      assert.equal(
+        await page.getByRole('heading').evaluate((el) => getComputedStyle(el).fontSize),
+        '48px',
+        'the heading of 24 is drawn at 48',
+      );
+      await check(page, 'login', problems);
+      await requestCode(page, phoneNumber);
+      await page.getByText('Verification', { exact: true }).waitFor(WAIT);
+      await page.getByLabel('One-time code').fill('123');
+      await check(page, 'code_page', problems);
+      await page.getByLabel('One-time code').fill('');
+      await enterCode(page, await lastOtp(phoneNumber));
+
+      await page.getByText('Complete Registeration').waitFor(WAIT);
+      await check(page, 'registration', problems);
+      await page.getByLabel('Full Name').fill('Asha Rao');
+      const state = page.getByTestId('stateField');
+      await state.click();
+      await state.pressSequentially('maha', { delay: 50 });
+      await page.getByTestId('stateField-suggestion').getByText('Maharashtra', { exact: true }).click();
+      await page.getByTestId('userTypeDropdown').click();
+      await page.getByRole('menuitem', { name: 'ELECTRICIAN' }).click();
+      await page.getByRole('checkbox').click();
+      await page.getByText('Register', { exact: true }).click();
+
+      await page.getByTestId('dashboard').waitFor(WAIT);
+      await page.getByTestId('custom-loading').waitFor({ state: 'detached', ...WAIT });
+      await check(page, 'dashboard', problems);
+      await page.getByLabel('Open menu').click();
+      const drawer = page.getByTestId('custom-drawer');
+      await drawer.getByText('User Details', { exact: true }).click();
+      await check(page, 'drawer', problems);
+      await page.keyboard.press('Escape');
+      await drawer.waitFor({ state: 'detached', ...WAIT });
+
+      await page.getByRole('tab', { name: 'Scan' }).click();
+      await page.getByTestId('camera-live').waitFor(WAIT);
+      await check(page, 'scanner', problems);
+      const [product] = await productCodes(1, 'qr');
+      for (const outcome of ['accepted', 'error']) {
+        await page.getByLabel('Enter code').fill(product!.code);
+        await page.getByText('validate', { exact: true }).click();
+        await page.getByTestId(`scan-result-${outcome}`).waitFor(WAIT);
+        // Risen all the way: the sheet's foot on the screen's bottom edge.
+        await page.waitForFunction(() => {
+          const sheet = document.querySelector('[data-testid="result-sheet"]');
+          return sheet !== null && Math.abs(sheet.getBoundingClientRect().bottom - window.innerHeight) < 1;
+        });
+        await check(page, `sheet_${outcome}`, problems);
+        await page.getByText('Scan Again', { exact: true }).click();
+        await page.getByTestId('result-sheet').waitFor({ state: 'detached', ...WAIT });
+      }
+      await page.getByRole('button', { name: 'History' }).click();
+      await page.getByTestId('scan-history-entry').first().waitFor(WAIT);
+      await check(page, 'history', problems);
+    } finally {
+      await browser.close();
+    }
+    assert.deepEqual(problems, []);
+  },
+);
