@@ -138,7 +138,7 @@ const ENDPOINTS: Endpoint[] = [
     },
     act: ({ page }) => page.goto(`${origin()}/`).then(() => undefined),
     async sees({ page }, message) {
-      await inSight(page.getByRole('alert').getByText(message, { exact: true }));
+      await inSight(page.getByRole('region', { name: 'Messages' }).getByText(message, { exact: true }));
       await inSight(page.getByText('Retry', { exact: true }));
     },
     retry: click('Retry'),

@@ -36,7 +36,9 @@ export function SnackBarHost(props: {
   useEffect(() => {
     if (shownMessage && !inModal) screenReader.announceShown(shownMessage);
   }, [screenReader, shownId, shownMessage, inModal]);
-  const current = inModal || !placement.covered ? messenger.current : undefined;
+  // Covered, the root's layer steps aside: one message region at a time.
+  if (!inModal && placement.covered) return null;
+  const current = messenger.current;
   const action = current?.action;
   return (
     <View
