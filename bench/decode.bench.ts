@@ -18,7 +18,7 @@ import { measure, ms, ratio } from './stats';
 
 /**
  * Per 640x480 frame: our decoder (zxing-wasm's option cycle for a live feed, each frame taking the
- * next option set, so the figures mix the three), zxing-wasm with its default
+ * next option set, so the figures mix them), zxing-wasm with its default
  * options, and @zxing/library (the JavaScript port) as the reference; then the frame conversion.
  */
 

@@ -72,7 +72,7 @@ export async function run(): Promise<void> {
       .map(([key]) => key)
       .join('+');
     console.log(
-      `  ${index + 1}. ${(options.formats || 'every format').padEnd(12)} ${label.padEnd(40)}` +
+      `  ${index + 1}. ${(options.formats || 'every format').padEnd(16)} ${label.padEnd(40)}` +
         ` read ${percent(alone[index]!.read.size, withCode.length)}, adds ${adds}, blank ${ms(blank.median)} / ${ms(blank.p95)}`,
     );
   }

@@ -34,7 +34,8 @@ async function decoding(names: string[]) {
     const luma = await fetchFrame(name);
     const samples: number[] = [];
     let read = '-';
-    for (let i = 0; i < 65; i++) {
+    // Enough frames that one stall of a busy machine does not make the 95th percentile.
+    for (let i = 0; i < 205; i++) {
       const begin = performance.now();
       const codes = await scanner.processImage(frameOf(luma));
       if (i >= 5) samples.push(performance.now() - begin);

@@ -5,6 +5,7 @@ import { join } from 'path';
 import sharp from 'sharp';
 import { promisify } from 'util';
 
+import { liveFeedOptionCycle } from '../../src/platform/barcode/zxing_decoder';
 import { cameraFrameOf } from './camera_frame';
 import { encodePicture, photographedSet } from './photographed_set';
 
@@ -66,7 +67,7 @@ describe('npm run scan-images', () => {
       file,
       text: picture.text,
       format: picture.text === null ? null : FORMATS[picture.kind],
-      frames: picture.text === null ? 3 : expect.any(Number),
+      frames: picture.text === null ? liveFeedOptionCycle.length : expect.any(Number),
       ms: 'number',
     }));
     expect(code).toBe(0);

@@ -7,6 +7,7 @@ import { AppNavigator } from '../services/routes/app_navigator';
 import { navigationProvider } from '../services/routes/router';
 import { SnackBarHost } from '../ui/components/snackbar_host';
 import { CrashBoundary, RenderErrorContext, RenderErrorSink } from '../ui/error/crash_boundary';
+import { rootBindings } from './root_bindings';
 
 /** The root of the user interface: theme, the router's pages and the snack bar over them. */
 export function MyApp() {
@@ -27,7 +28,7 @@ export function AppRoot(props: { onRenderError: RenderErrorSink }) {
   return (
     <RenderErrorContext.Provider value={props.onRenderError}>
       <CrashBoundary>
-        <ProviderScope>
+        <ProviderScope overrides={rootBindings()}>
           <MyApp />
         </ProviderScope>
       </CrashBoundary>

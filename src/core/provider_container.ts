@@ -20,6 +20,16 @@ export function provider<T>(name: string, create: (ref: ProviderRef) => T): Prov
   return { name, kind: 'kept', create };
 }
 
+/**
+ * Plain, kept, with nothing to create by itself: the root binds it (the router, the real platform
+ * adapters), so that the layers below never import what it is made of. Tests bind fakes.
+ */
+export function boundAtRoot<T>(name: string): Provider<T> {
+  return provider<T>(name, () => {
+    throw new Error(`${name} is bound by the root container`);
+  });
+}
+
 /** Change-notifier, kept: watchers rebuild when the object notifies. */
 export function changeNotifierProvider<T extends ChangeNotifier>(
   name: string,

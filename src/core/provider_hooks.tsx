@@ -1,12 +1,18 @@
 import React, { createContext, useContext, useState, useSyncExternalStore } from 'react';
 
-import { Provider, ProviderContainer } from './provider_container';
+import { Provider, ProviderContainer, type ProviderOverride } from './provider_container';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
-/** The root scope: every provider below it lives in one container. */
-export function ProviderScope(props: { container?: ProviderContainer; children: React.ReactNode }) {
-  const [container] = useState(() => props.container ?? new ProviderContainer());
+/** The root scope: every provider below it lives in one container, made with `overrides` when none is given. */
+export function ProviderScope(props: {
+  container?: ProviderContainer;
+  overrides?: ProviderOverride<any>[];
+  children: React.ReactNode;
+}) {
+  const [container] = useState(
+    () => props.container ?? new ProviderContainer({ overrides: props.overrides }),
+  );
   return <ContainerContext.Provider value={container}>{props.children}</ContainerContext.Provider>;
 }
 

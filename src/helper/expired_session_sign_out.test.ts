@@ -9,7 +9,8 @@ import { locator, setupLocator } from '../services/locator/locator';
 import { NavigationRouter, navigationProvider } from '../services/routes/router';
 import { PrefKeys, setPlatformStoresForTests, SharedPrefsService } from '../services/sharedprefs_services';
 import { nodeFetch, startLoopbackServer, type LoopbackServer } from '../test/http/loopback_server';
-import { signOutExpiredSession } from './expired_session_sign_out';
+import { loginAfterExpiry } from '../app/login_after_expiry';
+import { showLoginAfterExpiryProvider, signOutExpiredSession } from './expired_session_sign_out';
 import { Failure } from './network_error_handling';
 
 const blank = () => null;
@@ -46,6 +47,8 @@ test('an expired session forgets the token, clears the sign-in values and shows 
   router.push('dashboard');
   const container = new ProviderContainer({
     overrides: [
+      // The root's own way back to the login page, over a router of blank pages.
+      loginAfterExpiry,
       overrideWithValue(navigationProvider, router),
       // As the provider wires it, with a client that can reach the loopback server.
       overrideWith(
@@ -53,7 +56,7 @@ test('an expired session forgets the token, clears the sign-in values and shows 
         (ref) =>
           new ApiService({
             client: new InterceptedHttpClient([new ApiInterceptorService()], { fetch: nodeFetch }),
-            onSessionExpired: () => signOutExpiredSession(ref),
+            onSessionExpired: () => signOutExpiredSession(ref.read(showLoginAfterExpiryProvider)),
             baseUrl: () => `${server.origin}/api/mobile`,
           }),
       ),

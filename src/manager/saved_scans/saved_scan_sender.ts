@@ -3,7 +3,7 @@ import { provider } from '../../core/provider_container';
 import { scaffoldMessengerProvider, type ScaffoldMessenger } from '../../core/scaffold_messenger';
 import { userRepositoryProvider, type UserRepository } from '../../data/userDetails/user_repository';
 import { Failure } from '../../helper/network_error_handling';
-import type { CrossTabLock } from '../../platform/cross_tab_lock';
+import type { CrossTabLock } from '../../platform/cross_tab_lock/types';
 import { crossTabLockProvider } from '../../platform/cross_tab_lock/cross_tab_lock_provider';
 import { customSnackbar } from '../../ui/components/custom_snackbar';
 import { scanHistoryProvider } from '../scan_history';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { changeNotifierProvider } from '../../core/provider_container';
-import type { CrossTabLock } from '../../platform/cross_tab_lock';
+import type { CrossTabLock } from '../../platform/cross_tab_lock/types';
 import { crossTabLockProvider } from '../../platform/cross_tab_lock/cross_tab_lock_provider';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { keyValueStoreProvider } from '../../platform/key_value_store/key_value_store_provider';

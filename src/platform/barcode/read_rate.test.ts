@@ -38,7 +38,7 @@ describe('the live-feed decoder on tilted, noisy codes', () => {
   test('finds nothing in a frame without a code', () => {
     expect(decodeStill(decoder, new Uint8Array(640 * 480).fill(200), 640, 480)).toEqual({
       codes: [],
-      frames: 3,
+      frames: decoder.cycleLength,
     });
   });
 });

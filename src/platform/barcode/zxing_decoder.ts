@@ -35,17 +35,18 @@ export const plainReaderOptions: ZXingReaderOptions = {
 };
 
 /**
- * The live feed spreads the full effort over three frames, so a frame without a code never costs
- * more than one quick pass. Measured on pictures of printed codes (npm run bench): the 2D finders
- * are most of a blank frame's cost, so the linear codes alone get the harder, turned and inverted
- * search for well under a millisecond, and read codes along a tube or a drum without the phone
- * being turned; the inverted pass adds light-on-dark QR codes; the harder pass is zxing-wasm's own
- * effort for small and worn codes. Together they read what its defaults read at a quarter of the cost.
+ * The live feed spreads zxing-wasm's full effort over two frames, so a frame without a code never
+ * costs more than one quick pass. Measured on pictures of printed codes (npm run bench): the finders
+ * of the rarer 2D codes are most of a blank frame's cost, so the first frame searches only linear
+ * codes and QR codes, harder and turned as well, in about half the time of the quick pass, and reads
+ * codes along a tube or a drum without the phone being turned; the second goes over every format,
+ * inverted too (light-on-dark codes). A third, harder pass over every format read nothing these two
+ * did not, even QR codes of 1.5 pixels a module, and was the dearest on a blank frame: left out.
+ * QR codes, the programme's own, are looked for on every frame.
  */
 export const liveFeedOptionCycle: readonly ZXingReaderOptions[] = [
-  { ...plainReaderOptions, formats: 'AllLinear', tryHarder: true, tryRotate: true, tryInvert: true },
+  { ...plainReaderOptions, formats: 'AllLinear,QRCode', tryHarder: true, tryRotate: true },
   { ...plainReaderOptions, tryInvert: true },
-  { ...plainReaderOptions, tryHarder: true },
 ];
 
 /**

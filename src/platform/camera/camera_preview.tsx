@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { CameraView, type BarcodeType } from 'expo-camera';
 
-import type { CameraController } from './index';
+import type { CameraController } from './types';
 import type { NativeCameraController } from './native_camera_controller';
 
 const EVERY_FORMAT: BarcodeType[] = [

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CameraController } from './index';
+import type { CameraController } from './types';
 import type { WebCameraController } from './web_camera_controller';
 
 /** Shows the connection's own video element, so the picture and the frames come from one decoder. */

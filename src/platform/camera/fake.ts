@@ -9,7 +9,7 @@ import type {
   CameraPort,
   DeviceOrientation,
   FocusMode,
-} from './index';
+} from './types';
 
 /** A camera whose initialisation the test finishes by hand; every call is recorded in `calls`. */
 export class FakeCameraController implements CameraController {

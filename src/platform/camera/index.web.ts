@@ -1,5 +1,5 @@
 import { CameraPreview } from './camera_preview.web';
-import type { CameraDescription, CameraLensDirection, CameraOptions, CameraPort } from './index';
+import type { CameraDescription, CameraLensDirection, CameraOptions, CameraPort } from './types';
 import { WebCameraController } from './web_camera_controller';
 
 type WebCameraDescription = CameraDescription & { deviceId?: string };

@@ -3,7 +3,7 @@ import type { BarcodeScanningResult, FocusMode as FocusModeProp } from 'expo-cam
 
 import { InputImageFormat } from '../barcode/input_image_format';
 import { CameraUnavailable } from './camera_unavailable';
-import type { CameraController, CameraDescription, CameraImage, FocusMode } from './index';
+import type { CameraController, CameraDescription, CameraImage, FocusMode } from './types';
 
 /** expo-camera opens cameras by facing only; these are the two every phone has, as Android mounts them. */
 export const nativeCameras: readonly CameraDescription[] = [

@@ -1,6 +1,6 @@
 import { InputImageFormat } from '../barcode/input_image_format';
 import { CameraUnavailable } from './camera_unavailable';
-import type { CameraController, CameraDescription, CameraImage, CameraOptions, FocusMode } from './index';
+import type { CameraController, CameraDescription, CameraImage, CameraOptions, FocusMode } from './types';
 import { nv21Size, rgbaToNv21 } from './nv21';
 
 /** Width and height of the "medium" preset. */

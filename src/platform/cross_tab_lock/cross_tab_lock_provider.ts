@@ -1,4 +1,5 @@
 import { provider } from '../../core/provider_container';
-import { crossTabLock, type CrossTabLock } from '.';
+import { crossTabLock } from '.';
+import type { CrossTabLock } from './types';
 
 export const crossTabLockProvider = provider<CrossTabLock>('crossTabLockProvider', () => crossTabLock);

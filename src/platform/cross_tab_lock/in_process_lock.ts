@@ -1,4 +1,4 @@
-import type { CrossTabLock } from './index';
+import type { CrossTabLock } from './types';
 
 /** Named locks within this JavaScript process; the one process of an app, or a tab without Web Locks. */
 export class InProcessLock implements CrossTabLock {

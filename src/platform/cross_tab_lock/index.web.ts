@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/debug_log';
-import type { CrossTabLock } from './index';
+import type { CrossTabLock } from './types';
 import { InProcessLock } from './in_process_lock';
 
 // Web Locks exist in secure contexts only (https, or loopback during development).

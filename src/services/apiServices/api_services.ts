@@ -12,7 +12,7 @@ import {
   type JsonObject,
 } from '../../data/json/json';
 import { UseDetailsResponse } from '../../data/userDetails/useDetailsResponse/use_details_response';
-import { signOutExpiredSession } from '../../helper/expired_session_sign_out';
+import { showLoginAfterExpiryProvider, signOutExpiredSession } from '../../helper/expired_session_sign_out';
 import { validateResponse, type SessionExpiredHandler } from '../../helper/network_error_handling';
 import { ApiInterceptorService } from '../api_interceptor_service';
 import { InterceptedHttpClient } from '../http/intercepted_http_client';
@@ -135,5 +135,6 @@ export class ApiService {
 
 export const apiServiceProvider = provider(
   'apiServiceProvider',
-  (ref) => new ApiService({ onSessionExpired: () => signOutExpiredSession(ref) }),
+  (ref) =>
+    new ApiService({ onSessionExpired: () => signOutExpiredSession(ref.read(showLoginAfterExpiryProvider)) }),
 );

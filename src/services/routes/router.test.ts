@@ -1,6 +1,6 @@
-import './testing/stub_pages';
+import '../../app/testing/stub_pages';
 
-import { appRoutes } from './route_table';
+import { appRoutes } from '../../app/route_table';
 import { NavigationRouter, RouteDefinition } from './router';
 
 function newRouter() {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/change_notifier';
-import { provider } from '../../core/provider_container';
+import { boundAtRoot } from '../../core/provider_container';
 import { pathOf, RouteParams, RoutePattern } from './route_pattern';
 
 export type { RouteParams } from './route_pattern';
@@ -229,12 +229,5 @@ function sameStack(a: readonly PageEntry[], b: readonly PageEntry[]): boolean {
   return a.length === b.length && a.every((entry, i) => entry.key === b[i].key);
 }
 
-// Required on first use: the pages import this module, so a static import would be a cycle.
-function routeTable(): typeof import('./route_table') {
-  return require('./route_table') as typeof import('./route_table');
-}
-
-export const navigationProvider = provider('navigationProvider', () => {
-  const { appRoutes, startingUpPage } = routeTable();
-  return new NavigationRouter<unknown>(appRoutes, startingUpPage);
-});
+/** The app's router; the root binds it with the route table, so nothing that navigates imports the pages. */
+export const navigationProvider = boundAtRoot<NavigationRouter>('navigationProvider');

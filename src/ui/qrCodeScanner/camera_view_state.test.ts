@@ -1,5 +1,5 @@
 import type { InputImage } from '../../platform/barcode';
-import type { CameraDescription } from '../../platform/camera';
+import type { CameraDescription } from '../../platform/camera/types';
 import { CameraUnavailable } from '../../platform/camera/camera_unavailable';
 import { FakeCameraPort, fakeNv21Frame } from '../../platform/camera/fake';
 import { CameraViewState } from './camera_view_state';

@@ -8,7 +8,7 @@ import type {
   CameraImage,
   CameraLensDirection,
   CameraPort,
-} from '../../platform/camera';
+} from '../../platform/camera/types';
 import { CameraUnavailable, type CameraProblem } from '../../platform/camera/camera_unavailable';
 import { inputImageFromCameraImage } from './input_image';
 

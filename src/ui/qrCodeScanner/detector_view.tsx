@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { InputImage } from '../../platform/barcode';
-import type { CameraLensDirection } from '../../platform/camera';
+import type { CameraLensDirection } from '../../platform/camera/types';
 import { CameraView } from './camera_view';
 
 /** Where the detector's frames come from; only the live camera so far. */

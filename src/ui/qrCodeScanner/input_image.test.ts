@@ -1,4 +1,4 @@
-import type { CameraDescription, CameraImage } from '../../platform/camera';
+import type { CameraDescription, CameraImage } from '../../platform/camera/types';
 import { fakeNv21Frame } from '../../platform/camera/fake';
 import { inputImageFromCameraImage } from './input_image';
 

@@ -1,6 +1,6 @@
 import type { InputImage, InputImageRotation } from '../../platform/barcode';
 import { InputImageFormat } from '../../platform/barcode/input_image_format';
-import type { CameraDescription, CameraImage, DeviceOrientation } from '../../platform/camera';
+import type { CameraDescription, CameraImage, DeviceOrientation } from '../../platform/camera/types';
 
 /** Rotation compensation per device orientation. */
 const orientationDegrees: Readonly<Record<DeviceOrientation, number>> = {

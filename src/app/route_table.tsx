@@ -1,9 +1,9 @@
 import React, { ReactElement } from 'react';
 
-import { AppConstants, PageAddressName } from '../../core/app_constants';
-import { LoginView } from '../../ui/auth/login_view';
-import { ErrorPageView } from '../../ui/error/error_page_view';
-import { SplashLook, SplashView } from '../../ui/splash/splash_view';
+import { AppConstants, PageAddressName } from '../core/app_constants';
+import { LoginView } from '../ui/auth/login_view';
+import { ErrorPageView } from '../ui/error/error_page_view';
+import { SplashLook, SplashView } from '../ui/splash/splash_view';
 import { isAddressUnder } from './address_scope';
 // Every page that the first route does not show comes in a chunk of its own on the web.
 import {
@@ -14,7 +14,7 @@ import {
   VerifyOtpView,
 } from './deferred_pages';
 import { privacyPolicyAddress } from './privacy_policy';
-import type { ColdStart, RouteDefinition, RouteParams } from './router';
+import type { ColdStart, RouteDefinition, RouteParams } from '../services/routes/router';
 
 type AppRoute = RouteDefinition<ReactElement>;
 

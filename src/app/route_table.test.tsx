@@ -2,11 +2,11 @@ import './testing/stub_pages';
 
 import { ReactElement } from 'react';
 
-import { AppConstants } from '../../core/app_constants';
-import { ErrorPageView } from '../../ui/error/error_page_view';
+import { AppConstants } from '../core/app_constants';
+import { ErrorPageView } from '../ui/error/error_page_view';
 import { isAddressUnder } from './address_scope';
 import { appRoutes, startingUpPage } from './route_table';
-import { ColdStart, NavigationRouter } from './router';
+import { ColdStart, NavigationRouter } from '../services/routes/router';
 
 const WEB_BASE = 'https://web.example.in/web/';
 

@@ -1,0 +1,15 @@
+import { overrideWith, type ProviderOverride } from '../core/provider_container';
+import { NavigationRouter, navigationProvider } from '../services/routes/router';
+import { loginAfterExpiry } from './login_after_expiry';
+import { appRoutes, startingUpPage } from './route_table';
+
+/**
+ * What the root binds into its container: the router with the app's pages, and the way back to
+ * the login page for the API layer. Only the root knows the pages, so nothing below it imports them.
+ */
+export function rootBindings(): ProviderOverride<any>[] {
+  return [
+    overrideWith(navigationProvider, () => new NavigationRouter(appRoutes, startingUpPage)),
+    loginAfterExpiry,
+  ];
+}
