@@ -110,6 +110,13 @@ export default tseslint.config(
     },
   },
   {
+    // Runs in the browser's service worker scope, not in Node.
+    files: ['server/src/web_build_service_worker.js'],
+    languageOptions: {
+      globals: { self: 'readonly', caches: 'readonly', fetch: 'readonly', Request: 'readonly', URL: 'readonly' },
+    },
+  },
+  {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*', 'src/core/debug_log.ts'],
     rules: { 'no-console': 'off' },
   },

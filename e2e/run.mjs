@@ -83,7 +83,7 @@ async function main() {
 
   const tapFile = path.join(runDir, 'results.tap');
   try {
-    const env = { ...process.env, E2E_ORIGIN: origin, CHROMIUM_PATH: chromiumPath };
+    const env = { ...process.env, E2E_ORIGIN: origin, E2E_WEB_ROOT: webRoot, CHROMIUM_PATH: chromiumPath };
     const code = await runJourneys(files, env, tapFile);
     const { passed, failed } = countResults(tapFile);
     console.log(`e2e: ${passed} passed, ${failed} failed; log and results in ${runDir}`);

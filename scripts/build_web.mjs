@@ -12,6 +12,8 @@ import 'tsx';
 // They load as CommonJS, so their exports arrive as the default export.
 const { precompressWebBuild } = (await import('../server/src/web_build_compression.ts')).default;
 const { addStartUpLinks } = (await import('../server/src/web_build_head.ts')).default;
+const { addOfflineShell } = (await import('../server/src/web_build_offline.ts')).default;
+const appConfig = (await import('../app.config.ts')).default.default;
 
 /**
  * What the first pages draw: the splash's logo and the faces of the sign-in pages (START_UP_WEIGHTS
@@ -36,13 +38,30 @@ export function defaultOrigin(env = process.env) {
 }
 
 /**
- * Runs `expo export` for the web, links the first page's files from index.html and writes the
- * compressed copies the server sends; resolves when it has finished, rejects when it fails.
+ * Runs `expo export` for the web, links the first page's files from index.html, adds the manifest
+ * and the service worker, and writes the compressed copies the server sends; resolves when it has
+ * finished, rejects when it fails.
  */
 export async function buildWeb({ origin, outDir, quiet = false, sourceMaps = false }) {
   await exportWeb({ origin, outDir, quiet, sourceMaps });
   await addStartUpLinks(outDir, START_UP_ASSETS);
+  const { shell, shellBytes } = await addOfflineShell(outDir, webAppIdentity());
+  if (!quiet) console.log(`Offline shell: ${shell.length} files, ${(shellBytes / 1024).toFixed(0)} KiB`);
   await precompressWebBuild(outDir);
+}
+
+/** The installed app's name, colours and icon, as the Expo config gives them to the web build. */
+function webAppIdentity() {
+  const { web, icon } = appConfig;
+  return {
+    name: web.name,
+    shortName: web.shortName,
+    lang: web.lang,
+    themeColor: web.themeColor,
+    backgroundColor: web.backgroundColor,
+    logo: icon,
+    projectRoot: REPOSITORY_ROOT,
+  };
 }
 
 function exportWeb({ origin, outDir, quiet, sourceMaps }) {

@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { blankVideo } from '../fixtures/camera_video';
 import { launchChromium, newPhonePage, screenshot } from '../helpers/browser';
 import { origin, productCodes, registeredMember, storedMember, type ProductCode } from '../helpers/programme';
+import { describeKept, waitUntilKept } from '../helpers/service_worker_cache';
 import { signInOnLoginPage } from '../helpers/sign_in';
 
 const WAIT = { timeout: 30_000 };
@@ -68,13 +69,20 @@ test(
       assert.equal((await storedMember(phoneNumber))?.scans.length, 0);
       await closeSheet(page);
       await page.unroute('**/api/mobile/scanCode');
+      // Once used, the scanner, its decoder and the decoder's WebAssembly are kept for offline use.
+      const kept = await waitUntilKept(page, (paths) =>
+        ['/qr_scanner_view-', '/decoder_worker-', '.wasm'].every((part) =>
+          paths.some((path) => path.includes(part)),
+        ),
+      );
+      console.log(`e2e: after the scanner's first use the service worker keeps ${describeKept(kept)}`);
       await page.reload();
       await page.getByText(sentLine(first!), { exact: true }).waitFor(WAIT);
       await screenshot(page, 'saved_scans-announcement');
 
-      // The browser goes offline and back online: the code is sent when it does.
-      await openScanner(page);
+      // The browser goes offline, the scanner still opens, and the code is sent when it is back online.
       await context.setOffline(true);
+      await openScanner(page);
       await scanWithoutNetwork(page, second!);
       await closeSheet(page);
       await context.setOffline(false);

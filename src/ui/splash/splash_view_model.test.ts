@@ -6,6 +6,8 @@ import { GetCmsValuesResponse } from '../../data/auth/dashbordResponse/get_cms_v
 import type { JsonObject } from '../../data/json/json';
 import { Failure } from '../../helper/network_error_handling';
 import { LocationService, locationServiceProvider } from '../../manager/location_service';
+import { appUpdatePortProvider } from '../../platform/app_update/app_update_port_provider';
+import { FakeAppUpdate } from '../../platform/app_update/fake';
 import { UserSessionManager, userSessionManagerProvider } from '../../manager/user_session_manager';
 import { NavigationRouter, navigationProvider } from '../../services/routes/router';
 import { RecordingRouter } from '../auth/testing/recording_router';
@@ -21,7 +23,7 @@ function configWithWebApp(address: string | null): GetCmsValuesResponse {
   return config({ code: 1, data: { HybridAppConfig: { Descriptions: { 'webapp-base-url': address } } } });
 }
 
-function setUp(storedToken?: string) {
+function setUp(storedToken?: string, appUpdate = new FakeAppUpdate()) {
   const router = new RecordingRouter();
   const order: string[] = [];
   router.onCall = (call) => order.push(call);
@@ -44,6 +46,7 @@ function setUp(storedToken?: string) {
       overrideWithValue(scaffoldMessengerProvider, messenger),
       overrideWithValue(userSessionManagerProvider, session as unknown as UserSessionManager),
       overrideWithValue(locationServiceProvider, location as unknown as LocationService),
+      overrideWithValue(appUpdatePortProvider, appUpdate),
       overrideWith(
         splashViewModelProvider,
         (ref) => new SplashViewModel(prefs, ref, repository, configManager),
@@ -84,6 +87,39 @@ test('checkUserStatus returns at once and asks for the configuration two seconds
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('a newer build of the web app', () => {
+  async function startWith(ready: boolean | Promise<boolean>) {
+    const appUpdate = new FakeAppUpdate();
+    appUpdate.ready = ready;
+    env = setUp('stored-secret', appUpdate);
+    jest.useFakeTimers();
+    try {
+      env.viewModel.checkUserStatus();
+      await jest.advanceTimersByTimeAsync(2000);
+    } finally {
+      jest.useRealTimers();
+    }
+    return appUpdate;
+  }
+
+  test('ready before the two seconds are over: it takes over, and the splash goes no further', async () => {
+    const appUpdate = await startWith(true);
+    expect([appUpdate.checks, appUpdate.applied]).toEqual([1, 1]);
+    expect(env.repository.getCmsValues).not.toHaveBeenCalled();
+    expect(env.router.calls).toEqual([]);
+  });
+
+  test.each([
+    ['none', false],
+    ['one still on its way', new Promise<boolean>(() => undefined)],
+  ])('%s: start-up goes on, and the new build waits for a later start', async (_case, ready) => {
+    const appUpdate = await startWith(ready);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(appUpdate.applied).toBe(0);
+    expect(env.router.calls).toEqual([['leaveSplash', 'dashboard']]);
+  });
 });
 
 describe('start-up decision', () => {

@@ -13,6 +13,7 @@ import { ConfigManager, configManagerProvider } from '../../manager/config_manag
 import { locationServiceProvider } from '../../manager/location_service';
 import { savedScanSenderProvider } from '../../manager/saved_scans/saved_scan_sender';
 import { userSessionManagerProvider } from '../../manager/user_session_manager';
+import { appUpdatePortProvider } from '../../platform/app_update/app_update_port_provider';
 import { locator } from '../../services/locator/locator';
 import { navigationProvider } from '../../services/routes/router';
 import { PrefKeys, SharedPrefsService } from '../../services/sharedprefs_services';
@@ -29,6 +30,7 @@ function webAppBaseUrl(config: GetCmsValuesResponse | undefined): string | undef
 /** Loads the configuration, restores the stored session and decides which page follows the splash. */
 export class SplashViewModel extends BaseViewModel {
   private _lastConfig: GetCmsValuesResponse | undefined;
+  private _updateReady = false;
 
   constructor(
     private readonly _prefs: Pick<SharedPrefsService, 'read'>,
@@ -40,10 +42,16 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   checkUserStatus(): void {
+    void this._ref
+      .read(appUpdatePortProvider)
+      .checkForUpdate()
+      .then((ready) => (this._updateReady = ready));
     setTimeout(() => void this.getConfig(), SPLASH_DELAY_MS);
   }
 
   async getConfig(): Promise<void> {
+    // A newer build takes over here, before the member has started anything; never later in the run.
+    if (this._updateReady && (await this._ref.read(appUpdatePortProvider).applyUpdate())) return;
     try {
       const response = await this._repository.getCmsValues();
       if (response.code !== 1) {

@@ -1,5 +1,5 @@
-import type { Failure } from '../../helper/network_error_handling';
-import { NO_INTERNET_CONNECTION, TIMEOUT_MESSAGE } from '../../services/apiServices/failure_mapping';
+import { NO_INTERNET_CONNECTION, TIMEOUT_MESSAGE } from '../services/apiServices/failure_mapping';
+import type { Failure } from './network_error_handling';
 
 /** The request met no network or no reply in time: the server has not answered for it. */
 export function isNetworkFailure(failure: Failure): boolean {
@@ -14,7 +14,7 @@ const TOO_MANY_REQUESTS = 429;
 const FIRST_SERVER_ERROR = 500;
 
 /**
- * Not an answer for the code: no network, a session the server no longer takes, a request to wait,
+ * Not an answer for a scanned code: no network, a session the server no longer takes, a request to wait,
  * or trouble on the server's side.
  */
 export function isNoAnswer(failure: Failure): boolean {

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import { screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
+import { origin, registeredMember } from '../helpers/programme';
+import { ARTIFACTS_DIR } from '../helpers/paths';
+import { freePort, startServer } from '../helpers/server';
+import { describeKept, waitUntilKept } from '../helpers/service_worker_cache';
+import { signInOnLoginPage } from '../helpers/sign_in';
+
+const WAIT = { timeout: 30_000 };
+const browser = sharedBrowser();
+
+test(
+  'opened once, the app opens without a network on its splash with "Retry", which signs in once the network is back',
+  { timeout: 120_000 },
+  () =>
+    withPhonePage(browser(), async (page, context) => {
+      const phoneNumber = await registeredMember({ name: 'Ravi Kumar' });
+      await page.goto(`${origin()}/`);
+      await signInOnLoginPage(page, phoneNumber);
+      const kept = await waitUntilKept(
+        page,
+        (paths) => paths.includes('/index.html') && paths.some((path) => /\.(ttf|woff2)$/.test(path)),
+      );
+      console.log(`e2e: after the first start the service worker keeps ${describeKept(kept)}`);
+      for (const path of kept.paths) {
+        assert.ok(!/^\/(api|web|dev)\//.test(path), `${path}: no API reply and no hosted page is kept`);
+      }
+
+      // Opened again, as from its icon, with no network at all.
+      await context.setOffline(true);
+      await page.goto(`${origin()}/`);
+      // The details cannot be loaded: the start-up message, with Retry.
+      await page.getByText('Have missed something, Can we start over !', { exact: true }).waitFor(WAIT);
+      await page.getByText('Retry', { exact: true }).waitFor(WAIT);
+      await page.locator('img[src*="appLogo/zemora"]').waitFor(WAIT);
+      await screenshot(page, 'offline_start-splash');
+
+      await context.setOffline(false);
+      await page.getByText('Retry', { exact: true }).click();
+      await page.getByTestId('dashboard').waitFor(WAIT);
+    }),
+);
+
+/** A second programme server with a copy of this run's web build, which a journey may replace. */
+async function serverOfItsOwnBuild() {
+  const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'zemora-build-'));
+  fs.cpSync(process.env.E2E_WEB_ROOT!, webRoot, { recursive: true });
+  const port = await freePort();
+  const server = await startServer({
+    port,
+    webRoot,
+    logFile: path.join(ARTIFACTS_DIR, `offline_start-server-${port}.log`),
+  });
+  return {
+    origin: server.origin,
+    /** What a new build changes in the worker: its version. */
+    publishNextBuild() {
+      const workerFile = path.join(webRoot, 'service-worker.js');
+      const worker = fs.readFileSync(workerFile, 'utf8');
+      fs.writeFileSync(workerFile, worker.replace(/^const BUILD = "[0-9a-f]+";/, 'const BUILD = "next";'));
+      for (const suffix of ['.br', '.gz']) fs.rmSync(workerFile + suffix, { force: true });
+    },
+    async stop() {
+      await server.stop();
+      fs.rmSync(webRoot, { recursive: true, force: true });
+    },
+  };
+}
+
+test(
+  "a newer build takes over at a later start, on its splash, with one reload; the older build's files go",
+  { timeout: 120_000 },
+  async () => {
+    // The build talks to the run's own server, so on this origin the splash stays, offering Retry.
+    const server = await serverOfItsOwnBuild();
+    try {
+      await withPhonePage(browser(), async (page) => {
+        const cacheNames = () => page.evaluate(() => caches.keys());
+        const onSplash = () => page.getByText('Retry', { exact: true }).waitFor(WAIT);
+        await page.goto(`${server.origin}/`);
+        await waitUntilKept(page, (paths) => paths.includes('/index.html'));
+        const firstBuild = await cacheNames();
+
+        server.publishNextBuild();
+        let loads = 0;
+        page.on('load', () => (loads += 1));
+        let starts = 0;
+        // Found at one start, it takes over at that start's splash, or at the next one's if it was not ready.
+        while ((await cacheNames()).some((name) => firstBuild.includes(name)) && starts < 3) {
+          await page.goto(`${server.origin}/`);
+          starts += 1;
+          await onSplash();
+        }
+        assert.deepEqual(await cacheNames(), ['zemora-shell-next']);
+        assert.equal(loads, starts + 1, 'one reload, when the newer build took over');
+      });
+    } finally {
+      await server.stop();
+    }
+  },
+);

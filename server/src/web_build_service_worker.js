@@ -1,0 +1,82 @@
+/* global BUILD, SHELL */
+// The app's offline shell. The web build writes BUILD (its version) and SHELL (the start-up files)
+// above this line. Only the app's own files are kept: never an API reply, never a hosted page.
+
+const CACHE_PREFIX = 'zemora-shell-';
+const CACHE = CACHE_PREFIX + BUILD;
+// Their names carry a hash of their content, so a kept copy is never out of date.
+const CONTENT_HASHED = ['/_expo/static/', '/assets/'];
+// Served by the programme's server, not part of the app: always from the network.
+const NOT_THE_APP = ['/api/', '/web/', '/dev/', '/privacy-policy'];
+
+const isContentHashed = (url) => CONTENT_HASHED.some((prefix) => url.pathname.startsWith(prefix));
+
+self.addEventListener('install', (event) => {
+  // A new build waits until the app lets it take over, at its splash.
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      .then((cache) => cache.addAll(SHELL.map((path) => new Request(path, { cache: 'no-cache' })))),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      for (const name of await caches.keys()) {
+        if (name.startsWith(CACHE_PREFIX) && name !== CACHE) await caches.delete(name);
+      }
+      // The page that installed the first build is served from here from now on.
+      await self.clients.claim();
+    })(),
+  );
+});
+
+self.addEventListener('message', (event) => {
+  const message = event.data ?? {};
+  if (message.type === 'activate') self.skipWaiting();
+  if (message.type === 'keep' && Array.isArray(message.urls)) event.waitUntil(keep(message.urls));
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET' || request.headers.has('range')) return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (request.mode === 'navigate') {
+    // The app's pages all are index.html; a page in a frame is a hosted page.
+    if (request.destination === 'document' && !NOT_THE_APP.some((prefix) => url.pathname.startsWith(prefix)))
+      event.respondWith(appPage(request));
+    return;
+  }
+  if (isContentHashed(url) || SHELL.includes(url.pathname)) event.respondWith(keptOrFetched(request));
+});
+
+async function appPage(request) {
+  const kept = await caches.match('/index.html', { cacheName: CACHE });
+  return kept ?? fetch(request);
+}
+
+async function keptOrFetched(request) {
+  const cache = await caches.open(CACHE);
+  const kept = await cache.match(request);
+  if (kept) return kept;
+  const response = await fetch(request);
+  if (response.status === 200 && response.type === 'basic') await cache.put(request, response.clone());
+  return response;
+}
+
+/** Files the page loaded before this worker served it; the browser's HTTP cache still has most. */
+async function keep(urls) {
+  const cache = await caches.open(CACHE);
+  for (const text of urls) {
+    const url = new URL(text, self.location.origin);
+    if (url.origin !== self.location.origin || !isContentHashed(url)) continue;
+    if (await cache.match(url.href)) continue;
+    try {
+      await cache.add(url.href);
+    } catch {
+      // Gone offline meanwhile: it is kept when the app asks for it again.
+    }
+  }
+}
