@@ -154,7 +154,9 @@ async function scannerFirstFrame(origin: string): Promise<number> {
     await signInOnLoginPage(page, phoneNumber);
     const session = await context.newCDPSession(page);
     await session.send('Network.enable');
+    // Empty: neither the HTTP cache nor the service worker's copies of the app's files.
     await session.send('Network.clearBrowserCache');
+    await session.send('Storage.clearDataForOrigin', { origin, storageTypes: 'cache_storage' });
     await phoneThrottle(session);
     const tapped = Date.now();
     await page.getByLabel('Scan', { exact: true }).click();

@@ -35,6 +35,8 @@ export interface BarcodeScanner {
 export interface BarcodePort {
   /** A detector for all formats; the web loads its decoder here, so call it when the scanner opens. */
   createScanner(): BarcodeScanner;
+  /** Starts fetching the decoder's code where it is fetched at all (the web), as the scanner starts to open. */
+  prefetchDecoder(): void;
 }
 
 /**
@@ -56,4 +58,6 @@ class AttachedCodesScanner implements BarcodeScanner {
 
 export const barcodePort = {
   createScanner: () => new AttachedCodesScanner(),
+  // ML Kit ships inside the app.
+  prefetchDecoder: () => undefined,
 } satisfies BarcodePort;
