@@ -1,7 +1,7 @@
 import { AppConstants } from '../core/app_constants';
 import { FakeKeyValueStore } from '../platform/key_value_store/fake';
 import { FakeSecureStore } from '../platform/secure/fake';
-import { PrefKeys, setPlatformStoresForTests, SharedPrefsService } from '../services/sharedprefs_services';
+import { PrefKeys, setPreferenceStores, SharedPrefsService } from '../services/sharedprefs_services';
 import { captureDebugLog } from '../test/http/capture_debug_log';
 import { SCAN_HISTORY_LIMIT, ScanHistory, type ScanOutcome } from './scan_history';
 
@@ -19,7 +19,7 @@ async function history(): Promise<ScanHistory> {
 
 beforeEach(() => {
   plain = new FakeKeyValueStore();
-  setPlatformStoresForTests({ keyValue: plain, secure: new FakeSecureStore() });
+  setPreferenceStores({ keyValue: plain, secure: new FakeSecureStore() });
   AppConstants.AUTH_TOKEN = 'token-1';
   member = '42';
   clock = 0;
@@ -39,7 +39,7 @@ test('each outcome is kept with its code and time, newest first, and read back a
   await settle();
 
   // A new run loads the store afresh from the device.
-  setPlatformStoresForTests({ keyValue: plain, secure: new FakeSecureStore() });
+  setPreferenceStores({ keyValue: plain, secure: new FakeSecureStore() });
   expect((await history()).entries).toEqual([
     { code: 'ZMR-2', scannedAt: '1970-01-01T00:02:00.000Z', outcome: { kind: 'saved' } },
     {
