@@ -1,8 +1,12 @@
 import { AppConstants } from '../../core/app_constants';
-import { ScaffoldMessenger } from '../../core/scaffold_messenger';
-import { UserRepository } from '../../data/userDetails/user_repository';
+import { overrideWithValue, ProviderContainer } from '../../core/provider_container';
+import { ScaffoldMessenger, scaffoldMessengerProvider } from '../../core/scaffold_messenger';
+import { UserRepository, userRepositoryProvider } from '../../data/userDetails/user_repository';
+import { UseDetailsResponse } from '../../data/userDetails/useDetailsResponse/use_details_response';
 import { FakeCrossTabLock } from '../../platform/cross_tab_lock/fake';
+import { crossTabLockProvider } from '../../platform/cross_tab_lock/cross_tab_lock_provider';
 import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
+import { keyValueStoreProvider } from '../../platform/key_value_store/key_value_store_provider';
 import { apiServiceOn } from '../../test/http/api_service_on';
 import {
   closedPortOrigin,
@@ -10,7 +14,9 @@ import {
   type LoopbackReply,
   type LoopbackServer,
 } from '../../test/http/loopback_server';
-import { SavedScanSender } from './saved_scan_sender';
+import { ScanHistory, scanHistoryProvider } from '../scan_history';
+import { userSessionManagerProvider, type UserSessionManager } from '../user_session_manager';
+import { SavedScanSender, savedScanSenderProvider } from './saved_scan_sender';
 import { SavedScans, type SavedScanAnswer } from './saved_scans';
 
 const ACCEPTED = (points: number) => ({
@@ -139,4 +145,36 @@ test('after sign-out nothing is sent', async () => {
   AppConstants.AUTH_TOKEN = 'token-2';
   await sender.sendSaved();
   expect(server.requests).toEqual([]);
+});
+
+test("a saved scan's entry in the history takes its answer once sent", async () => {
+  replyPerCode({ A: ACCEPTED(20), B: REFUSED });
+  const stored = new Map<string, string>();
+  const history = new ScanHistory({
+    prefs: { read: (key) => stored.get(key), write: (key, value) => void stored.set(key, value) },
+    memberId: () => '42',
+    now: () => new Date(0),
+  });
+  history.record('A', { kind: 'saved' });
+  history.record('B', { kind: 'saved' });
+  const container = new ProviderContainer({
+    overrides: [
+      overrideWithValue(keyValueStoreProvider, storeWith('A', 'B')),
+      overrideWithValue(crossTabLockProvider, new FakeCrossTabLock()),
+      overrideWithValue(userSessionManagerProvider, {
+        userDetails: UseDetailsResponse.fromJson({ code: 1, data: { userId: '42' } }),
+      } as UserSessionManager),
+      overrideWithValue(userRepositoryProvider, new UserRepository(apiServiceOn(server.origin))),
+      overrideWithValue(scanHistoryProvider, history),
+    ],
+  });
+  messengers.push(container.read(scaffoldMessengerProvider));
+
+  await container.read(savedScanSenderProvider).sendSaved();
+
+  expect(history.entries.map(({ code, outcome }) => [code, outcome])).toEqual([
+    ['B', { kind: 'refused', message: 'You have already scanned this code' }],
+    ['A', { kind: 'points', points: 20 }],
+  ]);
+  container.dispose();
 });

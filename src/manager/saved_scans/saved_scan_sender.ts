@@ -7,6 +7,7 @@ import { isNoAnswer } from '../../helper/network_failure';
 import type { CrossTabLock } from '../../platform/cross_tab_lock/types';
 import { crossTabLockProvider } from '../../platform/cross_tab_lock/cross_tab_lock_provider';
 import { customSnackbar } from '../../ui/components/custom_snackbar';
+import { scanHistoryProvider } from '../scan_history';
 import type { SavedScan } from './saved_scan';
 import { savedScansAnnouncement } from './saved_scans_announcement';
 import { savedScansProvider, type SavedScanAnswer, type SavedScans } from './saved_scans';
@@ -77,13 +78,17 @@ export class SavedScanSender {
   }
 }
 
-export const savedScanSenderProvider = provider(
-  'savedScanSenderProvider',
-  (ref) =>
-    new SavedScanSender({
-      savedScans: ref.read(savedScansProvider),
-      repository: ref.read(userRepositoryProvider),
-      lock: ref.read(crossTabLockProvider),
-      messenger: ref.read(scaffoldMessengerProvider),
-    }),
-);
+export const savedScanSenderProvider = provider('savedScanSenderProvider', (ref) => {
+  const savedScans = ref.read(savedScansProvider);
+  const history = ref.read(scanHistoryProvider);
+  // The history shows a saved scan as not sent yet until its answer comes.
+  savedScans.addAnswerListener(({ scan, accepted, points, message }) =>
+    history.settleSaved(scan.code, accepted ? { kind: 'points', points } : { kind: 'refused', message }),
+  );
+  return new SavedScanSender({
+    savedScans,
+    repository: ref.read(userRepositoryProvider),
+    lock: ref.read(crossTabLockProvider),
+    messenger: ref.read(scaffoldMessengerProvider),
+  });
+});
