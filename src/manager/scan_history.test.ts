@@ -51,6 +51,18 @@ test('each outcome is kept with its code and time, newest first, and read back a
   ]);
 });
 
+test('a saved scan, once answered, shows the answer in its place; other entries stay', async () => {
+  const scans = await history();
+  scans.record('ZMR-1', { kind: 'saved' });
+  scans.record('ZMR-2', { kind: 'points', points: 20 });
+  scans.settleSaved('ZMR-1', { kind: 'refused', message: 'You have already scanned this code' });
+  scans.settleSaved('ZMR-2', { kind: 'points', points: 99 });
+  expect(scans.entries.map((e) => [e.code, e.outcome])).toEqual([
+    ['ZMR-2', { kind: 'points', points: 20 }],
+    ['ZMR-1', { kind: 'refused', message: 'You have already scanned this code' }],
+  ]);
+});
+
 test('each member sees only their own scans', async () => {
   const scans = await history();
   scans.record('ZMR-A', { kind: 'points', points: 5 });

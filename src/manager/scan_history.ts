@@ -51,6 +51,18 @@ export class ScanHistory extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A saved scan has been answered: its entry shows the answer instead of "saved" from now on. */
+  settleSaved(code: string, outcome: ScanOutcome): void {
+    const key = this._key();
+    if (key === undefined) return;
+    const entries = parseEntries(this._deps.prefs.read(key));
+    const index = entries.findIndex((entry) => entry.code === code && entry.outcome.kind === 'saved');
+    if (index === -1) return;
+    entries[index] = { ...entries[index]!, outcome };
+    this._deps.prefs.write(key, JSON.stringify(entries));
+    this.notifyListeners();
+  }
+
   // No token means signed out (or signing out): nothing may be written for the member any more.
   private _key(): string | undefined {
     const memberId = this._deps.memberId();

@@ -10,6 +10,7 @@ import {
   type LoopbackReply,
   type LoopbackServer,
 } from '../../test/http/loopback_server';
+import type { ScanOutcome } from '../scan_history';
 import { SavedScanSender } from './saved_scan_sender';
 import { SavedScans, type SavedScanAnswer } from './saved_scans';
 
@@ -42,10 +43,12 @@ function tab(store: FakeKeyValueStore, lock = new FakeCrossTabLock(), origin = s
   const messenger = new ScaffoldMessenger();
   messengers.push(messenger);
   const repository = new UserRepository(apiServiceOn(origin, { timeoutMs: 300 }));
-  const sender = new SavedScanSender({ savedScans, repository, lock, messenger });
+  const settled: Array<[string, ScanOutcome]> = [];
+  const history = { settleSaved: (code: string, outcome: ScanOutcome) => void settled.push([code, outcome]) };
+  const sender = new SavedScanSender({ savedScans, history, repository, lock, messenger });
   const answers: SavedScanAnswer[] = [];
   savedScans.addAnswerListener((answer) => answers.push(answer));
-  return { savedScans, sender, messenger, answers };
+  return { savedScans, sender, messenger, answers, settled };
 }
 
 function storeWith(...codes: string[]) {
@@ -62,11 +65,16 @@ const sentCodes = () => server.requests.map((request) => JSON.parse(request.body
 
 test('sends oldest first with the saved coordinates; accepted and refused both end, announced once', async () => {
   replyPerCode({ A: ACCEPTED(20), B: REFUSED, C: ACCEPTED(25) });
-  const { savedScans, sender, messenger, answers } = tab(storeWith('A', 'B', 'C'));
+  const { savedScans, sender, messenger, answers, settled } = tab(storeWith('A', 'B', 'C'));
 
   await sender.sendSaved();
 
   expect(sentCodes()).toEqual(['A', 'B', 'C']);
+  expect(settled).toEqual([
+    ['A', { kind: 'points', points: 20 }],
+    ['B', { kind: 'refused', message: 'You have already scanned this code' }],
+    ['C', { kind: 'points', points: 25 }],
+  ]);
   expect(JSON.parse(server.requests[1]!.body)).toEqual({ code: 'B', longitude: '77.2', latitude: '28.1' });
   expect(server.requests[0]!.headers.token).toBe('token-1');
   expect(savedScans.scans).toEqual([]);

@@ -10,12 +10,14 @@ import { customSnackbar } from '../../ui/components/custom_snackbar';
 import type { SavedScan } from './saved_scan';
 import { savedScansAnnouncement } from './saved_scans_announcement';
 import { savedScansProvider, type SavedScanAnswer, type SavedScans } from './saved_scans';
+import { scanHistoryProvider, type ScanHistory, type ScanOutcome } from '../scan_history';
 
 // Held for a whole round: one sender across the app's tabs.
 const SENDER_LOCK = 'zemora-saved-scans-sender';
 
 export interface SavedScanSenderDependencies {
   savedScans: SavedScans;
+  history: Pick<ScanHistory, 'settleSaved'>;
   repository: Pick<UserRepository, 'postScanCode'>;
   lock: CrossTabLock;
   messenger: ScaffoldMessenger;
@@ -51,6 +53,7 @@ export class SavedScanSender {
         const answer = await this._send(scan);
         if (answer === undefined) return;
         await savedScans.answered(answer);
+        this._deps.history.settleSaved(scan.code, historyOutcome(answer));
         answers.push(answer);
       }
     });
@@ -77,11 +80,18 @@ export class SavedScanSender {
   }
 }
 
+function historyOutcome(answer: SavedScanAnswer): ScanOutcome {
+  return answer.accepted
+    ? { kind: 'points', points: answer.points }
+    : { kind: 'refused', message: answer.message };
+}
+
 export const savedScanSenderProvider = provider(
   'savedScanSenderProvider',
   (ref) =>
     new SavedScanSender({
       savedScans: ref.read(savedScansProvider),
+      history: ref.read(scanHistoryProvider),
       repository: ref.read(userRepositoryProvider),
       lock: ref.read(crossTabLockProvider),
       messenger: ref.read(scaffoldMessengerProvider),
