@@ -1,4 +1,4 @@
-/** Module boundaries checked by `npm test`: no import cycles, counting require() and import() too. */
+/** Import rules checked by `npm test`: no cycles (require() and import() count too), and the kit stays below the pages. */
 module.exports = {
   forbidden: [
     {
@@ -7,6 +7,14 @@ module.exports = {
       comment: 'Layers point one way; a cycle means two modules cannot be understood or loaded apart.',
       from: {},
       to: { circular: true },
+    },
+    {
+      name: 'kit-stays-below',
+      severity: 'error',
+      comment:
+        'The UI kit (utils/, ui/components/, resources/) serves every page: it knows no page, no service, no router, no state.',
+      from: { path: '^src/(utils|ui/components|resources)/', pathNot: '[.]test[.]tsx?$' },
+      to: { path: '^src/(app|services|manager|data|helper|ui/(?!components/))' },
     },
   ],
   options: {

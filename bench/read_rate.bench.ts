@@ -1,4 +1,4 @@
-import { blankFrame } from '../src/platform/barcode/synthetic_frame';
+import { benchFrames } from './frames';
 import { liveFeedOptionCycle } from '../src/platform/barcode/zxing_decoder';
 import { photographedSet } from '../scripts/scan_images/photographed_set';
 import {
@@ -19,7 +19,7 @@ import { measure, ms } from './stats';
  * by side, each with what a blank 640x480 frame costs it; then each option set of the cycle alone.
  */
 
-const BLANK = blankFrame(640, 480, 4);
+const BLANK = benchFrames.blank;
 
 async function blankCost(cycle: Parameters<typeof nodeDecoder>[0]) {
   const decoder = await nodeDecoder(cycle);

@@ -4,10 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TouchableRipple } from '../resources/toolkit';
 import { AppIcon } from '../resources/app_icon';
-import { useRead } from '../core/provider_hooks';
 import { elevationShadow } from '../resources/elevation';
 import { AppColors, appTheme, argbToCss, interFont, withOpacity } from '../resources/themes';
-import { navigationProvider } from '../services/routes/router';
 import { useScaffold } from './scaffold_context';
 
 const TOOLBAR_HEIGHT = 56;
@@ -40,11 +38,11 @@ export interface CustomAppBarProps {
   /** A text (drawn bold, size 20) or any element, such as a logo. */
   title: React.ReactNode;
   /**
-   * The leading control. By default a menu button when the page has a drawer, else the back arrow;
-   * null for none.
+   * The leading control. By default a menu button when the page has a drawer, else the back arrow
+   * when there is `onBack`; null for none.
    */
   leading?: React.ReactNode | null;
-  /** Run by the back arrow; by default the router goes back one page. */
+  /** Run by the back arrow; the page says where back leads (usually its router's pop). */
   onBack?: () => void;
   /** Controls at the end of the bar. */
   actions?: React.ReactNode;
@@ -57,7 +55,6 @@ export interface CustomAppBarProps {
 /** The app's top bar on a white background, clear of the status bar. */
 export function CustomAppBar(props: CustomAppBarProps) {
   const insets = useSafeAreaInsets();
-  const router = useRead(navigationProvider);
   const scaffold = useScaffold();
   const bar = appTheme.appBarTheme;
   const centerTitle = props.centerTitle ?? bar.centerTitle;
@@ -66,11 +63,11 @@ export function CustomAppBar(props: CustomAppBarProps) {
     <AppBarIconButton label="Open menu" onPress={scaffold.openDrawer}>
       <AppIcon name="menu" size={bar.iconTheme.size} color={bar.iconTheme.color} />
     </AppBarIconButton>
-  ) : (
-    <AppBarIconButton label="Back" onPress={props.onBack ?? (() => router.pop())}>
+  ) : props.onBack ? (
+    <AppBarIconButton label="Back" onPress={props.onBack}>
       <AppIcon name="arrow-back-ios" size={26} color={AppColors.black} />
     </AppBarIconButton>
-  );
+  ) : null;
   const leading = props.leading === undefined ? defaultLeading : props.leading;
   const title =
     typeof props.title === 'string' ? (

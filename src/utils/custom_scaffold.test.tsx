@@ -5,7 +5,7 @@ import { Keyboard, Platform, Text, TextInput, View } from 'react-native';
 import { overrideWithValue } from '../core/provider_container';
 import { scaffoldMessengerProvider } from '../core/scaffold_messenger';
 import { navigationProvider } from '../services/routes/router';
-import { PageKeyContext } from '../services/routes/use_back_handler';
+import { PageScope } from '../services/routes/page_scope';
 import { customSnackbar } from '../ui/components/custom_snackbar';
 import { renderScreen, testRouter } from '../test/render_screen';
 import { customAppBar } from './custom_app_bar';
@@ -70,9 +70,9 @@ describe('CustomScaffold', () => {
   test('a snack bar shows above the bottom bar of the top page, at the screen edge once a page covers it', async () => {
     const router = testRouter('notification');
     const { container } = await renderScreen(
-      <PageKeyContext.Provider value={router.current.key}>
+      <PageScope router={router} pageKey={router.current.key}>
         <CustomScaffold body={<Text>Body</Text>} bottomBar={<View style={{ height: 56 }} />} />
-      </PageKeyContext.Provider>,
+      </PageScope>,
       { overrides: [overrideWithValue(navigationProvider, router)] },
     );
     await fireEvent(screen.getByTestId('bottom-bar-slot'), 'layout', {
@@ -89,25 +89,23 @@ describe('CustomScaffold', () => {
 });
 
 describe('customAppBar', () => {
-  test('shows the title and its back arrow asks the router to go back', async () => {
-    const router = testRouter();
-    const pop = jest.spyOn(router, 'pop');
-    await renderScreen(<CustomScaffold appBar={customAppBar('Brochures')} body={<Text>Body</Text>} />, {
-      overrides: [overrideWithValue(navigationProvider, router)],
-    });
+  test("shows the title bold in black; its back arrow runs the page's back action", async () => {
+    const onBack = jest.fn();
+    await renderScreen(
+      <CustomScaffold appBar={customAppBar('Brochures', { onBack })} body={<Text>Body</Text>} />,
+    );
     expect(screen.getByText('Brochures')).toHaveStyle({
       fontSize: 20,
       fontFamily: 'Inter_700Bold',
       color: '#000000',
     });
     await userEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  test('a given back action replaces the router', async () => {
-    const onBack = jest.fn();
-    await renderScreen(customAppBar('Terms', { onBack }));
-    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(onBack).toHaveBeenCalledTimes(1);
+  test('a bar whose page gives no back action has no back arrow', async () => {
+    await renderScreen(customAppBar('Terms'));
+    expect(screen.getByText('Terms')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeOnTheScreen();
   });
 });

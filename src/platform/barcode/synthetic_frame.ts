@@ -123,7 +123,7 @@ function clamp(level: number): number {
 }
 
 /** Plain paper with sensor noise; the seed picks where in the noise table the frame starts. */
-function noisyPaper(width: number, height: number, noiseSigma: number, seed: number): Uint8Array {
+export function noisyPaper(width: number, height: number, noiseSigma: number, seed: number): Uint8Array {
   const noise = standardNoise();
   const frame = new Uint8Array(width * height);
   const start = Math.imul(seed, 7919);
@@ -131,11 +131,6 @@ function noisyPaper(width: number, height: number, noiseSigma: number, seed: num
     frame[i] = clamp(PAPER + noiseSigma * noise[(start + i * 13) & (NOISE_TABLE_SIZE - 1)]!);
   }
   return frame;
-}
-
-/** A frame with nothing in it but the noise of the sensor. */
-export function blankFrame(width = 640, height = 480, noiseSigma = 4, seed = 7): Uint8Array {
-  return noisyPaper(width, height, noiseSigma, seed);
 }
 
 /** The stem followed by its GTIN check digit (EAN-8, UPC-A, EAN-13 alike). */

@@ -14,8 +14,8 @@ import { backKeyPort } from '../../platform/back_handler';
 import { AppFontGate } from '../../resources/app_font_gate';
 import { CrashBoundary } from '../../ui/error/crash_boundary';
 import { prefetchDeferredPages } from './page_prefetch';
+import { PageScope } from './page_scope';
 import { NavigationRouter, PageEntry, RouteParams, SPLASH_ROUTE } from './router';
-import { PageKeyContext } from './use_back_handler';
 
 type NavRoute = { key?: string; name: string; params?: object; path?: string };
 
@@ -73,11 +73,11 @@ function RoutePage({ route, navigation }: NativeStackScreenProps<Record<string, 
     [navigation, route.key, router],
   );
   return (
-    <PageKeyContext.Provider value={route.key}>
+    <PageScope router={router} pageKey={route.key}>
       <CrashBoundary>
         <BuiltPage router={router} name={route.name} params={(route.params ?? {}) as RouteParams} />
       </CrashBoundary>
-    </PageKeyContext.Provider>
+    </PageScope>
   );
 }
 

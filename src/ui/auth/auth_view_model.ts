@@ -33,7 +33,7 @@ export class AuthViewModel extends BaseViewModel {
   }
 
   async sendOtp(mobileNumber: string): Promise<void> {
-    await this._whileLoading(async () => {
+    await this.whileLoading(async () => {
       debugLog(';;;; - ' + mobileNumber);
       const response = await this._repository.postOtp(mobileNumber);
       if (response.code === 1) {
@@ -41,11 +41,11 @@ export class AuthViewModel extends BaseViewModel {
       } else {
         this._show(response.message);
       }
-    });
+    }, this._showFailure);
   }
 
   async verifyOtp(otp: string, mobileNumber: string): Promise<void> {
-    await this._whileLoading(async () => {
+    await this.whileLoading(async () => {
       const response = await this._repository.verifyOtp(otp, mobileNumber);
       if (response.code !== 1) {
         this._show(response.message);
@@ -60,37 +60,37 @@ export class AuthViewModel extends BaseViewModel {
       } else {
         this._ref.read(navigationProvider).pushNamedAndRemoveUntil('registration', { mobileNumber });
       }
-    });
+    }, this._showFailure);
   }
 
   /** True when the server sent a new code; its message is shown either way. */
   async resendOtp(mobileNumber: string): Promise<boolean> {
     let sent = false;
-    await this._whileLoading(async () => {
+    await this.whileLoading(async () => {
       const response = await this._repository.resendOtp(mobileNumber);
       sent = response.code === 1;
       this._show(response.message);
-    });
+    }, this._showFailure);
     return sent;
   }
 
   async fetchStateList(): Promise<void> {
-    await this._whileLoading(async () => {
+    await this.whileLoading(async () => {
       const response = await this._repository.getStateList();
       this.districtListResponse = undefined;
       this.stateListResponse = response;
       this.notifyListeners();
-    });
+    }, this._showFailure);
   }
 
   async getDistrictList(stateId: string): Promise<void> {
     const request = ++this._districtRequest;
-    await this._whileLoading(async () => {
+    await this.whileLoading(async () => {
       const response = await this._repository.getDistrictList(stateId);
       if (request !== this._districtRequest) return;
       this.districtListResponse = response;
       this.notifyListeners();
-    });
+    }, this._showFailure);
   }
 
   resetDistrict(): void {
@@ -106,7 +106,7 @@ export class AuthViewModel extends BaseViewModel {
     state: string,
     userType: string,
   ): Promise<void> {
-    await this._whileLoading(async () => {
+    await this.whileLoading(async () => {
       debugLog(':::: name ' + name + ' city : ' + ' State : ' + state);
       if (name === '' || state === '') {
         this._show('Please enter all fields');
@@ -121,21 +121,11 @@ export class AuthViewModel extends BaseViewModel {
       );
       this._show(response.message);
       if (response.code === 1) await this._openDashboard();
-    });
+    }, this._showFailure);
   }
 
-  // The flag is cleared only once the reply has been handled, page change included.
-  private async _whileLoading(action: () => Promise<void>): Promise<void> {
-    this.setLoading(true);
-    try {
-      await action();
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      this._show(error.message);
-    } finally {
-      this.setLoading(false);
-    }
-  }
+  // A Failure's message is shown like a refusal's.
+  private readonly _showFailure = (failure: Failure) => this._show(failure.message);
 
   private async _openDashboard(): Promise<void> {
     // Whatever the details request answers, the dashboard opens.

@@ -28,7 +28,7 @@ import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
 import { urlLauncherProvider } from '../../platform/url_launcher/url_launcher_provider';
 import { FakeWebStorage, mountedFakeWebViews, resetFakeWebViews } from '../../platform/webview/fake';
 import { NavigationRouter, navigationProvider } from '../../services/routes/router';
-import { PageKeyContext } from '../../services/routes/use_back_handler';
+import { PageScope } from '../../services/routes/page_scope';
 import { renderScreen } from '../../test/render_screen';
 import { DashboardView } from './dashboard_view';
 import { DashboardViewModel, dashboardViewModelProvider } from './dashboard_view_model';
@@ -232,9 +232,9 @@ describe('drawer', () => {
   test('closing a page opened from the drawer returns to it as it was; a new opening starts collapsed', async () => {
     const ctx = setup();
     await renderScreen(
-      <PageKeyContext.Provider value={ctx.router.current.key}>
+      <PageScope router={ctx.router} pageKey={ctx.router.current.key}>
         <DashboardView />
-      </PageKeyContext.Provider>,
+      </PageScope>,
       { overrides: ctx.overrides },
     );
     await fireEvent.press(screen.getByLabelText('Open menu'));

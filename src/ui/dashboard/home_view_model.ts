@@ -3,7 +3,6 @@ import { BaseViewModel } from '../../core/base_view_model';
 import { debugLog } from '../../core/debug_log';
 import { changeNotifierProvider, type ProviderRef } from '../../core/provider_container';
 import { authRepositoryProvider } from '../../data/auth/auth_repository';
-import { Failure } from '../../helper/network_error_handling';
 import { savedScansProvider } from '../../manager/saved_scans/saved_scans';
 import { userSessionManagerProvider } from '../../manager/user_session_manager';
 import type { RestartPort } from '../../platform/restart';
@@ -54,14 +53,7 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Never reports a failure: the member sees nothing of the report. */
   async addUserCoordinates(latitude: string, longitude: string): Promise<void> {
-    this.setLoading(true);
-    try {
-      await this._authRepository.addUserCoordinates(latitude, longitude);
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-    } finally {
-      this.setLoading(false);
-    }
+    await this.whileLoading(() => this._authRepository.addUserCoordinates(latitude, longitude));
   }
 
   /** Wipes the member's traces on the device, then restarts the app after 3 seconds. */

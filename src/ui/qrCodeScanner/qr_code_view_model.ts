@@ -3,7 +3,6 @@ import { autoDisposeChangeNotifierProvider, type ProviderRef } from '../../core/
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import type { PostScanResponse } from '../../data/auth/scan/post_scan_response';
 import { userRepositoryProvider, type UserRepository } from '../../data/userDetails/user_repository';
-import { Failure } from '../../helper/network_error_handling';
 import { isNetworkFailure } from '../../helper/network_failure';
 import { formatCoordinate, locationServiceProvider } from '../../manager/location_service';
 import { savedScansProvider, type SavedScans, type SaveResult } from '../../manager/saved_scans/saved_scans';
@@ -30,30 +29,29 @@ export class QrCodeViewModel extends BaseViewModel {
   }
 
   async postScanCode(code: string): Promise<void> {
-    this.setLoading(true);
     const location = this._ref.read(locationServiceProvider).location;
     const latitude = location ? formatCoordinate(location.latitude) : '0.0';
     const longitude = location ? formatCoordinate(location.longitude) : '0.0';
-    try {
-      const response = await this._userRepository.postScanCode(code, latitude, longitude);
-      this.postScanResponse = response;
-      this._ref.read(scanHistoryProvider).record(code, scanOutcomeOf(response));
-      this._ref.read(audioPortProvider).play(response.code === 1 ? scanSounds.success : scanSounds.failed);
-      this.notifyListeners();
-      // Answered now: a saved copy of the code must not be sent again.
-      await this._savedScans.forget(code);
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      this._ref.read(scaffoldMessengerProvider).showSnackBar(customSnackbar(error.message ?? ''));
-      if (isNetworkFailure(error) && code !== '') {
-        const savedAt = new Date().toISOString();
-        this.savedForLater = await this._savedScans.save({ code, latitude, longitude, savedAt });
-        if (this.savedForLater === 'saved')
-          this._ref.read(scanHistoryProvider).record(code, { kind: 'saved' });
-      }
-    } finally {
-      this.setLoading(false);
-    }
+    await this.whileLoading(
+      async () => {
+        const response = await this._userRepository.postScanCode(code, latitude, longitude);
+        this.postScanResponse = response;
+        this._ref.read(scanHistoryProvider).record(code, scanOutcomeOf(response));
+        this._ref.read(audioPortProvider).play(response.code === 1 ? scanSounds.success : scanSounds.failed);
+        this.notifyListeners();
+        // Answered now: a saved copy of the code must not be sent again.
+        await this._savedScans.forget(code);
+      },
+      async (failure) => {
+        this._ref.read(scaffoldMessengerProvider).showSnackBar(customSnackbar(failure.message ?? ''));
+        if (isNetworkFailure(failure) && code !== '') {
+          const savedAt = new Date().toISOString();
+          this.savedForLater = await this._savedScans.save({ code, latitude, longitude, savedAt });
+          if (this.savedForLater === 'saved')
+            this._ref.read(scanHistoryProvider).record(code, { kind: 'saved' });
+        }
+      },
+    );
   }
 }
 

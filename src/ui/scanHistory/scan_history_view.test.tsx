@@ -1,10 +1,11 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConstants } from '../../core/app_constants';
 import { overrideWithValue } from '../../core/provider_container';
 import { ScanHistory, scanHistoryProvider, type ScanOutcome } from '../../manager/scan_history';
-import { renderScreen } from '../../test/render_screen';
+import { navigationProvider } from '../../services/routes/router';
+import { renderScreen, testRouter } from '../../test/render_screen';
 import { ScanHistoryView } from './scan_history_view';
 
 function historyAt(...times: Date[]) {
@@ -53,4 +54,17 @@ test('each scan shows its code, its time and its outcome, newest first', async (
         .map((text) => text.props.children),
     ),
   ).toEqual(rows.map(([code, , outcome], i) => [code, `2 Jan 2026, 09:0${i}`, outcome]).reverse());
+});
+
+test('the back arrow goes back one page', async () => {
+  const router = testRouter('scanHistory');
+  router.push('scanHistory');
+  await renderScreen(<ScanHistoryView />, {
+    overrides: [
+      overrideWithValue(scanHistoryProvider, historyAt()),
+      overrideWithValue(navigationProvider, router),
+    ],
+  });
+  await fireEvent.press(screen.getByLabelText('Back'));
+  expect(router.stack.map((page) => page.name)).toEqual(['splash']);
 });

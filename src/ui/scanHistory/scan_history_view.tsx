@@ -1,9 +1,10 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useWatch } from '../../core/provider_hooks';
+import { useRead, useWatch } from '../../core/provider_hooks';
 import { scanHistoryProvider, type ScanHistoryEntry, type ScanOutcome } from '../../manager/scan_history';
 import { AppColors, appTheme, interFont } from '../../resources/themes';
+import { navigationProvider } from '../../services/routes/router';
 import { customAppBar } from '../../utils/custom_app_bar';
 import { CustomScaffold } from '../../utils/custom_scaffold';
 
@@ -40,12 +41,13 @@ const outcomeColor: Record<ScanOutcome['kind'], string> = {
 /** This device's scans by the signed-in member, newest first. */
 export function ScanHistoryView() {
   const history = useWatch(scanHistoryProvider);
+  const router = useRead(navigationProvider);
   const entries = history.entries;
   return (
     <CustomScaffold
       testID="scan-history"
       backgroundColor={AppColors.white}
-      appBar={customAppBar('History')}
+      appBar={customAppBar('History', { onBack: () => router.pop() })}
       body={
         entries.length === 0 ? (
           <View style={styles.empty}>

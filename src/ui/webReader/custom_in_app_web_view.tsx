@@ -2,8 +2,10 @@ import React, { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../core/debug_log';
+import { useRead } from '../../core/provider_hooks';
 import { PlatformWebView, type WebViewController } from '../../platform/webview';
 import { AppColors, appTheme } from '../../resources/themes';
+import { navigationProvider } from '../../services/routes/router';
 import { customAppBar } from '../../utils/custom_app_bar';
 import { CustomLoading } from '../../utils/custom_loading';
 import { CustomScaffold } from '../../utils/custom_scaffold';
@@ -18,6 +20,7 @@ export function isLoadableAddress(url: string): boolean {
 
 /** A hosted web page opened by route, with its title in the app bar; the back key closes it. */
 export function CustomInAppWebView({ url, title }: { url: string; title: string }) {
+  const router = useRead(navigationProvider);
   const controller = useRef<WebViewController | undefined>(undefined);
   const { loading, onProgress: onFirstLoadProgress } = useFirstLoad();
   const onProgress = useCallback(
@@ -33,7 +36,7 @@ export function CustomInAppWebView({ url, title }: { url: string; title: string 
 
   return (
     <CustomScaffold
-      appBar={customAppBar(title)}
+      appBar={customAppBar(title, { onBack: () => router.pop() })}
       backgroundColor={AppColors.white}
       body={
         isLoadableAddress(url) ? (

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
-/** Runs the project's cycle check over a folder of the given files; true when it passes. */
+/** Runs the project's import check over a folder of the given files; true when it passes. */
 function cycleCheckPasses(files: Record<string, string>): boolean {
   const folder = mkdtempSync(path.join(tmpdir(), 'cycles-'));
   try {
@@ -36,4 +36,35 @@ test.each([
 
 test('modules that point one way pass', () => {
   expect(cycleCheckPasses({ 'a.ts': 'export const a = 1;\n', 'b.ts': importsA })).toBe(true);
+});
+
+describe('the kit stays below the pages', () => {
+  const rule = require('../.dependency-cruiser.cjs').forbidden.find(
+    (r: { name: string }) => r.name === 'kit-stays-below',
+  );
+  const fromKit = (file: string) =>
+    new RegExp(rule.from.path).test(file) && !new RegExp(rule.from.pathNot).test(file);
+  const forbiddenTarget = (file: string) => new RegExp(rule.to.path).test(file);
+
+  test.each([
+    ['src/utils/custom_app_bar.tsx', true],
+    ['src/ui/components/spinner.tsx', true],
+    ['src/resources/themes.ts', true],
+    ['src/utils/custom_button.test.tsx', false],
+    ['src/ui/dashboard/dashboard_view.tsx', false],
+  ])('%s is held to it: %s', (file, held) => {
+    expect(fromKit(file)).toBe(held);
+  });
+
+  test.each([
+    ['src/services/routes/router.ts', true],
+    ['src/ui/auth/login_view.tsx', true],
+    ['src/app/route_table.tsx', true],
+    ['src/manager/config_manager.ts', true],
+    ['src/ui/components/code_loading.tsx', false],
+    ['src/core/provider_hooks.tsx', false],
+    ['src/platform/haptics/types.ts', false],
+  ])('the kit importing %s is refused: %s', (file, refused) => {
+    expect(forbiddenTarget(file)).toBe(refused);
+  });
 });
