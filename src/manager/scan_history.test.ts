@@ -133,3 +133,15 @@ test('the trace lines name the history key but never carry the scans', async () 
   expect(log.lines.join('\n')).not.toContain('ZMR-77');
   log.stop();
 });
+
+test('a saved scan, once answered, shows the answer at the time it was scanned', async () => {
+  const scans = await history();
+  scans.record('ZMR-1', { kind: 'saved' });
+  scans.record('ZMR-2', { kind: 'saved' });
+  scans.settleSaved('ZMR-1', { kind: 'points', points: 20 });
+  scans.settleSaved('ZMR-9', { kind: 'points', points: 5 });
+  expect(scans.entries).toEqual([
+    { code: 'ZMR-2', scannedAt: '1970-01-01T00:01:00.000Z', outcome: { kind: 'saved' } },
+    { code: 'ZMR-1', scannedAt: '1970-01-01T00:00:00.000Z', outcome: { kind: 'points', points: 20 } },
+  ]);
+});

@@ -51,13 +51,13 @@ export class ScanHistory extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A saved scan has been answered: its entry shows the answer instead of "saved" from now on. */
+  /** A scan kept to be sent later has had its answer: its entry shows that instead, at its own time. */
   settleSaved(code: string, outcome: ScanOutcome): void {
     const key = this._key();
     if (key === undefined) return;
     const entries = parseEntries(this._deps.prefs.read(key));
     const index = entries.findIndex((entry) => entry.code === code && entry.outcome.kind === 'saved');
-    if (index === -1) return;
+    if (index < 0) return;
     entries[index] = { ...entries[index]!, outcome };
     this._deps.prefs.write(key, JSON.stringify(entries));
     this.notifyListeners();

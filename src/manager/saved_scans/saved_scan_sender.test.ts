@@ -1,8 +1,12 @@
 import { AppConstants } from '../../core/app_constants';
-import { ScaffoldMessenger } from '../../core/scaffold_messenger';
-import { UserRepository } from '../../data/userDetails/user_repository';
+import { overrideWithValue, ProviderContainer } from '../../core/provider_container';
+import { ScaffoldMessenger, scaffoldMessengerProvider } from '../../core/scaffold_messenger';
+import { UserRepository, userRepositoryProvider } from '../../data/userDetails/user_repository';
+import { UseDetailsResponse } from '../../data/userDetails/useDetailsResponse/use_details_response';
 import { FakeCrossTabLock } from '../../platform/cross_tab_lock/fake';
+import { crossTabLockProvider } from '../../platform/cross_tab_lock/cross_tab_lock_provider';
 import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
+import { keyValueStoreProvider } from '../../platform/key_value_store/key_value_store_provider';
 import { apiServiceOn } from '../../test/http/api_service_on';
 import {
   closedPortOrigin,
@@ -10,8 +14,9 @@ import {
   type LoopbackReply,
   type LoopbackServer,
 } from '../../test/http/loopback_server';
-import type { ScanOutcome } from '../scan_history';
-import { SavedScanSender } from './saved_scan_sender';
+import { ScanHistory, scanHistoryProvider } from '../scan_history';
+import { userSessionManagerProvider, type UserSessionManager } from '../user_session_manager';
+import { SavedScanSender, savedScanSenderProvider } from './saved_scan_sender';
 import { SavedScans, type SavedScanAnswer } from './saved_scans';
 
 const ACCEPTED = (points: number) => ({
@@ -43,12 +48,10 @@ function tab(store: FakeKeyValueStore, lock = new FakeCrossTabLock(), origin = s
   const messenger = new ScaffoldMessenger();
   messengers.push(messenger);
   const repository = new UserRepository(apiServiceOn(origin, { timeoutMs: 300 }));
-  const settled: Array<[string, ScanOutcome]> = [];
-  const history = { settleSaved: (code: string, outcome: ScanOutcome) => void settled.push([code, outcome]) };
-  const sender = new SavedScanSender({ savedScans, history, repository, lock, messenger });
+  const sender = new SavedScanSender({ savedScans, repository, lock, messenger });
   const answers: SavedScanAnswer[] = [];
   savedScans.addAnswerListener((answer) => answers.push(answer));
-  return { savedScans, sender, messenger, answers, settled };
+  return { savedScans, sender, messenger, answers };
 }
 
 function storeWith(...codes: string[]) {
@@ -65,16 +68,11 @@ const sentCodes = () => server.requests.map((request) => JSON.parse(request.body
 
 test('sends oldest first with the saved coordinates; accepted and refused both end, announced once', async () => {
   replyPerCode({ A: ACCEPTED(20), B: REFUSED, C: ACCEPTED(25) });
-  const { savedScans, sender, messenger, answers, settled } = tab(storeWith('A', 'B', 'C'));
+  const { savedScans, sender, messenger, answers } = tab(storeWith('A', 'B', 'C'));
 
   await sender.sendSaved();
 
   expect(sentCodes()).toEqual(['A', 'B', 'C']);
-  expect(settled).toEqual([
-    ['A', { kind: 'points', points: 20 }],
-    ['B', { kind: 'refused', message: 'You have already scanned this code' }],
-    ['C', { kind: 'points', points: 25 }],
-  ]);
   expect(JSON.parse(server.requests[1]!.body)).toEqual({ code: 'B', longitude: '77.2', latitude: '28.1' });
   expect(server.requests[0]!.headers.token).toBe('token-1');
   expect(savedScans.scans).toEqual([]);
@@ -147,4 +145,36 @@ test('after sign-out nothing is sent', async () => {
   AppConstants.AUTH_TOKEN = 'token-2';
   await sender.sendSaved();
   expect(server.requests).toEqual([]);
+});
+
+test("a saved scan's entry in the history takes its answer once sent", async () => {
+  replyPerCode({ A: ACCEPTED(20), B: REFUSED });
+  const stored = new Map<string, string>();
+  const history = new ScanHistory({
+    prefs: { read: (key) => stored.get(key), write: (key, value) => void stored.set(key, value) },
+    memberId: () => '42',
+    now: () => new Date(0),
+  });
+  history.record('A', { kind: 'saved' });
+  history.record('B', { kind: 'saved' });
+  const container = new ProviderContainer({
+    overrides: [
+      overrideWithValue(keyValueStoreProvider, storeWith('A', 'B')),
+      overrideWithValue(crossTabLockProvider, new FakeCrossTabLock()),
+      overrideWithValue(userSessionManagerProvider, {
+        userDetails: UseDetailsResponse.fromJson({ code: 1, data: { userId: '42' } }),
+      } as UserSessionManager),
+      overrideWithValue(userRepositoryProvider, new UserRepository(apiServiceOn(server.origin))),
+      overrideWithValue(scanHistoryProvider, history),
+    ],
+  });
+  messengers.push(container.read(scaffoldMessengerProvider));
+
+  await container.read(savedScanSenderProvider).sendSaved();
+
+  expect(history.entries.map(({ code, outcome }) => [code, outcome])).toEqual([
+    ['B', { kind: 'refused', message: 'You have already scanned this code' }],
+    ['A', { kind: 'points', points: 20 }],
+  ]);
+  container.dispose();
 });

@@ -7,17 +7,16 @@ import { isNoAnswer } from '../../helper/network_failure';
 import type { CrossTabLock } from '../../platform/cross_tab_lock/types';
 import { crossTabLockProvider } from '../../platform/cross_tab_lock/cross_tab_lock_provider';
 import { customSnackbar } from '../../ui/components/custom_snackbar';
+import { scanHistoryProvider } from '../scan_history';
 import type { SavedScan } from './saved_scan';
 import { savedScansAnnouncement } from './saved_scans_announcement';
 import { savedScansProvider, type SavedScanAnswer, type SavedScans } from './saved_scans';
-import { scanHistoryProvider, type ScanHistory, type ScanOutcome } from '../scan_history';
 
 // Held for a whole round: one sender across the app's tabs.
 const SENDER_LOCK = 'zemora-saved-scans-sender';
 
 export interface SavedScanSenderDependencies {
   savedScans: SavedScans;
-  history: Pick<ScanHistory, 'settleSaved'>;
   repository: Pick<UserRepository, 'postScanCode'>;
   lock: CrossTabLock;
   messenger: ScaffoldMessenger;
@@ -53,7 +52,6 @@ export class SavedScanSender {
         const answer = await this._send(scan);
         if (answer === undefined) return;
         await savedScans.answered(answer);
-        this._deps.history.settleSaved(scan.code, historyOutcome(answer));
         answers.push(answer);
       }
     });
@@ -80,20 +78,17 @@ export class SavedScanSender {
   }
 }
 
-function historyOutcome(answer: SavedScanAnswer): ScanOutcome {
-  return answer.accepted
-    ? { kind: 'points', points: answer.points }
-    : { kind: 'refused', message: answer.message };
-}
-
-export const savedScanSenderProvider = provider(
-  'savedScanSenderProvider',
-  (ref) =>
-    new SavedScanSender({
-      savedScans: ref.read(savedScansProvider),
-      history: ref.read(scanHistoryProvider),
-      repository: ref.read(userRepositoryProvider),
-      lock: ref.read(crossTabLockProvider),
-      messenger: ref.read(scaffoldMessengerProvider),
-    }),
-);
+export const savedScanSenderProvider = provider('savedScanSenderProvider', (ref) => {
+  const savedScans = ref.read(savedScansProvider);
+  const history = ref.read(scanHistoryProvider);
+  // The history shows a saved scan as not sent yet until its answer comes.
+  savedScans.addAnswerListener(({ scan, accepted, points, message }) =>
+    history.settleSaved(scan.code, accepted ? { kind: 'points', points } : { kind: 'refused', message }),
+  );
+  return new SavedScanSender({
+    savedScans,
+    repository: ref.read(userRepositoryProvider),
+    lock: ref.read(crossTabLockProvider),
+    messenger: ref.read(scaffoldMessengerProvider),
+  });
+});
