@@ -29,8 +29,22 @@ export interface RecordKind<R extends WireValue> {
 /** Where a value sits, for the decoding error. */
 export type FieldPlace = { readonly record: string; readonly key: string };
 
+/** What a column holds on the wire: lets a table describe the JSON it accepts (test generators read it). */
+export type FieldShape =
+  | { readonly kind: 'text' | 'integer' | 'boolean' | 'dateTime' | 'json' | 'jsonMapOrText' }
+  | { readonly kind: 'record'; readonly record: RecordKind<WireValue> }
+  | {
+      readonly kind: 'list';
+      /** A record kind, or undefined for elements of any JSON kind. */
+      readonly element: RecordKind<WireValue> | undefined;
+      readonly nullElements: boolean;
+      /** What a missing key or null gives. */
+      readonly whenMissing: 'absent' | 'empty';
+    };
+
 /** One column of a record table: how a field is read, written, compared, hashed and shown. */
 export interface FieldType<V> {
+  readonly shape: FieldShape;
   /** `raw` is undefined for a missing key. */
   decode(raw: JsonValue | undefined, place: FieldPlace): V;
   encode(value: V): JsonValue;
@@ -72,10 +86,11 @@ function orNull<V>(spec: ValueSpec<V>): ValueSpec<V | undefined> {
 }
 
 /** A field that a missing key or null leaves absent. */
-function optional<V>(spec: ValueSpec<V>): FieldType<V | undefined> {
+function optional<V>(spec: ValueSpec<V>, shape: FieldShape): FieldType<V | undefined> {
   const nullable = orNull(spec);
   return {
     ...nullable,
+    shape,
     decode: (raw, place) => (raw === undefined ? undefined : nullable.read(raw, failAt(raw, place))),
     adopt: (value) => value,
   };
@@ -171,8 +186,10 @@ function freezeList<E>(list: readonly E[]): readonly E[] {
 function listOf<E, M extends undefined | readonly never[]>(
   element: ValueSpec<E>,
   whenMissing: M,
+  shape: Omit<FieldShape & { kind: 'list' }, 'kind' | 'whenMissing'>,
 ): FieldType<readonly E[] | M> {
   return {
+    shape: { kind: 'list', ...shape, whenMissing: whenMissing === undefined ? 'absent' : 'empty' },
     decode(raw, place) {
       if (raw === undefined || raw === null) return whenMissing;
       if (!Array.isArray(raw)) return failAt(raw, place)('an array');
@@ -194,22 +211,26 @@ function listOf<E, M extends undefined | readonly never[]>(
 
 /** The column types a record table is written with. */
 export const field = {
-  text: optional(textSpec),
-  integer: optional(integerSpec),
-  boolean: optional(booleanSpec),
+  text: optional(textSpec, { kind: 'text' }),
+  integer: optional(integerSpec, { kind: 'integer' }),
+  boolean: optional(booleanSpec, { kind: 'boolean' }),
   /** ISO 8601 text on the wire; text that is no valid date-time fails. */
-  dateTime: optional(dateTimeSpec),
+  dateTime: optional(dateTimeSpec, { kind: 'dateTime' }),
   /** Any JSON value, kept as decoded (number lexemes included) and written back unchanged; null is absent. */
-  json: optional(jsonSpec),
+  json: optional(jsonSpec, { kind: 'json' }),
   /** A JSON object copied as a map; a text value is accepted and leaves the field absent. */
-  jsonMapOrText: optional(jsonMapOrTextSpec) as FieldType<JsonObject | undefined>,
-  record: <R extends WireValue>(kind: RecordKind<R>) => optional(recordSpec(kind)),
+  jsonMapOrText: optional(jsonMapOrTextSpec, { kind: 'jsonMapOrText' }) as FieldType<JsonObject | undefined>,
+  record: <R extends WireValue>(kind: RecordKind<R>) =>
+    optional(recordSpec(kind), { kind: 'record', record: kind }),
   /** A missing key or null leaves the list absent, which differs from an empty list. */
-  list: <R extends WireValue>(kind: RecordKind<R>) => listOf(recordSpec(kind), undefined),
+  list: <R extends WireValue>(kind: RecordKind<R>) =>
+    listOf(recordSpec(kind), undefined, { element: kind, nullElements: false }),
   /** As `list`, but null elements are kept as absent elements. */
-  listWithNulls: <R extends WireValue>(kind: RecordKind<R>) => listOf(recordOrNullSpec(kind), undefined),
+  listWithNulls: <R extends WireValue>(kind: RecordKind<R>) =>
+    listOf(recordOrNullSpec(kind), undefined, { element: kind, nullElements: true }),
   /** Never absent: a missing key or null gives an empty list. */
-  listOrEmpty: <R extends WireValue>(kind: RecordKind<R>) => listOf(recordSpec(kind), EMPTY_LIST),
+  listOrEmpty: <R extends WireValue>(kind: RecordKind<R>) =>
+    listOf(recordSpec(kind), EMPTY_LIST, { element: kind, nullElements: false }),
   /** Never absent; elements of any JSON kind (null included) are kept as they are. */
-  jsonListOrEmpty: listOf(jsonSpec, EMPTY_LIST),
+  jsonListOrEmpty: listOf(jsonSpec, EMPTY_LIST, { element: undefined, nullElements: true }),
 };

@@ -1,3 +1,5 @@
+import * as Sentry from '@sentry/react-native';
+
 import type { CrashReporter, FatalErrorRecord } from './types';
 
 // The service installs handlers of its own; ours record each error once, as fatal.
@@ -16,14 +18,20 @@ function scrubbedCopy<T>(value: T, scrub: (text: string) => string): T | null {
   }
 }
 
-/** The crash-reporting service; loaded only when a DSN is set, so it stays out of the start-up bundle. */
+type SentryOptions = NonNullable<Parameters<typeof Sentry.init>[0]>;
+
+/** How events leave the device; the service's own unless a test listens instead. */
+export type SentryTransport = SentryOptions['transport'];
+
+/** The crash-reporting service; this file is loaded only when a DSN is set, so it stays out of the start-up bundle. */
 export async function createSentryReporter(
   dsn: string,
   scrub: (text: string) => string,
+  transport?: SentryTransport,
 ): Promise<CrashReporter> {
-  const Sentry = await import('@sentry/react-native');
   Sentry.init({
     dsn,
+    ...(transport ? { transport } : {}),
     sendDefaultPii: false,
     integrations: (defaults) =>
       defaults.filter((integration) => !OWN_HANDLER_INTEGRATIONS.has(integration.name)),

@@ -1,8 +1,10 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import { renderScreen } from '../../test/render_screen';
+import { ModalBottomSheet } from '../qrCodeScanner/modal_bottom_sheet';
 import { customSnackbar } from './custom_snackbar';
 
 describe('SnackBarHost', () => {
@@ -43,6 +45,32 @@ describe('SnackBarHost', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Undo' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+
+  test('while a sheet covers the page its host shows the message, once; after it the root host does', async () => {
+    function PageWithSheet() {
+      const [open, setOpen] = useState(true);
+      return open ? (
+        <ModalBottomSheet label="Scan result" onClosed={() => undefined}>
+          <Pressable onPress={() => setOpen(false)}>
+            <Text>Close the sheet</Text>
+          </Pressable>
+        </ModalBottomSheet>
+      ) : null;
+    }
+    const { container, screenReader } = await renderScreen(<PageWithSheet />);
+    await act(() =>
+      container.read(scaffoldMessengerProvider).showSnackBar(customSnackbar('No Internet Connection')),
+    );
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(within(screen.getByTestId('sheet-snackbar')).getByRole('alert')).toHaveTextContent(
+      'No Internet Connection',
+    );
+
+    await userEvent.press(screen.getByText('Close the sheet'));
+    expect(screen.queryByTestId('sheet-snackbar')).not.toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet Connection');
+    expect(screenReader.announced).toEqual(['No Internet Connection']);
   });
 
   test('every message is announced as it appears, a repeated one again; an empty one says nothing', async () => {

@@ -16,23 +16,33 @@ const MESSAGE_ROLE = Platform.OS === 'web' ? undefined : 'alert';
 /**
  * Shows the messenger's current snack bar at the bottom of the screen, over every page, and above the
  * current page's bottom bar when it has one.
- * Mount once, as the last child of the root's full-screen view.
+ * Mount once as the last child of the root's full-screen view, and in each modal layer that covers it:
+ * while such a layer is open, its host shows the bar and the root's shows nothing.
  */
-export function SnackBarHost() {
+export function SnackBarHost(props: {
+  /** Set for the host of a modal layer (a sheet): the bar sits this far up, above the sheet. */
+  aboveModal?: number;
+}) {
   const messenger = useWatch(scaffoldMessengerProvider);
-  const lift = useWatch(snackBarLiftProvider).height;
+  const placement = useWatch(snackBarLiftProvider);
+  const inModal = props.aboveModal !== undefined;
+  useEffect(() => (inModal ? placement.cover() : undefined), [inModal, placement]);
+  const lift = props.aboveModal ?? placement.height;
   const screenReader = useRead(screenReaderProvider);
   const insets = useSafeAreaInsets();
-  const current = messenger.current;
-  const shownId = current?.id;
-  const shownMessage = current?.message;
+  const shownId = messenger.current?.id;
+  const shownMessage = messenger.current?.message;
+  // The root's host announces every message, whichever host shows it: each is said once.
   useEffect(() => {
-    if (shownMessage) screenReader.announceShown(shownMessage);
-  }, [screenReader, shownId, shownMessage]);
+    if (shownMessage && !inModal) screenReader.announceShown(shownMessage);
+  }, [screenReader, shownId, shownMessage, inModal]);
+  // Covered, the root's layer steps aside: one message region at a time.
+  if (!inModal && placement.covered) return null;
+  const current = messenger.current;
   const action = current?.action;
   return (
     <View
-      testID="snackbar-layer"
+      testID={inModal ? 'sheet-snackbar' : 'snackbar-layer'}
       role="region"
       aria-label="Messages"
       aria-live="polite"

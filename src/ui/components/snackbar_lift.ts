@@ -8,9 +8,28 @@ import { changeNotifierProvider } from '../../core/provider_container';
 export class SnackBarLift extends ChangeNotifier {
   private _height = 0;
   private _owner: object | undefined;
+  private _covers = 0;
 
   get height(): number {
     return this._height;
+  }
+
+  /** A modal layer with a snack bar host of its own lies over the root's, which then shows nothing. */
+  get covered(): boolean {
+    return this._covers > 0;
+  }
+
+  /** A modal layer's host takes over the snack bar; the returned function gives it back. */
+  cover(): () => void {
+    this._covers += 1;
+    this.notifyListeners();
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this._covers -= 1;
+      this.notifyListeners();
+    };
   }
 
   /** The current page's bottom bar is `height` high; the returned function takes that back. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -12,6 +12,7 @@ import {
 
 import { useRead } from '../../core/provider_hooks';
 import { screenReaderProvider } from '../../platform/screen_reader/screen_reader_provider';
+import { SnackBarHost } from '../components/snackbar_host';
 
 const SLIDE_MS = 200;
 /** The sheet is at most this share of the screen's height; taller content scrolls. */
@@ -37,6 +38,7 @@ export function ModalBottomSheet({ label, onClosed, closing, children }: ModalBo
   const sheet = useRef<View>(null);
   const offset = useRef(new Animated.Value(screenHeight)).current;
   const sheetHeight = useRef(screenHeight);
+  const [shownHeight, setShownHeight] = useState(0);
   const closed = useRef(false);
   const useNativeDriver = Platform.OS !== 'web';
 
@@ -96,7 +98,10 @@ export function ModalBottomSheet({ label, onClosed, closing, children }: ModalBo
         // Focusable by script only (the web), so that the focus can be put on the sheet.
         tabIndex={-1}
         {...drag.panHandlers}
-        onLayout={(event) => (sheetHeight.current = event.nativeEvent.layout.height)}
+        onLayout={(event) => {
+          sheetHeight.current = event.nativeEvent.layout.height;
+          setShownHeight(sheetHeight.current);
+        }}
         style={[
           styles.sheet,
           { maxHeight: screenHeight * SHEET_MAX_HEIGHT_SHARE, transform: [{ translateY: offset }] },
@@ -105,6 +110,8 @@ export function ModalBottomSheet({ label, onClosed, closing, children }: ModalBo
       >
         {children}
       </Animated.View>
+      {/* The modal covers the root's snack bar: a message shown while the sheet is open goes above it. */}
+      <SnackBarHost aboveModal={shownHeight} />
     </Modal>
   );
 }

@@ -8,6 +8,7 @@ import {
   StateDatum,
 } from '../../../data/auth/registration/state/get_registeration_response';
 import { UseDetailsResponse } from '../../../data/userDetails/useDetailsResponse/use_details_response';
+import { Failure } from '../../../helper/network_error_handling';
 import { UserSessionManager, userSessionManagerProvider } from '../../../manager/user_session_manager';
 import { NavigationRouter, navigationProvider } from '../../../services/routes/router';
 import { renderScreen } from '../../../test/render_screen';
@@ -25,7 +26,10 @@ const DISTRICTS: Record<string, StateDatum[]> = {
 
 const STATES = [state('31', 'Tamil Nadu'), state('10', 'Goa'), state('32', 'Kerala')];
 
-async function renderRegistration(states: StateDatum[] = STATES) {
+async function renderRegistration(
+  states: StateDatum[] = STATES,
+  options: { firstStateListFails?: boolean } = {},
+) {
   let finishRegistration: (reply: UseDetailsResponse) => void = () => undefined;
   const repository = {
     getStateList: jest.fn(async () => new GetStateListResponse({ code: 1, data: states })),
@@ -36,6 +40,9 @@ async function renderRegistration(states: StateDatum[] = STATES) {
       (..._args: string[]) => new Promise<UseDetailsResponse>((resolve) => (finishRegistration = resolve)),
     ),
   };
+  if (options.firstStateListFails) {
+    repository.getStateList.mockRejectedValueOnce(new Failure({ message: 'No Internet Connection' }));
+  }
   const router = new RecordingRouter();
   const session = { getUserDetails: jest.fn(async () => true) };
   await renderScreen(<RegistrationView mobileNumber="9876543210" />, {
@@ -206,4 +213,13 @@ test('"Terms & Conditions" opens the terms page over the form', async () => {
   const { router } = await renderRegistration();
   await fireEvent.press(screen.getByText('Terms & Conditions'));
   expect(router.calls).toEqual([['push', 'terms&conditions']]);
+});
+
+test('a state list that failed to load is asked for again as the member types a state', async () => {
+  const { repository } = await renderRegistration(STATES, { firstStateListFails: true });
+  expect(await screen.findByText('No Internet Connection')).toBeTruthy();
+  await pickSuggestion(stateField(), 'tamil', 'Tamil Nadu');
+  expect(repository.getStateList).toHaveBeenCalledTimes(2);
+  await waitFor(() => expect(repository.getDistrictList).toHaveBeenCalledWith('31'));
+  expect(districtField()).toBeTruthy();
 });

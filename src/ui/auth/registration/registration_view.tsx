@@ -42,6 +42,8 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
   const onStateChanged = (text: string) => {
     if (text === stateText) return;
     setStateText(text);
+    // A list that failed to load is asked for again, or the member could never pick a state.
+    if (states === undefined && !viewModel.isLoading) void viewModel.fetchStateList();
     setDistrictText('');
     setSelectedDistrictId('');
     viewModel.resetDistrict();
