@@ -1,4 +1,4 @@
-import type { InputImage } from '../../src/platform/barcode';
+import type { InputImage } from '../../src/platform/barcode/types';
 import { WorkerBarcodeScanner } from '../../src/platform/barcode/worker_barcode_scanner';
 import { WebCameraController } from '../../src/platform/camera/web_camera_controller';
 import { inputImageFromCameraImage } from '../../src/ui/qrCodeScanner/input_image';

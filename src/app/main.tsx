@@ -4,7 +4,10 @@ import React from 'react';
 import { crashPort } from '../platform/crash';
 import { orientationPort } from '../platform/orientation';
 import { followSystemTextSize } from '../platform/text_size';
+import { keyValueStore } from '../platform/key_value_store';
+import { secureStore } from '../platform/secure';
 import { locator, setupLocator } from '../services/locator/locator';
+import { setPreferenceStores } from '../services/sharedprefs_services';
 import { Flavor, setCurrentFlavor } from './flavor';
 import { runStartUp, type StartUpOutcome, type StartUpServices } from './start_up';
 import { StartUpRoot } from './start_up_root';
@@ -15,7 +18,11 @@ export interface EntryServices extends StartUpServices {
 
 const appServices: EntryServices = {
   crash: crashPort,
-  setupLocator,
+  setupLocator: () => {
+    // The preference store loads from the platform's stores once the locator asks for it.
+    setPreferenceStores({ keyValue: keyValueStore, secure: secureStore });
+    return setupLocator();
+  },
   locatorReady: () => locator.allReady(),
   orientation: orientationPort,
   registerRoot: registerRootComponent,

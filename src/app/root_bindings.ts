@@ -1,14 +1,17 @@
 import { overrideWith, type ProviderOverride } from '../core/provider_container';
 import { NavigationRouter, navigationProvider } from '../services/routes/router';
 import { loginAfterExpiry } from './login_after_expiry';
+import { platformBindings } from './platform_bindings';
 import { appRoutes, startingUpPage } from './route_table';
 
 /**
- * What the root binds into its container: the router with the app's pages, and the way back to
- * the login page for the API layer. Only the root knows the pages, so nothing below it imports them.
+ * What the root binds into its container: the platform's adapters, the router with the app's pages,
+ * and the way back to the login page for the API layer. Only the root knows the pages and the
+ * adapters, so nothing below it imports them.
  */
 export function rootBindings(): ProviderOverride<any>[] {
   return [
+    ...platformBindings(),
     overrideWith(navigationProvider, () => new NavigationRouter(appRoutes, startingUpPage)),
     loginAfterExpiry,
   ];

@@ -1,7 +1,7 @@
 import { AppConstants } from '../core/app_constants';
 import { debugLog } from '../core/debug_log';
-import type { CrashPort } from '../platform/crash';
-import type { OrientationPort } from '../platform/orientation';
+import type { CrashPort } from '../platform/crash/types';
+import type { OrientationPort } from '../platform/orientation/types';
 import { type CrashHooks, installCrashHooks } from '../ui/error/crash_hooks';
 
 /** What start-up drives; tests pass fakes. */

@@ -7,7 +7,7 @@ import { ApiInterceptorService } from '../services/api_interceptor_service';
 import { InterceptedHttpClient } from '../services/http/intercepted_http_client';
 import { locator, setupLocator } from '../services/locator/locator';
 import { NavigationRouter, navigationProvider } from '../services/routes/router';
-import { PrefKeys, setPlatformStoresForTests, SharedPrefsService } from '../services/sharedprefs_services';
+import { PrefKeys, setPreferenceStores, SharedPrefsService } from '../services/sharedprefs_services';
 import { nodeFetch, startLoopbackServer, type LoopbackServer } from '../test/http/loopback_server';
 import { loginAfterExpiry } from '../app/login_after_expiry';
 import { showLoginAfterExpiryProvider, signOutExpiredSession } from './expired_session_sign_out';
@@ -39,7 +39,7 @@ test('an expired session forgets the token, clears the sign-in values and shows 
     [PrefKeys.configValues]: '{}',
   });
   const secure = new FakeSecureStore({ [PrefKeys.authToken]: 'tok-old' });
-  setPlatformStoresForTests({ keyValue: plain, secure });
+  setPreferenceStores({ keyValue: plain, secure });
   await setupLocator();
   await locator.allReady();
 

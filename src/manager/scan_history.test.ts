@@ -1,7 +1,7 @@
 import { AppConstants } from '../core/app_constants';
 import { FakeKeyValueStore } from '../platform/key_value_store/fake';
 import { FakeSecureStore } from '../platform/secure/fake';
-import { PrefKeys, setPlatformStoresForTests, SharedPrefsService } from '../services/sharedprefs_services';
+import { PrefKeys, setPreferenceStores, SharedPrefsService } from '../services/sharedprefs_services';
 import { captureDebugLog } from '../test/http/capture_debug_log';
 import { SCAN_HISTORY_LIMIT, ScanHistory, type ScanOutcome } from './scan_history';
 
@@ -19,7 +19,7 @@ async function history(): Promise<ScanHistory> {
 
 beforeEach(() => {
   plain = new FakeKeyValueStore();
-  setPlatformStoresForTests({ keyValue: plain, secure: new FakeSecureStore() });
+  setPreferenceStores({ keyValue: plain, secure: new FakeSecureStore() });
   AppConstants.AUTH_TOKEN = 'token-1';
   member = '42';
   clock = 0;
@@ -39,7 +39,7 @@ test('each outcome is kept with its code and time, newest first, and read back a
   await settle();
 
   // A new run loads the store afresh from the device.
-  setPlatformStoresForTests({ keyValue: plain, secure: new FakeSecureStore() });
+  setPreferenceStores({ keyValue: plain, secure: new FakeSecureStore() });
   expect((await history()).entries).toEqual([
     { code: 'ZMR-2', scannedAt: '1970-01-01T00:02:00.000Z', outcome: { kind: 'saved' } },
     {
@@ -126,9 +126,13 @@ test('a saved scan, once answered, shows the answer at the time it was scanned',
   const scans = await history();
   scans.record('ZMR-1', { kind: 'saved' });
   scans.record('ZMR-2', { kind: 'saved' });
+  scans.record('ZMR-3', { kind: 'points', points: 30 });
   scans.settleSaved('ZMR-1', { kind: 'points', points: 20 });
   scans.settleSaved('ZMR-9', { kind: 'points', points: 5 });
+  // An entry that already has its answer keeps it.
+  scans.settleSaved('ZMR-3', { kind: 'points', points: 99 });
   expect(scans.entries).toEqual([
+    { code: 'ZMR-3', scannedAt: '1970-01-01T00:02:00.000Z', outcome: { kind: 'points', points: 30 } },
     { code: 'ZMR-2', scannedAt: '1970-01-01T00:01:00.000Z', outcome: { kind: 'saved' } },
     { code: 'ZMR-1', scannedAt: '1970-01-01T00:00:00.000Z', outcome: { kind: 'points', points: 20 } },
   ]);

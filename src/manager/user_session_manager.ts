@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../core/base_view_model';
 import { debugLog } from '../core/debug_log';
 import { provider } from '../core/provider_container';
-import { userRepositoryProvider, type UserRepository } from '../data/userDetails/user_repository';
+import { userRepositoryProvider, type UserCalls } from '../data/userDetails/user_repository';
 import type { UseDetailsResponse } from '../data/userDetails/useDetailsResponse/use_details_response';
 import { Failure } from '../helper/network_error_handling';
 
@@ -12,7 +12,7 @@ const NOT_FOUND = 404;
 export class UserSessionManager extends BaseViewModel {
   userDetails?: UseDetailsResponse;
 
-  constructor(private readonly userRepository: UserRepository) {
+  constructor(private readonly userRepository: Pick<UserCalls, 'getUserDetails'>) {
     super();
   }
 
@@ -51,7 +51,10 @@ export class UserSessionManager extends BaseViewModel {
   }
 }
 
-export const userSessionManagerProvider = provider(
+/** The session as the rest of the app uses it; tests bind plain objects of this shape. */
+export type UserSession = Pick<UserSessionManager, 'userDetails' | 'getUserDetails' | 'resetUserSession'>;
+
+export const userSessionManagerProvider = provider<UserSession>(
   'userSessionManagerProvider',
   (ref) => new UserSessionManager(ref.watch(userRepositoryProvider)),
 );

@@ -6,6 +6,7 @@ import { overrideWithValue, ProviderContainer } from '../core/provider_container
 import { ProviderScope } from '../core/provider_hooks';
 import { AppNavigator } from '../services/routes/app_navigator';
 import { navigationProvider, NavigationRouter } from '../services/routes/router';
+import { portFakes } from '../test/port_fakes';
 import { AppFontGate } from './app_font_gate';
 import { loadInterFaces } from './inter_font_loader';
 
@@ -19,7 +20,9 @@ test('while the faces load, the splash shows and a page with text waits for the 
     { path: '/login', name: 'login', page: () => <Text>login page</Text> },
     { path: '/errorpage', name: 'error', page: () => <Text>error page</Text> },
   ]);
-  const container = new ProviderContainer({ overrides: [overrideWithValue(navigationProvider, router)] });
+  const container = new ProviderContainer({
+    overrides: [...portFakes().overrides, overrideWithValue(navigationProvider, router)],
+  });
   await render(
     <ProviderScope container={container}>
       <AppNavigator router={router} />

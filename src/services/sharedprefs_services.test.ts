@@ -1,7 +1,7 @@
 import { FakeKeyValueStore } from '../platform/key_value_store/fake';
 import { FakeSecureStore } from '../platform/secure/fake';
 import { captureDebugLog } from '../test/http/capture_debug_log';
-import { PrefKeys, setPlatformStoresForTests, SharedPrefsService } from './sharedprefs_services';
+import { PrefKeys, setPreferenceStores, SharedPrefsService } from './sharedprefs_services';
 
 let operations: string[];
 let plain: FakeKeyValueStore;
@@ -11,7 +11,7 @@ function useStores(plainValues: Record<string, string> = {}, secureValues: Recor
   operations = [];
   plain = new FakeKeyValueStore(plainValues, operations);
   secure = new FakeSecureStore(secureValues, operations);
-  setPlatformStoresForTests({ keyValue: plain, secure });
+  setPreferenceStores({ keyValue: plain, secure });
 }
 
 /** Lets the background writes reach the fakes. */

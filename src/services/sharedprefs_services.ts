@@ -1,6 +1,6 @@
 import { debugLog } from '../core/debug_log';
-import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
-import { secureStore, type SecureStorePort } from '../platform/secure';
+import type { KeyValueStore } from '../platform/key_value_store/types';
+import type { SecureStorePort } from '../platform/secure/types';
 
 export const PrefKeys = {
   authToken: 'auth_token',
@@ -71,13 +71,16 @@ function trace(operation: 'read' | 'write', key: string, value: string | undefin
   debugLog(valueIsTraced(key) ? `${line} value: ${value ?? 'null'}` : line);
 }
 
-let platformStores: PreferenceStores = { keyValue: keyValueStore, secure: secureStore };
+let platformStores: PreferenceStores | undefined;
 let instance: SharedPrefsService | undefined;
 let loading: Promise<LoadedStore> | undefined;
 let loaded: LoadedStore | undefined;
 
-/** Puts other stores (the fakes) under the service and forgets the loaded one; for tests. */
-export function setPlatformStoresForTests(stores: PreferenceStores): void {
+/**
+ * Puts the stores under the service and forgets any store loaded before: the root gives the
+ * platform's before the locator is set up, tests give fakes.
+ */
+export function setPreferenceStores(stores: PreferenceStores): void {
   platformStores = stores;
   instance = undefined;
   loading = undefined;
@@ -92,6 +95,7 @@ export class SharedPrefsService {
   static async getInstance(): Promise<SharedPrefsService> {
     instance ??= new SharedPrefsService();
     if (loaded === undefined) {
+      if (platformStores === undefined) throw new Error('No preference stores: the root sets them first');
       loading ??= LoadedStore.load(platformStores);
       try {
         loaded = await loading;

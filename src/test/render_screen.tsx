@@ -4,23 +4,10 @@ import { View } from 'react-native';
 
 import { ProviderContainer, overrideWithValue, type ProviderOverride } from '../core/provider_container';
 import { ProviderScope } from '../core/provider_hooks';
-import { screenReaderProvider } from '../platform/screen_reader/screen_reader_provider';
-import { FakeScreenReader } from '../platform/screen_reader/fake';
-import { FakeHaptics } from '../platform/haptics/fake';
-import { hapticsProvider } from '../platform/haptics/haptics_provider';
-import { FakeKeyValueStore } from '../platform/key_value_store/fake';
-import { keyValueStoreProvider } from '../platform/key_value_store/key_value_store_provider';
-import { FakeLocationPort } from '../platform/location/fake';
-import { locationPortProvider } from '../platform/location/location_port_provider';
-import { FakeRestart } from '../platform/restart/fake';
-import { restartPortProvider } from '../platform/restart/restart_port_provider';
-import { FakeUrlLauncher } from '../platform/url_launcher/fake';
-import { urlLauncherProvider } from '../platform/url_launcher/url_launcher_provider';
-import { FakeWebStorage } from '../platform/webview/fake';
-import { webStoragePortProvider } from '../platform/webview/web_storage_provider';
 import { ERROR_ROUTE, NavigationRouter, navigationProvider, SPLASH_ROUTE } from '../services/routes/router';
 import { AppThemeProvider } from '../resources/app_theme_provider';
 import { SnackBarHost } from '../ui/components/snackbar_host';
+import { portFakes } from './port_fakes';
 
 const phoneMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -56,24 +43,12 @@ export interface RenderScreenOptions {
  * default port fakes.
  */
 export async function renderScreen(element: React.ReactElement, options: RenderScreenOptions = {}) {
-  const haptics = new FakeHaptics();
-  const screenReader = new FakeScreenReader();
-  const location = new FakeLocationPort();
-  const webStorage = new FakeWebStorage();
-  const restart = new FakeRestart();
-  const urlLauncher = new FakeUrlLauncher();
-  const keyValueStore = new FakeKeyValueStore();
+  const fakes = portFakes();
   const container =
     options.container ??
     new ProviderContainer({
       overrides: [
-        overrideWithValue(hapticsProvider, haptics),
-        overrideWithValue(screenReaderProvider, screenReader),
-        overrideWithValue(locationPortProvider, location),
-        overrideWithValue(webStoragePortProvider, webStorage),
-        overrideWithValue(restartPortProvider, restart),
-        overrideWithValue(urlLauncherProvider, urlLauncher),
-        overrideWithValue(keyValueStoreProvider, keyValueStore),
+        ...fakes.overrides,
         overrideWithValue(navigationProvider, testRouter()),
         ...(options.overrides ?? []),
       ],
@@ -88,15 +63,6 @@ export async function renderScreen(element: React.ReactElement, options: RenderS
       </AppThemeProvider>
     </ProviderScope>,
   );
-  return {
-    ...result,
-    container,
-    screenReader,
-    haptics,
-    location,
-    webStorage,
-    restart,
-    urlLauncher,
-    keyValueStore,
-  };
+  const { overrides: _bindings, ...ports } = fakes;
+  return { ...result, container, ...ports };
 }

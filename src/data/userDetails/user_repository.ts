@@ -16,7 +16,10 @@ export class UserRepository {
   }
 }
 
-export const userRepositoryProvider = provider(
+/** What the app asks of the member's endpoints; tests bind plain objects of this shape. */
+export type UserCalls = Pick<UserRepository, 'getUserDetails' | 'postScanCode'>;
+
+export const userRepositoryProvider = provider<UserCalls>(
   'userRepositoryProvider',
   (ref) => new UserRepository(ref.watch(apiServiceProvider)),
 );

@@ -1,4 +1,5 @@
-import { provider } from '../../core/provider_container';
-import { appUpdatePort, type AppUpdatePort } from '.';
+import { boundAtRoot } from '../../core/provider_container';
+import type { AppUpdatePort } from './types';
 
-export const appUpdatePortProvider = provider<AppUpdatePort>('appUpdatePortProvider', () => appUpdatePort);
+/** A newer build ready to take over; the root binds the adapter, tests FakeAppUpdate. */
+export const appUpdatePortProvider = boundAtRoot<AppUpdatePort>('appUpdatePortProvider');

@@ -1,4 +1,4 @@
-import type { AppUpdatePort } from './index';
+import type { AppUpdatePort } from './types';
 
 export class FakeAppUpdate implements AppUpdatePort {
   /** What the next check finds; a promise lets a test decide when it finishes. */

@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/debug_log';
-import type { AppUpdatePort } from './index';
+import type { AppUpdatePort } from './types';
 
 /** Written at the site's root by the web build. */
 const SERVICE_WORKER_URL = '/service-worker.js';

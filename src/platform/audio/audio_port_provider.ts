@@ -1,5 +1,5 @@
-import { provider } from '../../core/provider_container';
-import { audioPort, type AudioPort } from '.';
+import { boundAtRoot } from '../../core/provider_container';
+import type { AudioPort } from './types';
 
-/** The device's sound output; tests override it with FakeAudioPort. */
-export const audioPortProvider = provider<AudioPort>('audioPortProvider', () => audioPort);
+/** The device's sound output; the root binds the adapter, tests FakeAudioPort. */
+export const audioPortProvider = boundAtRoot<AudioPort>('audioPortProvider');

@@ -1,4 +1,4 @@
-import type { AudioPort, SoundAsset } from './index';
+import type { AudioPort, SoundAsset } from './types';
 
 /** Remembers every sound it was asked to play. */
 export class FakeAudioPort implements AudioPort {

@@ -1,14 +1,7 @@
 import { createAudioPlayer } from 'expo-audio';
 
 import { debugLog } from '../../core/debug_log';
-
-/** A sound bundled with the app: the module of `require('.../sound.mp3')`. */
-export type SoundAsset = number;
-
-/** Short sounds, each started on a player of its own and never awaited. */
-export interface AudioPort {
-  play(sound: SoundAsset): void;
-}
+import type { SoundAsset, AudioPort } from './types';
 
 export const audioPort = {
   play(sound: SoundAsset) {

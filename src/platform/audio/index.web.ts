@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { debugLog } from '../../core/debug_log';
-import type { AudioPort, SoundAsset } from './index';
+import type { AudioPort, SoundAsset } from './types';
 
 export const audioPort = {
   play(sound: SoundAsset) {

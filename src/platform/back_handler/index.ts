@@ -2,8 +2,6 @@ import { BackHandler } from 'react-native';
 
 import type { BackKeyPort } from './types';
 
-export type { BackKeyPort } from './types';
-
 export const backKeyPort = {
   addListener(listener) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', listener);

@@ -1,7 +1,5 @@
 import type { BackKeyPort } from './types';
 
-export type { BackKeyPort } from './types';
-
 const FLOOR = 'appHistoryFloor';
 const listeners: (() => boolean)[] = [];
 let installed = false;

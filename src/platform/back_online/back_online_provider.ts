@@ -1,4 +1,5 @@
-import { provider } from '../../core/provider_container';
-import { backOnlinePort, type BackOnlinePort } from '.';
+import { boundAtRoot } from '../../core/provider_container';
+import type { BackOnlinePort } from './types';
 
-export const backOnlineProvider = provider<BackOnlinePort>('backOnlineProvider', () => backOnlinePort);
+/** When the network may be back; the root binds the adapter, tests FakeBackOnline. */
+export const backOnlineProvider = boundAtRoot<BackOnlinePort>('backOnlineProvider');

@@ -1,4 +1,4 @@
-import type { BackOnlinePort } from './index';
+import type { BackOnlinePort } from './types';
 
 export class FakeBackOnline implements BackOnlinePort {
   private readonly listeners = new Set<() => void>();

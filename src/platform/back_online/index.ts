@@ -1,10 +1,5 @@
 import { AppState } from 'react-native';
-
-/** Tells when the network may be back: the app came to the foreground, or the browser is online again. */
-export interface BackOnlinePort {
-  /** Calls `listener` at each such moment; the returned function stops it. */
-  onBackOnline(listener: () => void): () => void;
-}
+import type { BackOnlinePort } from './types';
 
 // A phone gives no reliable online signal to the app; coming back to the foreground is the moment to try.
 export const backOnlinePort = {

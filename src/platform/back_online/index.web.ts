@@ -1,4 +1,4 @@
-import type { BackOnlinePort } from './index';
+import type { BackOnlinePort } from './types';
 
 export const backOnlinePort = {
   onBackOnline(listener) {

@@ -1,5 +1,5 @@
-import { provider } from '../../core/provider_container';
-import { barcodePort, type BarcodePort } from '.';
+import { boundAtRoot } from '../../core/provider_container';
+import type { BarcodePort } from './types';
 
-/** The device's barcode detector; tests override it with FakeBarcodePort. */
-export const barcodePortProvider = provider<BarcodePort>('barcodePortProvider', () => barcodePort);
+/** The device's barcode detector; the root binds the adapter, tests FakeBarcodePort. */
+export const barcodePortProvider = boundAtRoot<BarcodePort>('barcodePortProvider');

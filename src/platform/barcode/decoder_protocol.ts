@@ -1,4 +1,4 @@
-import type { Barcode } from './index';
+import type { Barcode } from './types';
 
 /** Messages between the scanner and its decoding worker. */
 export type DecoderRequest =

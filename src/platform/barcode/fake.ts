@@ -1,4 +1,4 @@
-import type { Barcode, BarcodePort, BarcodeScanner, InputImage } from './index';
+import type { Barcode, BarcodePort, BarcodeScanner, InputImage } from './types';
 
 interface PendingDetection {
   image: InputImage;

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { BarcodePort } from './index';
+import type { BarcodePort } from './types';
 import { WorkerBarcodeScanner } from './worker_barcode_scanner';
 
 function decoderWasmUrl(): string {

@@ -1,5 +1,5 @@
 import type { DecoderReply, DecoderRequest } from './decoder_protocol';
-import type { Barcode, BarcodeScanner, InputImage } from './index';
+import type { Barcode, BarcodeScanner, InputImage } from './types';
 
 interface PendingDecode {
   resolve: (codes: Barcode[]) => void;

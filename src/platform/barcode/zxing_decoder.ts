@@ -1,6 +1,6 @@
 import type { ZXingReaderModule, ZXingReaderOptions, ZXingReadResult } from 'zxing-wasm/reader';
 
-import type { Barcode } from './index';
+import type { Barcode } from './types';
 
 /** The module's memory calls, which its own types leave to the Emscripten typings. */
 export type ZxingModule = ZXingReaderModule & {

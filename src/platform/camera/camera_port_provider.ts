@@ -1,6 +1,5 @@
-import { provider } from '../../core/provider_container';
-import { cameraPort } from '.';
+import { boundAtRoot } from '../../core/provider_container';
 import type { CameraPort } from './types';
 
-/** The device's cameras; tests override it with FakeCameraPort. */
-export const cameraPortProvider = provider<CameraPort>('cameraPortProvider', () => cameraPort);
+/** The device's cameras; the root binds the adapter, tests FakeCameraPort. */
+export const cameraPortProvider = boundAtRoot<CameraPort>('cameraPortProvider');

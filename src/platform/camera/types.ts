@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { Barcode } from '../barcode';
+import type { Barcode } from '../barcode/types';
 
 export type CameraLensDirection = 'front' | 'back' | 'external';
 

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../key_value_store';
+import type { KeyValueStore } from '../key_value_store/types';
 import type { FatalErrorRecord } from './types';
 
 export const CRASH_RING_KEY = 'crash_records';

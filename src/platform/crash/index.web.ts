@@ -1,8 +1,6 @@
 import { initCrashReporting } from './crash_reporter';
 import type { CrashPort } from './types';
 
-export type { CrashPort, CrashReporter, CrashReportingOptions, FatalErrorRecord } from './types';
-
 export const crashPort = {
   initCrashReporting,
   installGlobalErrorHandler(onError) {

@@ -1,5 +1,5 @@
-import { provider } from '../../core/provider_container';
-import { crossTabLock } from '.';
+import { boundAtRoot } from '../../core/provider_container';
 import type { CrossTabLock } from './types';
 
-export const crossTabLockProvider = provider<CrossTabLock>('crossTabLockProvider', () => crossTabLock);
+/** Named locks across the app's tabs; the root binds the adapter, tests FakeCrossTabLock. */
+export const crossTabLockProvider = boundAtRoot<CrossTabLock>('crossTabLockProvider');

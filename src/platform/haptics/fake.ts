@@ -1,4 +1,4 @@
-import type { HapticsPort } from './index';
+import type { HapticsPort } from './types';
 
 /** Counts the taps it was asked for. */
 export class FakeHaptics implements HapticsPort {

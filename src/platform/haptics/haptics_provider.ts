@@ -1,5 +1,5 @@
-import { provider } from '../../core/provider_container';
-import { haptics, type HapticsPort } from './index';
+import { boundAtRoot } from '../../core/provider_container';
+import type { HapticsPort } from './types';
 
-/** The platform's haptics; tests override it with `FakeHaptics`. */
-export const hapticsProvider = provider('hapticsProvider', (): HapticsPort => haptics);
+/** The platform's haptics; the root binds the adapter, tests FakeHaptics. */
+export const hapticsProvider = boundAtRoot<HapticsPort>('hapticsProvider');

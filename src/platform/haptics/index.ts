@@ -1,12 +1,7 @@
 import * as Haptics from 'expo-haptics';
 
 import { debugLog } from '../../core/debug_log';
-
-/** Touch feedback the app gives. */
-export interface HapticsPort {
-  /** A light tap, e.g. for every change of the code entry. */
-  lightImpact(): void;
-}
+import type { HapticsPort } from './types';
 
 export const haptics = {
   lightImpact() {

@@ -1,9 +1,7 @@
 import * as Haptics from 'expo-haptics';
 
 import { debugLog } from '../../core/debug_log';
-import type { HapticsPort } from './index';
-
-export type { HapticsPort };
+import type { HapticsPort } from './types';
 
 interface UserActivation {
   hasBeenActive: boolean;

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './index';
+import type { KeyValueStore } from './types';
 
 /** In memory; `entries` shows what reached the store. */
 export class FakeKeyValueStore implements KeyValueStore {

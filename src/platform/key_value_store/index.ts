@@ -1,16 +1,5 @@
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
-
-/** The app-private store of text values under text keys. */
-export interface KeyValueStore {
-  /** Every key of the app's, with its value. */
-  readAll(): Promise<ReadonlyMap<string, string>>;
-  /** The value under `key`, or undefined when there is none. */
-  read(key: string): Promise<string | undefined>;
-  write(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  /** Removes every key of the app's. */
-  removeAll(): Promise<void>;
-}
+import type { KeyValueStore } from './types';
 
 // Loaded at first use: its native module is missing under Jest, where the fake stands in.
 const storage = (): typeof AsyncStorageModule => require('@react-native-async-storage/async-storage').default;

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './index';
+import type { KeyValueStore } from './types';
 
 /** The hosted web application shares this origin's localStorage: the app's keys carry a prefix. */
 export const KEY_PREFIX = 'zemora:';

@@ -1,5 +1,5 @@
-import { provider } from '../../core/provider_container';
-import { keyValueStore, type KeyValueStore } from '.';
+import { boundAtRoot } from '../../core/provider_container';
+import type { KeyValueStore } from './types';
 
-/** The app-private key-value store; tests override it with FakeKeyValueStore. */
-export const keyValueStoreProvider = provider<KeyValueStore>('keyValueStoreProvider', () => keyValueStore);
+/** The app-private key-value store; the root binds the adapter, tests FakeKeyValueStore. */
+export const keyValueStoreProvider = boundAtRoot<KeyValueStore>('keyValueStoreProvider');

@@ -1,4 +1,4 @@
-import type { LocationPermission, LocationPort, Position } from './index';
+import type { LocationPermission, LocationPort, Position } from './types';
 
 /** A scripted location service for tests; every call is recorded in `calls`. */
 export class FakeLocationPort implements LocationPort {

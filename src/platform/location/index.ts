@@ -2,25 +2,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
 
 import { debugLog } from '../../core/debug_log';
-
-/** The permission states the platform reports. */
-export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'undetermined';
-
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
-
-/** What the app needs of the device's location service. */
-export interface LocationPort {
-  checkPermission(): Promise<LocationPermission>;
-  requestPermission(): Promise<LocationPermission>;
-  isLocationServiceEnabled(): Promise<boolean>;
-  /** Highest accuracy, no time limit; rejects when the platform cannot give one. */
-  getCurrentPosition(): Promise<Position>;
-  /** Resolves true once the settings page has been asked to open; false where there is none. */
-  openLocationSettings(): Promise<boolean>;
-}
+import type { LocationPermission, LocationPort } from './types';
 
 async function permissionOf(response: Location.LocationPermissionResponse): Promise<LocationPermission> {
   if (response.status === Location.PermissionStatus.GRANTED) {

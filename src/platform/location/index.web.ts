@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/debug_log';
-import type { LocationPermission, LocationPort, Position } from './index';
+import type { LocationPermission, LocationPort, Position } from './types';
 
 const PERMISSION_DENIED = 1;
 

@@ -1,5 +1,5 @@
-import { provider } from '../../core/provider_container';
-import { locationPort, type LocationPort } from '.';
+import { boundAtRoot } from '../../core/provider_container';
+import type { LocationPort } from './types';
 
-/** The device's location service; tests override it with FakeLocationPort. */
-export const locationPortProvider = provider<LocationPort>('locationPortProvider', () => locationPort);
+/** The device's location service; the root binds the adapter, tests FakeLocationPort. */
+export const locationPortProvider = boundAtRoot<LocationPort>('locationPortProvider');

@@ -3,8 +3,6 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { debugLog } from '../../core/debug_log';
 import type { OrientationPort } from './types';
 
-export type { OrientationPort } from './types';
-
 export const orientationPort = {
   async lockPortraitUp() {
     try {

@@ -1,4 +1,4 @@
-import type { RestartPort } from './index';
+import type { RestartPort } from './types';
 
 export class FakeRestart implements RestartPort {
   restarts = 0;

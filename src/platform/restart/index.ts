@@ -2,11 +2,7 @@ import * as Updates from 'expo-updates';
 import { DevSettings } from 'react-native';
 
 import { debugLog } from '../../core/debug_log';
-
-/** Starts the app afresh: every process-wide value is formed again. */
-export interface RestartPort {
-  restart(): Promise<void>;
-}
+import type { RestartPort } from './types';
 
 export const restartPort = {
   restart: async () => {

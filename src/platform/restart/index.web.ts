@@ -1,4 +1,4 @@
-import type { RestartPort } from './index';
+import type { RestartPort } from './types';
 
 export const restartPort = {
   // A fresh load at the root runs start-up again.

@@ -1,4 +1,5 @@
-import { provider } from '../../core/provider_container';
-import { restartPort, type RestartPort } from '.';
+import { boundAtRoot } from '../../core/provider_container';
+import type { RestartPort } from './types';
 
-export const restartPortProvider = provider<RestartPort>('restartPortProvider', () => restartPort);
+/** Starts the app afresh; the root binds the adapter, tests FakeRestart. */
+export const restartPortProvider = boundAtRoot<RestartPort>('restartPortProvider');

@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 
-import type { ScreenReader } from './index';
+import type { ScreenReader } from './types';
 
 /** Keeps what was announced, in order, and the views focused. */
 export class FakeScreenReader implements ScreenReader {

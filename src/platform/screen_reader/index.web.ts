@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 
-import type { ScreenReader } from './index';
+import type { ScreenReader } from './types';
 
 // Screen readers miss a live region's first change when the region itself is new, and ignore a
 // text that is set again unchanged: the text is emptied now and set a moment later.

@@ -1,5 +1,5 @@
-import { provider } from '../../core/provider_container';
-import { screenReader, type ScreenReader } from '.';
+import { boundAtRoot } from '../../core/provider_container';
+import type { ScreenReader } from './types';
 
-/** The screen reader's announcements and focus; tests override it with FakeScreenReader. */
-export const screenReaderProvider = provider<ScreenReader>('screenReaderProvider', () => screenReader);
+/** The screen reader's announcements and focus; the root binds the adapter, tests FakeScreenReader. */
+export const screenReaderProvider = boundAtRoot<ScreenReader>('screenReaderProvider');

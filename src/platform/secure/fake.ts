@@ -1,4 +1,4 @@
-import type { SecureStorePort } from './index';
+import type { SecureStorePort } from './types';
 
 /** In memory, unencrypted: tests see exactly what the app stored. */
 export class FakeSecureStore implements SecureStorePort {

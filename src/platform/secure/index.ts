@@ -1,11 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-
-/** Small secrets, encrypted under a key that the platform's key store holds for the app. */
-export interface SecureStorePort {
-  read(key: string): Promise<string | undefined>;
-  write(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+import type { SecureStorePort } from './types';
 
 export const secureStore = {
   read: async (key) => (await SecureStore.getItemAsync(key)) ?? undefined,

@@ -1,4 +1,4 @@
-import type { SecureStorePort } from './index';
+import type { SecureStorePort } from './types';
 
 /** Apart from the plain preferences' prefix, so reading those never meets a ciphertext. */
 export const CIPHERTEXT_PREFIX = 'zemora-secure:';

@@ -55,7 +55,8 @@ export function followSystemTextSize(): void {
       if (!(rule instanceof CSSStyleRule)) continue;
       for (const property of ['font-size', 'line-height']) {
         const value = rule.style.getPropertyValue(property);
-        if (value) rule.style.setProperty(property, remLength(value), rule.style.getPropertyPriority(property));
+        if (value)
+          rule.style.setProperty(property, remLength(value), rule.style.getPropertyPriority(property));
       }
     }
   }

@@ -1,4 +1,4 @@
-import type { UrlLauncherPort } from './index';
+import type { UrlLauncherPort } from './types';
 
 export class FakeUrlLauncher implements UrlLauncherPort {
   readonly launched: string[] = [];

@@ -1,12 +1,7 @@
 import { Linking } from 'react-native';
 
 import { debugLog } from '../../core/debug_log';
-
-/** Hands an address to whatever app of the device handles its scheme (the dialer for "tel"). */
-export interface UrlLauncherPort {
-  /** Resolves false when nothing could open it. */
-  launchUrl(uri: string): Promise<boolean>;
-}
+import type { UrlLauncherPort } from './types';
 
 export const urlLauncher = {
   launchUrl: async (uri) => {

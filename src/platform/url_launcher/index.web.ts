@@ -1,4 +1,4 @@
-import type { UrlLauncherPort } from './index';
+import type { UrlLauncherPort } from './types';
 
 export const urlLauncher = {
   // A link click is what a phone browser hands to its dialer.

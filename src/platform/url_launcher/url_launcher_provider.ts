@@ -1,4 +1,5 @@
-import { provider } from '../../core/provider_container';
-import { urlLauncher, type UrlLauncherPort } from '.';
+import { boundAtRoot } from '../../core/provider_container';
+import type { UrlLauncherPort } from './types';
 
-export const urlLauncherProvider = provider<UrlLauncherPort>('urlLauncherProvider', () => urlLauncher);
+/** Hands addresses to the device's other apps; the root binds the adapter, tests FakeUrlLauncher. */
+export const urlLauncherProvider = boundAtRoot<UrlLauncherPort>('urlLauncherProvider');

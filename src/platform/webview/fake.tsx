@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { PlatformWebViewProps, WebStoragePort, WebViewController } from './index';
+import type { PlatformWebViewProps, WebStoragePort, WebViewController, WebViewPort } from './types';
 
 /** A web view controller that records what it was asked; `history` is its page history. */
 export class FakeWebViewController implements WebViewController {
@@ -83,4 +83,5 @@ export function WebStorageCleaner() {
   return null;
 }
 
-export const webStorage = new FakeWebStorage();
+/** The fake web view and cleaner, bound in place of the platform's. */
+export const fakeWebViewPort = { PlatformWebView, WebStorageCleaner } satisfies WebViewPort;

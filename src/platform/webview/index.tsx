@@ -4,37 +4,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { debugLog } from '../../core/debug_log';
 import { REFRESH_INDICATOR_COLOR } from './refresh_indicator';
-
-/** What a page may do with its web view once it has been created. */
-export interface WebViewController {
-  loadUrl(url: string): Promise<void>;
-  reload(): Promise<void>;
-  /** Answered at once: the back key needs to know before it goes on. */
-  canGoBack(): boolean;
-  goBack(): Promise<void>;
-  removeLocalStorageItem(key: string): Promise<void>;
-}
-
-export interface PlatformWebViewProps {
-  /** The first request; later changes are ignored (navigate through the controller). */
-  url: string;
-  /** Only the Home page switches the platform's safe-browsing check off. */
-  safeBrowsing: boolean;
-  onCreated(controller: WebViewController): void;
-  /** Whole numbers from 0 to 100. */
-  onProgress?(progress: number): void;
-  onTitleChanged?(title: string): void;
-  /** The member pulled the page down; the page decides what to reload. */
-  onPullToRefresh?(): void;
-  testID?: string;
-}
-
-/** The web views' shared storage: local and session storage, cookies and cache. */
-export interface WebStoragePort {
-  /** Deletes the web storage of the given origins (all the web views know of). */
-  deleteAllData(origins: readonly string[]): Promise<void>;
-  clearCookies(): Promise<void>;
-}
+import type { WebViewController, PlatformWebViewProps, WebStoragePort, WebViewPort } from './types';
 
 const CLEAR_STORAGE_SCRIPT = 'try{localStorage.clear();sessionStorage.clear();}catch(e){}true;';
 
@@ -202,3 +172,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { width: 0, height: 0, opacity: 0 },
 });
+
+export const webViewPort = { PlatformWebView, WebStorageCleaner } satisfies WebViewPort;

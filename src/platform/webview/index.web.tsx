@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/debug_log';
-import type { PlatformWebViewProps, WebStoragePort, WebViewController } from './index';
+import type { PlatformWebViewProps, WebStoragePort, WebViewController, WebViewPort } from './types';
 import { REFRESH_INDICATOR_COLOR } from './refresh_indicator';
 
 const PULL_DISTANCE_TO_REFRESH = 70;
@@ -255,3 +255,5 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
 });
+
+export const webViewPort = { PlatformWebView, WebStorageCleaner } satisfies WebViewPort;

@@ -1,5 +1,5 @@
-import { provider } from '../../core/provider_container';
-import { webStorage, type WebStoragePort } from '.';
+import { boundAtRoot } from '../../core/provider_container';
+import type { WebStoragePort } from './types';
 
-/** The web views' shared storage; tests override it with FakeWebStorage. */
-export const webStoragePortProvider = provider<WebStoragePort>('webStoragePortProvider', () => webStorage);
+/** The web views' shared storage; the root binds the adapter, tests FakeWebStorage. */
+export const webStoragePortProvider = boundAtRoot<WebStoragePort>('webStoragePortProvider');

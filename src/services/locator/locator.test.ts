@@ -1,6 +1,6 @@
 import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
 import { FakeSecureStore } from '../../platform/secure/fake';
-import { setPlatformStoresForTests, SharedPrefsService } from '../sharedprefs_services';
+import { setPreferenceStores, SharedPrefsService } from '../sharedprefs_services';
 import { locator, ServiceLocator, setupLocator } from './locator';
 
 class Clock {}
@@ -28,7 +28,7 @@ test('a lazy singleton is created by the first get, once', () => {
 });
 
 test('setupLocator provides the loaded preference store', async () => {
-  setPlatformStoresForTests({
+  setPreferenceStores({
     keyValue: new FakeKeyValueStore({ language: 'en' }),
     secure: new FakeSecureStore(),
   });

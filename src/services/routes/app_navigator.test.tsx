@@ -4,17 +4,13 @@ import { Text } from 'react-native';
 
 import { overrideWithValue, ProviderContainer } from '../../core/provider_container';
 import { ProviderScope } from '../../core/provider_hooks';
-import { backKeyPort } from '../../platform/back_handler';
-import type { FakeBackKey } from '../../platform/back_handler/fake';
+import { backKeyProvider } from '../../platform/back_handler/back_key_provider';
+import { FakeBackKey } from '../../platform/back_handler/fake';
 import { AppNavigator } from './app_navigator';
 import { navigationProvider, NavigationRouter, RouteDefinition } from './router';
 import { useBackHandler } from './use_back_handler';
 
-jest.mock('../../platform/back_handler', () => {
-  const { FakeBackKey } = jest.requireActual('../../platform/back_handler/fake');
-  return { backKeyPort: new FakeBackKey() };
-});
-const backKey = backKeyPort as unknown as FakeBackKey;
+const backKey = new FakeBackKey();
 
 let tabsLeft = 0;
 
@@ -41,7 +37,8 @@ const routes: RouteDefinition[] = [
 
 async function renderNavigator() {
   const router = new NavigationRouter(routes);
-  const container = new ProviderContainer({ overrides: [overrideWithValue(navigationProvider, router)] });
+  const container = new ProviderContainer({ overrides: [overrideWithValue(navigationProvider, router), overrideWithValue(backKeyProvider, backKey)],
+  });
   await render(
     <ProviderScope container={container}>
       <AppNavigator router={router} />

@@ -10,7 +10,8 @@ import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navig
 import React, { createContext, ReactElement, useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { backKeyPort } from '../../platform/back_handler';
+import { backKeyProvider } from '../../platform/back_handler/back_key_provider';
+import { useRead } from '../../core/provider_hooks';
 import { AppFontGate } from '../../resources/app_font_gate';
 import { CrashBoundary } from '../../ui/error/crash_boundary';
 import { prefetchDeferredPages } from './page_prefetch';
@@ -99,6 +100,7 @@ function PageWithText(props: { children: ReactElement }) {
 /** Shows the router's stack; the stack follows every change the router makes and reports the platform's. */
 export function AppNavigator({ router }: { router: NavigationRouter }) {
   const navigation = useNavigationContainerRef();
+  const backKey = useRead(backKeyProvider);
   const linking = useMemo(() => linkingFor(router), [router]);
 
   useEffect(
@@ -116,7 +118,7 @@ export function AppNavigator({ router }: { router: NavigationRouter }) {
   );
 
   // Before the navigator's own effects, so that on the web the history floor lies beneath its first entry.
-  useLayoutEffect(() => backKeyPort.addListener(() => router.handleBack()), [router]);
+  useLayoutEffect(() => backKey.addListener(() => router.handleBack()), [backKey, router]);
 
   return (
     <RouterContext.Provider value={router}>

@@ -9,8 +9,8 @@ import {
 } from '../../data/auth/registration/state/get_registeration_response';
 import { UseDetailsResponse } from '../../data/userDetails/useDetailsResponse/use_details_response';
 import { Failure } from '../../helper/network_error_handling';
-import { UserSessionManager, userSessionManagerProvider } from '../../manager/user_session_manager';
-import { NavigationRouter, navigationProvider } from '../../services/routes/router';
+import { userSessionManagerProvider } from '../../manager/user_session_manager';
+import { navigationProvider } from '../../services/routes/router';
 import { AuthViewModel, authViewModelProvider } from './auth_view_model';
 import { RecordingRouter } from './testing/recording_router';
 
@@ -41,12 +41,13 @@ function setUp() {
       order.push('getUserDetails');
       return false;
     }),
+    resetUserSession: jest.fn(),
   };
   const container = new ProviderContainer({
     overrides: [
-      overrideWithValue(navigationProvider, router as unknown as NavigationRouter),
+      overrideWithValue(navigationProvider, router),
       overrideWithValue(scaffoldMessengerProvider, messenger),
-      overrideWithValue(userSessionManagerProvider, session as unknown as UserSessionManager),
+      overrideWithValue(userSessionManagerProvider, session),
       overrideWith(authViewModelProvider, (ref) => new AuthViewModel(prefs, ref, repository)),
     ],
   });

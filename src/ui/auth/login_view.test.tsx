@@ -3,7 +3,7 @@ import React from 'react';
 
 import { overrideWith, overrideWithValue } from '../../core/provider_container';
 import { GetOtpResponse } from '../../data/auth/otpResponse/get_otp_response';
-import { NavigationRouter, navigationProvider } from '../../services/routes/router';
+import { navigationProvider } from '../../services/routes/router';
 import { renderScreen } from '../../test/render_screen';
 import { AuthViewModel, authViewModelProvider } from './auth_view_model';
 import { LoginView } from './login_view';
@@ -15,7 +15,7 @@ async function renderLogin() {
   const router = new RecordingRouter();
   await renderScreen(<LoginView />, {
     overrides: [
-      overrideWithValue(navigationProvider, router as unknown as NavigationRouter),
+      overrideWithValue(navigationProvider, router),
       overrideWith(
         authViewModelProvider,
         (ref) => new AuthViewModel({ write: jest.fn() }, ref, { postOtp } as never),

@@ -4,7 +4,7 @@ import React from 'react';
 import { addDebugLogListener } from '../../core/debug_log';
 import { overrideWith, overrideWithValue } from '../../core/provider_container';
 import { GetOtpResponse } from '../../data/auth/otpResponse/get_otp_response';
-import { NavigationRouter, navigationProvider } from '../../services/routes/router';
+import { navigationProvider } from '../../services/routes/router';
 import { renderScreen } from '../../test/render_screen';
 import { AuthViewModel, authViewModelProvider } from './auth_view_model';
 import { RecordingRouter } from './testing/recording_router';
@@ -22,7 +22,7 @@ function setUp() {
   const lines: string[] = [];
   const stopLog = addDebugLogListener((line) => line.startsWith('Countdown') && lines.push(line));
   const overrides = [
-    overrideWithValue(navigationProvider, new RecordingRouter() as unknown as NavigationRouter),
+    overrideWithValue(navigationProvider, new RecordingRouter()),
     overrideWith(
       authViewModelProvider,
       (ref) => new AuthViewModel({ write: jest.fn() }, ref, repository as never),

@@ -14,9 +14,9 @@ import {
   LocationService,
   locationServiceProvider,
 } from '../../manager/location_service';
-import { userSessionManagerProvider, type UserSessionManager } from '../../manager/user_session_manager';
+import { userSessionManagerProvider } from '../../manager/user_session_manager';
 import { PostScanResponse } from '../../data/auth/scan/post_scan_response';
-import { userRepositoryProvider, type UserRepository } from '../../data/userDetails/user_repository';
+import { userRepositoryProvider, type UserCalls } from '../../data/userDetails/user_repository';
 import { Failure } from '../../helper/network_error_handling';
 import { FakeBackOnline } from '../../platform/back_online/fake';
 import { backOnlineProvider } from '../../platform/back_online/back_online_provider';
@@ -30,12 +30,12 @@ import { FakeWebStorage, mountedFakeWebViews, resetFakeWebViews } from '../../pl
 import { NavigationRouter, navigationProvider } from '../../services/routes/router';
 import { PageScope } from '../../services/routes/page_scope';
 import { renderScreen } from '../../test/render_screen';
+import { signedInSession } from '../../test/signed_in_session';
 import { DashboardView } from './dashboard_view';
 import { DashboardViewModel, dashboardViewModelProvider } from './dashboard_view_model';
 import { DRAWER_MENU } from './drawer_menu';
 import { HomeViewModel, homeViewModelProvider } from './home_view_model';
 
-jest.mock('../../platform/webview', () => require('../../platform/webview/fake'));
 jest.mock('../qrCodeScanner/qr_scanner_view', () => {
   const { View } = require('react-native');
   return { QrScannerView: () => <View testID="qr-scanner" /> };
@@ -84,12 +84,15 @@ function setup(options: { permission?: 'whileInUse' | 'denied'; roleId?: string 
     overrideWithValue(locationServiceProvider, new LocationService(location, messenger)),
     overrideWithValue(configManagerProvider, config),
     overrideWithValue(urlLauncherProvider, launcher),
-    overrideWithValue(userSessionManagerProvider, {
-      userDetails: UseDetailsResponse.fromJson({
-        code: 1,
-        data: { userId: '42', roleId: options.roleId ?? '6' },
-      }),
-    } as UserSessionManager),
+    overrideWithValue(
+      userSessionManagerProvider,
+      signedInSession(
+        UseDetailsResponse.fromJson({
+          code: 1,
+          data: { userId: '42', roleId: options.roleId ?? '6' },
+        }),
+      ),
+    ),
     {
       provider: homeViewModelProvider,
       create: (ref) =>
@@ -297,7 +300,8 @@ describe('saved scans', () => {
     const backOnline = new FakeBackOnline();
     const repository = {
       postScanCode: (code: string) => (sent.push(code), reply()),
-    } as unknown as UserRepository;
+      getUserDetails: jest.fn(),
+    } satisfies UserCalls;
     ctx.overrides.push(
       overrideWithValue(keyValueStoreProvider, store),
       overrideWithValue(userRepositoryProvider, repository),

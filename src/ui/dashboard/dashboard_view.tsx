@@ -10,7 +10,7 @@ import { savedScanSenderProvider } from '../../manager/saved_scans/saved_scan_se
 import { backOnlineProvider } from '../../platform/back_online/back_online_provider';
 import { telUri } from '../../platform/url_launcher/tel_uri';
 import { urlLauncherProvider } from '../../platform/url_launcher/url_launcher_provider';
-import { WebStorageCleaner } from '../../platform/webview';
+import { webViewPortProvider } from '../../platform/webview/web_view_provider';
 import { AppColors } from '../../resources/themes';
 import { navigationProvider } from '../../services/routes/router';
 import { AppBarIconButton, CustomAppBar } from '../../utils/custom_app_bar';
@@ -72,6 +72,7 @@ export function DashboardView() {
   };
   const savedScanSender = useRead(savedScanSenderProvider);
   const backOnline = useRead(backOnlineProvider);
+  const { WebStorageCleaner } = useRead(webViewPortProvider);
 
   useEffect(() => {
     void savedScanSender.sendSaved();

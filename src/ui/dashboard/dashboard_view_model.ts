@@ -1,7 +1,7 @@
 import { AppConstants } from '../../core/app_constants';
 import { BaseViewModel } from '../../core/base_view_model';
 import { changeNotifierProvider } from '../../core/provider_container';
-import type { WebViewController } from '../../platform/webview';
+import type { WebViewController } from '../../platform/webview/types';
 import { ViewType } from './view_type';
 
 export { ViewType };

@@ -1,6 +1,6 @@
 import { AppConstants } from '../../core/app_constants';
 import { debugLog } from '../../core/debug_log';
-import type { CrashPort, CrashReporter } from '../../platform/crash';
+import type { CrashPort, CrashReporter } from '../../platform/crash/types';
 import { scrubSecrets } from '../../platform/crash/scrub';
 
 export interface CrashHooks {

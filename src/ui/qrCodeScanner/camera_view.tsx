@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { debugLog } from '../../core/debug_log';
 import { useRead } from '../../core/provider_hooks';
-import type { InputImage } from '../../platform/barcode';
+import type { InputImage } from '../../platform/barcode/types';
 import type { CameraLensDirection, CameraPort } from '../../platform/camera/types';
 import { cameraPortProvider } from '../../platform/camera/camera_port_provider';
 import type { CameraProblem } from '../../platform/camera/camera_unavailable';

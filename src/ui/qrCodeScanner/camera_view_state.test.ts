@@ -1,4 +1,4 @@
-import type { InputImage } from '../../platform/barcode';
+import type { InputImage } from '../../platform/barcode/types';
 import type { CameraDescription } from '../../platform/camera/types';
 import { CameraUnavailable } from '../../platform/camera/camera_unavailable';
 import { FakeCameraPort, fakeNv21Frame } from '../../platform/camera/fake';

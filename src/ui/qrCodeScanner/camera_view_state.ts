@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { debugLog } from '../../core/debug_log';
 import { provider } from '../../core/provider_container';
-import type { InputImage } from '../../platform/barcode';
+import type { InputImage } from '../../platform/barcode/types';
 import type {
   CameraController,
   CameraDescription,

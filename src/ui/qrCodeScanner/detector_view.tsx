@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { InputImage } from '../../platform/barcode';
+import type { InputImage } from '../../platform/barcode/types';
 import type { CameraLensDirection } from '../../platform/camera/types';
 import { CameraView } from './camera_view';
 

@@ -1,4 +1,4 @@
-import type { InputImage, InputImageRotation } from '../../platform/barcode';
+import type { InputImage, InputImageRotation } from '../../platform/barcode/types';
 import { InputImageFormat } from '../../platform/barcode/input_image_format';
 import type { CameraDescription, CameraImage, DeviceOrientation } from '../../platform/camera/types';
 

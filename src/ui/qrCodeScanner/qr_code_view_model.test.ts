@@ -1,5 +1,4 @@
 // The native player cannot load here; the tests hear sounds through FakeAudioPort.
-jest.mock('expo-audio', () => ({}));
 
 import { AppConstants } from '../../core/app_constants';
 import { overrideWithValue, ProviderContainer } from '../../core/provider_container';
@@ -10,11 +9,11 @@ import { ScanHistory, scanHistoryProvider, type ScanOutcome } from '../../manage
 import { FakeAudioPort } from '../../platform/audio/fake';
 import { audioPortProvider } from '../../platform/audio/audio_port_provider';
 import { UseDetailsResponse } from '../../data/userDetails/useDetailsResponse/use_details_response';
-import { userSessionManagerProvider, type UserSessionManager } from '../../manager/user_session_manager';
-import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
-import { keyValueStoreProvider } from '../../platform/key_value_store/key_value_store_provider';
+import { userSessionManagerProvider } from '../../manager/user_session_manager';
 import { savedScansProvider } from '../../manager/saved_scans/saved_scans';
 import { apiServiceOn } from '../../test/http/api_service_on';
+import { portFakes } from '../../test/port_fakes';
+import { signedInSession } from '../../test/signed_in_session';
 import { closedPortOrigin, startLoopbackServer, type LoopbackServer } from '../../test/http/loopback_server';
 import { qrCodeViewModelProvider } from './qr_code_view_model';
 import { scanSounds } from './scan_sounds';
@@ -27,16 +26,17 @@ let history: ScanHistory;
 function withPosition(location?: { latitude: number; longitude: number }, origin = server.origin) {
   container = new ProviderContainer({
     overrides: [
+      ...portFakes().overrides,
       overrideWithValue(apiServiceProvider, apiServiceOn(origin, { timeoutMs: 300 })),
-      overrideWithValue(keyValueStoreProvider, new FakeKeyValueStore()),
-      overrideWithValue(userSessionManagerProvider, {
-        userDetails: UseDetailsResponse.fromJson({ code: 1, data: { userId: '42' } }),
-      } as UserSessionManager),
+      overrideWithValue(
+        userSessionManagerProvider,
+        signedInSession(UseDetailsResponse.fromJson({ code: 1, data: { userId: '42' } })),
+      ),
       overrideWithValue(audioPortProvider, audio),
-      overrideWithValue(locationServiceProvider, { location } as never),
       overrideWithValue(scanHistoryProvider, history),
     ],
   });
+  container.read(locationServiceProvider).location = location;
   const viewModel = container.read(qrCodeViewModelProvider);
   const loading: boolean[] = [];
   container.subscribe(qrCodeViewModelProvider, () => loading.push(viewModel.isLoading));

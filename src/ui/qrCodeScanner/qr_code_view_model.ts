@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../core/base_view_model';
 import { autoDisposeChangeNotifierProvider, type ProviderRef } from '../../core/provider_container';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import type { PostScanResponse } from '../../data/auth/scan/post_scan_response';
-import { userRepositoryProvider, type UserRepository } from '../../data/userDetails/user_repository';
+import { userRepositoryProvider, type UserCalls } from '../../data/userDetails/user_repository';
 import { isNetworkFailure } from '../../helper/network_failure';
 import { formatCoordinate, locationServiceProvider } from '../../manager/location_service';
 import { savedScansProvider, type SavedScans, type SaveResult } from '../../manager/saved_scans/saved_scans';
@@ -22,7 +22,7 @@ export class QrCodeViewModel extends BaseViewModel {
 
   constructor(
     private readonly _ref: ProviderRef,
-    private readonly _userRepository: UserRepository,
+    private readonly _userRepository: UserCalls,
     private readonly _savedScans: SavedScans,
   ) {
     super();

@@ -1,5 +1,4 @@
 // The native player cannot load here; the sheet's sounds go to FakeAudioPort.
-jest.mock('expo-audio', () => ({}));
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -7,14 +6,14 @@ import React from 'react';
 import { overrideWithValue } from '../../core/provider_container';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import { PostScanResponse } from '../../data/auth/scan/post_scan_response';
-import { userRepositoryProvider, type UserRepository } from '../../data/userDetails/user_repository';
+import { userRepositoryProvider, type UserCalls } from '../../data/userDetails/user_repository';
 import { Failure } from '../../helper/network_error_handling';
-import { locationServiceProvider } from '../../manager/location_service';
-import { userSessionManagerProvider, type UserSessionManager } from '../../manager/user_session_manager';
+import { userSessionManagerProvider } from '../../manager/user_session_manager';
 import { UseDetailsResponse } from '../../data/userDetails/useDetailsResponse/use_details_response';
 import { FakeAudioPort } from '../../platform/audio/fake';
 import { audioPortProvider } from '../../platform/audio/audio_port_provider';
 import { renderScreen } from '../../test/render_screen';
+import { signedInSession } from '../../test/signed_in_session';
 import { QrResultBottomSheet } from './qr_result_bottom_sheet';
 
 type Settle = { resolve: (r: PostScanResponse) => void; reject: (e: unknown) => void };
@@ -27,7 +26,8 @@ function deferredRepository() {
       calls.push([code, latitude, longitude]);
       return new Promise<PostScanResponse>((resolve, reject) => (settle = { resolve, reject }));
     },
-  } as unknown as UserRepository;
+    getUserDetails: jest.fn(),
+  } satisfies UserCalls;
   return { repository, calls, settle: () => settle! };
 }
 
@@ -35,18 +35,18 @@ async function showSheet(member?: string) {
   const backend = deferredRepository();
   const onFinish = jest.fn();
   const signedIn = member
-    ? [{ userDetails: UseDetailsResponse.fromJson({ code: 1, data: { userId: member } }) }]
+    ? [signedInSession(UseDetailsResponse.fromJson({ code: 1, data: { userId: member } }))]
     : [];
-  const { container, screenReader } = await renderScreen(<QrResultBottomSheet code="ZMR-9" onFinish={onFinish} />, {
-    overrides: [
-      ...signedIn.map((session) =>
-        overrideWithValue(userSessionManagerProvider, session as UserSessionManager),
-      ),
-      overrideWithValue(userRepositoryProvider, backend.repository),
-      overrideWithValue(audioPortProvider, new FakeAudioPort()),
-      overrideWithValue(locationServiceProvider, { location: undefined } as never),
-    ],
-  });
+  const { container, screenReader } = await renderScreen(
+    <QrResultBottomSheet code="ZMR-9" onFinish={onFinish} />,
+    {
+      overrides: [
+        ...signedIn.map((session) => overrideWithValue(userSessionManagerProvider, session)),
+        overrideWithValue(userRepositoryProvider, backend.repository),
+        overrideWithValue(audioPortProvider, new FakeAudioPort()),
+      ],
+    },
+  );
   return { ...backend, onFinish, container, screenReader };
 }
 

@@ -1,5 +1,5 @@
 import { addDebugLogListener } from '../../core/debug_log';
-import type { InputImage } from '../../platform/barcode';
+import type { InputImage } from '../../platform/barcode/types';
 import { FakeBarcodeScanner } from '../../platform/barcode/fake';
 import { FakeHaptics } from '../../platform/haptics/fake';
 import { QrScannerState } from './qr_scanner_state';

@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/debug_log';
-import type { BarcodeScanner, InputImage } from '../../platform/barcode';
-import type { HapticsPort } from '../../platform/haptics';
+import type { BarcodeScanner, InputImage } from '../../platform/barcode/types';
+import type { HapticsPort } from '../../platform/haptics/types';
 
 /**
  * The scanner's gate between frames and result sheets: one detection at a time, and none while

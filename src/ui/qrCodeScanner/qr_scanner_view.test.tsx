@@ -1,12 +1,11 @@
 // The native player cannot load here; the sheet's sounds go to FakeAudioPort.
-jest.mock('expo-audio', () => ({}));
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { overrideWithValue } from '../../core/provider_container';
 import { PostScanResponse } from '../../data/auth/scan/post_scan_response';
-import { userRepositoryProvider, type UserRepository } from '../../data/userDetails/user_repository';
+import { userRepositoryProvider } from '../../data/userDetails/user_repository';
 import { FakeAudioPort } from '../../platform/audio/fake';
 import { audioPortProvider } from '../../platform/audio/audio_port_provider';
 import { FakeBarcodePort } from '../../platform/barcode/fake';
@@ -25,7 +24,7 @@ async function renderScanner() {
       overrideWithValue(cameraPortProvider, new FakeCameraPort()),
       overrideWithValue(barcodePortProvider, new FakeBarcodePort()),
       overrideWithValue(audioPortProvider, new FakeAudioPort()),
-      overrideWithValue(userRepositoryProvider, { postScanCode } as unknown as UserRepository),
+      overrideWithValue(userRepositoryProvider, { postScanCode, getUserDetails: jest.fn() }),
     ],
   });
   return postScanCode;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRead } from '../../core/provider_hooks';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import { locationServiceProvider } from '../../manager/location_service';
-import type { InputImage } from '../../platform/barcode';
+import type { InputImage } from '../../platform/barcode/types';
 import { barcodePortProvider } from '../../platform/barcode/barcode_port_provider';
 import { hapticsProvider } from '../../platform/haptics/haptics_provider';
 import { AppColors, appTheme, interFont } from '../../resources/themes';

@@ -1,4 +1,4 @@
-import type { SoundAsset } from '../../platform/audio';
+import type { SoundAsset } from '../../platform/audio/types';
 
 /** The scan result's sounds: a chime for an accepted code, a buzz for a refused one. */
 export const scanSounds: { success: SoundAsset; failed: SoundAsset } = {

@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Flavor, setCurrentFlavor } from '../../app/flavor';
-import { overrideWithValue } from '../../core/provider_container';
+import { overrideWith } from '../../core/provider_container';
 import { renderScreen } from '../../test/render_screen';
 import { SplashView } from './splash_view';
-import { type SplashViewModel, splashViewModelProvider } from './splash_view_model';
+import { SplashViewModel, splashViewModelProvider } from './splash_view_model';
 
 test.each([
   ['HOLBEK', '#5c2d91', Flavor.HOLBEK],
@@ -14,10 +14,19 @@ test.each([
   'the %s splash is %s and starts the decision once, after its first frame',
   async (_name, colour, flavor) => {
     setCurrentFlavor(flavor);
-    const checkUserStatus = jest.fn();
+    let checkUserStatus: jest.SpyInstance | undefined;
     await renderScreen(<SplashView />, {
       overrides: [
-        overrideWithValue(splashViewModelProvider, { checkUserStatus } as unknown as SplashViewModel),
+        overrideWith(splashViewModelProvider, (ref) => {
+          const viewModel = new SplashViewModel(
+            { read: () => undefined },
+            ref,
+            { getCmsValues: jest.fn() },
+            { updateConfigManager: jest.fn() },
+          );
+          checkUserStatus = jest.spyOn(viewModel, 'checkUserStatus').mockReturnValue();
+          return viewModel;
+        }),
       ],
     });
     expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: colour });

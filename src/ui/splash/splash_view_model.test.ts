@@ -6,10 +6,12 @@ import { GetCmsValuesResponse } from '../../data/auth/dashbordResponse/get_cms_v
 import type { JsonObject } from '../../data/json/json';
 import { Failure } from '../../helper/network_error_handling';
 import { LocationService, locationServiceProvider } from '../../manager/location_service';
+import { FakeLocationPort } from '../../platform/location/fake';
 import { appUpdatePortProvider } from '../../platform/app_update/app_update_port_provider';
 import { FakeAppUpdate } from '../../platform/app_update/fake';
-import { UserSessionManager, userSessionManagerProvider } from '../../manager/user_session_manager';
-import { NavigationRouter, navigationProvider } from '../../services/routes/router';
+import { userSessionManagerProvider } from '../../manager/user_session_manager';
+import { navigationProvider } from '../../services/routes/router';
+import { portFakes } from '../../test/port_fakes';
 import { RecordingRouter } from '../auth/testing/recording_router';
 import { SplashViewModel, splashViewModelProvider } from './splash_view_model';
 
@@ -38,14 +40,19 @@ function setUp(storedToken?: string, appUpdate = new FakeAppUpdate()) {
       );
       return true;
     }),
+    resetUserSession: jest.fn(),
   };
-  const location = { checkPermissions: jest.fn(async () => void order.push('checkPermissions')) };
+  const location = new LocationService(new FakeLocationPort(), messenger);
+  jest
+    .spyOn(location, 'checkPermissions')
+    .mockImplementation(async () => void order.push('checkPermissions'));
   const container = new ProviderContainer({
     overrides: [
-      overrideWithValue(navigationProvider, router as unknown as NavigationRouter),
+      ...portFakes().overrides,
+      overrideWithValue(navigationProvider, router),
       overrideWithValue(scaffoldMessengerProvider, messenger),
-      overrideWithValue(userSessionManagerProvider, session as unknown as UserSessionManager),
-      overrideWithValue(locationServiceProvider, location as unknown as LocationService),
+      overrideWithValue(userSessionManagerProvider, session),
+      overrideWithValue(locationServiceProvider, location),
       overrideWithValue(appUpdatePortProvider, appUpdate),
       overrideWith(
         splashViewModelProvider,

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../core/debug_log';
 import { useRead } from '../../core/provider_hooks';
-import { PlatformWebView, type WebViewController } from '../../platform/webview';
+import type { WebViewController } from '../../platform/webview/types';
+import { webViewPortProvider } from '../../platform/webview/web_view_provider';
 import { AppColors, appTheme } from '../../resources/themes';
 import { navigationProvider } from '../../services/routes/router';
 import { customAppBar } from '../../utils/custom_app_bar';
@@ -21,6 +22,7 @@ export function isLoadableAddress(url: string): boolean {
 /** A hosted web page opened by route, with its title in the app bar; the back key closes it. */
 export function CustomInAppWebView({ url, title }: { url: string; title: string }) {
   const router = useRead(navigationProvider);
+  const { PlatformWebView } = useRead(webViewPortProvider);
   const controller = useRef<WebViewController | undefined>(undefined);
   const { loading, onProgress: onFirstLoadProgress } = useFirstLoad();
   const onProgress = useCallback(

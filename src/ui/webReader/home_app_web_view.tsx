@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 
 import { useRead } from '../../core/provider_hooks';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
-import type { WebViewController } from '../../platform/webview';
+import type { WebViewController } from '../../platform/webview/types';
 import { customSnackbar } from '../components/custom_snackbar';
 import { ViewType } from '../dashboard/view_type';
 import { WebTabPage, type WebTabPageProps } from './web_tab_page';

@@ -2,7 +2,8 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRead } from '../../core/provider_hooks';
-import { PlatformWebView, type WebViewController } from '../../platform/webview';
+import type { WebViewController } from '../../platform/webview/types';
+import { webViewPortProvider } from '../../platform/webview/web_view_provider';
 import { useBackHandler } from '../../services/routes/use_back_handler';
 import { CustomLoading } from '../../utils/custom_loading';
 import {
@@ -30,6 +31,7 @@ interface TabPageFrameProps extends WebTabPageProps {
 /** The frame the three web tabs share: the web view, its first-load layer, pull-to-refresh and the back key. */
 export function WebTabPage(props: TabPageFrameProps) {
   const dashboard = useRead(dashboardViewModelProvider);
+  const { PlatformWebView } = useRead(webViewPortProvider);
   const { loading, onProgress } = useFirstLoad();
   const { viewType, controller } = props;
   const onCreated = useCallback(

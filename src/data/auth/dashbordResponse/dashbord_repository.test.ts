@@ -2,7 +2,7 @@ import { FakeKeyValueStore } from '../../../platform/key_value_store/fake';
 import { FakeSecureStore } from '../../../platform/secure/fake';
 import {
   PrefKeys,
-  setPlatformStoresForTests,
+  setPreferenceStores,
   SharedPrefsService,
 } from '../../../services/sharedprefs_services';
 import { apiServiceOn } from '../../../test/http/api_service_on';
@@ -40,7 +40,7 @@ afterEach(() => server.close());
 
 async function repositoryAt(now: Date, stored: Record<string, string>) {
   plain = new FakeKeyValueStore(stored);
-  setPlatformStoresForTests({ keyValue: plain, secure: new FakeSecureStore() });
+  setPreferenceStores({ keyValue: plain, secure: new FakeSecureStore() });
   const prefs = await SharedPrefsService.getInstance();
   return { prefs, repository: new DashBordRepository(apiServiceOn(server.origin), prefs, () => now) };
 }

@@ -9,8 +9,8 @@ import {
 } from '../../../data/auth/registration/state/get_registeration_response';
 import { UseDetailsResponse } from '../../../data/userDetails/useDetailsResponse/use_details_response';
 import { Failure } from '../../../helper/network_error_handling';
-import { UserSessionManager, userSessionManagerProvider } from '../../../manager/user_session_manager';
-import { NavigationRouter, navigationProvider } from '../../../services/routes/router';
+import { userSessionManagerProvider } from '../../../manager/user_session_manager';
+import { navigationProvider } from '../../../services/routes/router';
 import { renderScreen } from '../../../test/render_screen';
 import { AuthViewModel, authViewModelProvider } from '../auth_view_model';
 import { RecordingRouter } from '../testing/recording_router';
@@ -44,11 +44,11 @@ async function renderRegistration(
     repository.getStateList.mockRejectedValueOnce(new Failure({ message: 'No Internet Connection' }));
   }
   const router = new RecordingRouter();
-  const session = { getUserDetails: jest.fn(async () => true) };
+  const session = { getUserDetails: jest.fn(async () => true), resetUserSession: jest.fn() };
   await renderScreen(<RegistrationView mobileNumber="9876543210" />, {
     overrides: [
-      overrideWithValue(navigationProvider, router as unknown as NavigationRouter),
-      overrideWithValue(userSessionManagerProvider, session as unknown as UserSessionManager),
+      overrideWithValue(navigationProvider, router),
+      overrideWithValue(userSessionManagerProvider, session),
       overrideWith(
         authViewModelProvider,
         (ref) => new AuthViewModel({ write: jest.fn() }, ref, repository as never),

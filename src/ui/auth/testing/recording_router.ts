@@ -1,31 +1,40 @@
-import type { RouteParams } from '../../../services/routes/router';
+import { NavigationRouter, type RouteParams } from '../../../services/routes/router';
 
 export type RouterCall = [operation: string, name: string, params?: RouteParams];
 
-/** Stands in for the router in view-model tests: remembers every navigation, in order. */
-export class RecordingRouter {
+const blankPage = () => null;
+
+/** Stands in for the router in view-model tests: remembers every navigation, in order, and goes nowhere. */
+export class RecordingRouter extends NavigationRouter {
   readonly calls: RouterCall[] = [];
   onCall: (summary: string) => void = () => undefined;
 
-  push(name: string, params?: RouteParams): void {
+  constructor() {
+    super([
+      { path: '/', name: 'splash', page: blankPage },
+      { path: '/errorpage', name: 'error', page: blankPage },
+    ]);
+  }
+
+  override push(name: string, params?: RouteParams): void {
     this.record('push', name, params);
   }
-  pushReplacement(name: string, params?: RouteParams): void {
+  override pushReplacement(name: string, params?: RouteParams): void {
     this.record('pushReplacement', name, params);
   }
-  pushNamedAndRemoveUntil(name: string, params?: RouteParams): void {
+  override pushNamedAndRemoveUntil(name: string, params?: RouteParams): void {
     this.record('pushNamedAndRemoveUntil', name, params);
   }
-  leaveSplash(name: string): void {
+  override leaveSplash(name: string): void {
     this.record('leaveSplash', name);
   }
-  go(name: string, params?: RouteParams): void {
+  override go(name: string, params?: RouteParams): void {
     this.record('go', name, params);
   }
-  pop(): void {
+  override pop(): void {
     this.record('pop', '');
   }
-  canPop(): boolean {
+  override canPop(): boolean {
     return false;
   }
 

@@ -1,0 +1,7 @@
+/** A sound bundled with the app: the module of `require('.../sound.mp3')`. */
+export type SoundAsset = number;
+
+/** Short sounds, each started on a player of its own and never awaited. */
+export interface AudioPort {
+  play(sound: SoundAsset): void;
+}
