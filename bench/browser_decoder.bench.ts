@@ -1,12 +1,18 @@
-import { build } from 'esbuild';
 import { execFileSync } from 'child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'fs';
-import { createServer } from 'http';
-import type { AddressInfo } from 'net';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { chromium } from 'playwright-core';
 
+import {
+  bundleForBrowser,
+  chromiumPath,
+  DECODER_WORKER_ENTRY,
+  fakeCameraArgs,
+  scannerFiles,
+  serveFiles,
+  type StaticFiles,
+} from './browser/harness';
 import { benchFrames } from './frames';
 import { ms } from './stats';
 
@@ -15,37 +21,6 @@ import { ms } from './stats';
  * frame) and the camera path on a fake camera showing a QR code (frame rate, grab and conversion,
  * and the time from the scanner being free with a code in view to the result sheet opening).
  */
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
-  );
-}
-
-async function bundle(dir: string): Promise<void> {
-  const common = {
-    bundle: true,
-    platform: 'browser' as const,
-    format: 'iife' as const,
-    logLevel: 'error' as const,
-    define: {
-      __DEV__: 'false',
-      'process.env.NODE_ENV': '"production"',
-      'process.env.DEBUG_LOG_QUIET': '"1"',
-    },
-  };
-  await build({
-    ...common,
-    entryPoints: [join(__dirname, '../src/platform/barcode/decoder_worker.ts')],
-    outfile: join(dir, 'decoder_worker.js'),
-  });
-  await build({
-    ...common,
-    entryPoints: [join(__dirname, 'browser/decoder_page.ts')],
-    outfile: join(dir, 'page.js'),
-  });
-}
 
 function fakeCameraVideo(dir: string): string {
   const pgm = join(dir, 'qr.pgm');
@@ -72,40 +47,21 @@ function fakeCameraVideo(dir: string): string {
 
 export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'decoder-bench-'));
-  await bundle(dir);
-  const files: Record<string, [string, Buffer]> = {
-    '/': ['text/html', Buffer.from('<!doctype html><meta charset="utf-8"><script src="/page.js"></script>')],
-    '/page.js': ['text/javascript', readFileSync(join(dir, 'page.js'))],
-    '/decoder_worker.js': ['text/javascript', readFileSync(join(dir, 'decoder_worker.js'))],
-    '/zxing_reader.wasm': [
-      'application/wasm',
-      readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm')),
-    ],
-  };
+  await bundleForBrowser(dir, {
+    'decoder_worker.js': DECODER_WORKER_ENTRY,
+    'page.js': join(__dirname, 'browser/decoder_page.ts'),
+  });
+  const files: StaticFiles = scannerFiles(dir, readFileSync);
   for (const [name, luma] of Object.entries(benchFrames))
     files[`/frames/${name}`] = ['application/octet-stream', Buffer.from(luma)];
-  const server = createServer((request, response) => {
-    const file = files[request.url ?? ''];
-    response.writeHead(file ? 200 : 404, { 'content-type': file?.[0] ?? 'text/plain' });
-    response.end(file?.[1]);
-  });
-  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
-  const { port } = server.address() as AddressInfo;
+  const server = await serveFiles(files);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${fakeCameraVideo(dir)}`,
-    ],
+    args: fakeCameraArgs(fakeCameraVideo(dir)),
   });
   try {
     const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(`${server.origin}/`);
     const result = await page.evaluate((names) => (window as any).runBench(names), Object.keys(benchFrames));
     const { decoding, live } = result;
     console.log(

@@ -55,11 +55,11 @@ async function liveFeed(appearances: number) {
   );
   await camera.initialize();
   document.body.appendChild(camera.video);
-  const grab = (camera as unknown as { _grabFrame: () => unknown })._grabFrame.bind(camera);
+  const grab = (camera as unknown as { _grabFrame: () => Promise<unknown> })._grabFrame.bind(camera);
   const grabSamples: number[] = [];
   for (let i = 0; i < 40; i++) {
     const begin = performance.now();
-    grab();
+    await grab();
     grabSamples.push(performance.now() - begin);
     await sleep(5);
   }

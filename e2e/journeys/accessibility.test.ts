@@ -169,3 +169,68 @@ test(
     }
   },
 );
+
+/** The names of the controls the Tab key visits, from the top of the page, once round. */
+async function tabOrder(page: Page, limit = 40): Promise<string[]> {
+  // From the top: the page itself takes the focus for a moment, so the next Tab starts there.
+  await page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
+  const names: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return '';
+      return (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+    });
+    if (name !== '' && names.includes(name)) break;
+    if (name !== '') names.push(name);
+  }
+  return names;
+}
+
+/** `names` in the order the screen shows them: the visited ones among them, in that order. */
+function visitedInScreenOrder(visited: readonly string[], names: readonly string[]): string[] {
+  return visited.filter((name) => names.includes(name));
+}
+
+test(
+  'the Tab key goes through each screen as it reads: top to bottom, left to right',
+  { timeout: 120_000 },
+  async () => {
+    const browser = await launchChromium({ cameraVideo: await blankVideo() });
+    try {
+      const phoneNumber = await registeredMember();
+      const { page } = await newPhonePage(browser, { permissions: ['geolocation'], geolocation: POSITION });
+      await page.goto(`${origin()}/`);
+      await page.getByText('Get Code', { exact: true }).waitFor(WAIT);
+      assert.deepEqual(visitedInScreenOrder(await tabOrder(page), ['Phone Number', 'Get Code']), [
+        'Phone Number',
+        'Get Code',
+      ]);
+      await signInOnLoginPage(page, phoneNumber);
+      await page.getByRole('tab', { name: 'Scan' }).click();
+      await page.getByTestId('camera-live').waitFor(WAIT);
+      const scanner = [
+        'Open menu',
+        'Call',
+        'Notifications',
+        '1x, zoom out',
+        '2x, zoom in',
+        'History',
+        'Enter code',
+        'validate',
+        'Home',
+        'Scan',
+        'Redeem',
+        'Zemora Star',
+      ];
+      assert.deepEqual(visitedInScreenOrder(await tabOrder(page), scanner), scanner);
+    } finally {
+      await browser.close();
+    }
+  },
+);

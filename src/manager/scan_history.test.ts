@@ -126,9 +126,13 @@ test('a saved scan, once answered, shows the answer at the time it was scanned',
   const scans = await history();
   scans.record('ZMR-1', { kind: 'saved' });
   scans.record('ZMR-2', { kind: 'saved' });
+  scans.record('ZMR-3', { kind: 'points', points: 30 });
   scans.settleSaved('ZMR-1', { kind: 'points', points: 20 });
   scans.settleSaved('ZMR-9', { kind: 'points', points: 5 });
+  // An entry that already has its answer keeps it.
+  scans.settleSaved('ZMR-3', { kind: 'points', points: 99 });
   expect(scans.entries).toEqual([
+    { code: 'ZMR-3', scannedAt: '1970-01-01T00:02:00.000Z', outcome: { kind: 'points', points: 30 } },
     { code: 'ZMR-2', scannedAt: '1970-01-01T00:01:00.000Z', outcome: { kind: 'saved' } },
     { code: 'ZMR-1', scannedAt: '1970-01-01T00:00:00.000Z', outcome: { kind: 'points', points: 20 } },
   ]);

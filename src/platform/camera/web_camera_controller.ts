@@ -26,8 +26,8 @@ type FrameVideo = HTMLVideoElement & {
 };
 
 /**
- * A getUserMedia stream played into a video element; each new video frame is drawn once,
- * read back and converted into NV21 in buffers kept for the life of the connection.
+ * A getUserMedia stream played into a video element; each new video frame is copied out once and
+ * converted into NV21, in buffers kept for the life of the connection.
  */
 export class WebCameraController implements CameraController {
   isInitialized = false;
@@ -35,8 +35,8 @@ export class WebCameraController implements CameraController {
   readonly deviceOrientation = 'portraitUp';
   readonly video: FrameVideo;
   private _stream: MediaStream | undefined;
-  private _canvas: { context: CanvasRenderingContext2D; width: number; height: number } | undefined;
-  private _nv21 = new Uint8Array(0);
+  private _buffers: { width: number; height: number; rgba: Uint8ClampedArray; nv21: Uint8Array } | undefined;
+  private _copying = false;
   private _frameHandle: number | undefined;
   private _onImage: ((image: CameraImage) => void) | undefined;
 
@@ -136,36 +136,54 @@ export class WebCameraController implements CameraController {
     if (!onImage) return;
     // Ask for the next frame first, so a frame that fails cannot end the stream.
     this._awaitFrame();
-    const image = this._grabFrame();
-    if (image) onImage(image);
+    // A frame that comes while the last is still being copied is dropped, as a busy receiver would.
+    if (this._copying) return;
+    this._copying = true;
+    this._grabFrame()
+      .then((image) => {
+        if (image && this._onImage) this._onImage(image);
+      })
+      .finally(() => {
+        this._copying = false;
+      });
   }
 
-  private _grabFrame(): CameraImage | undefined {
+  /**
+   * Copies the current picture out of the video as RGBA into a buffer kept for the connection, then
+   * into NV21. Through a VideoFrame closed at once: drawing the video itself into a canvas left each
+   * decoded picture in the renderer's image cache, which grew by hundreds of megabytes a minute.
+   */
+  private async _grabFrame(): Promise<CameraImage | undefined> {
     const width = this.video.videoWidth;
     const height = this.video.videoHeight;
     if (!width || !height) return undefined;
-    const canvas = this._canvasOf(width, height);
-    canvas.context.drawImage(this.video, 0, 0, width, height);
-    const rgba = canvas.context.getImageData(0, 0, width, height).data;
-    rgbaToNv21(rgba, width, height, this._nv21);
-    return {
-      width,
-      height,
-      formatRaw: InputImageFormat.nv21,
-      planes: [{ bytes: this._nv21, bytesPerRow: width }],
-    };
+    const frame = new VideoFrame(this.video);
+    try {
+      const buffers = this._buffersOf(width, height);
+      const rect = { x: 0, y: 0, width, height };
+      await frame.copyTo(buffers.rgba, { rect, format: 'RGBA', layout: [{ offset: 0, stride: width * 4 }] });
+      rgbaToNv21(buffers.rgba, width, height, buffers.nv21);
+      return {
+        width,
+        height,
+        formatRaw: InputImageFormat.nv21,
+        planes: [{ bytes: buffers.nv21, bytesPerRow: width }],
+      };
+    } finally {
+      frame.close();
+    }
   }
 
-  private _canvasOf(width: number, height: number) {
-    if (this._canvas?.width === width && this._canvas.height === height) return this._canvas;
-    const element = document.createElement('canvas');
-    element.width = width;
-    element.height = height;
-    const context = element.getContext('2d', { willReadFrequently: true });
-    if (!context) throw new Error('no 2d canvas for camera frames');
-    this._canvas = { context, width, height };
-    this._nv21 = new Uint8Array(nv21Size(width, height));
-    return this._canvas;
+  private _buffersOf(width: number, height: number) {
+    if (this._buffers?.width !== width || this._buffers.height !== height) {
+      this._buffers = {
+        width,
+        height,
+        rgba: new Uint8ClampedArray(width * height * 4),
+        nv21: new Uint8Array(nv21Size(width, height)),
+      };
+    }
+    return this._buffers;
   }
 
   private _capabilities(): ZoomCapabilities {
