@@ -14,7 +14,7 @@ import {
   VerifyOtpView,
 } from './deferred_pages';
 import { privacyPolicyAddress } from './privacy_policy';
-import type { ColdStart, RouteDefinition, RouteParams } from '../services/routes/router';
+import type { ColdStart, RouteDefinition, RouteParams, TitledRouteName } from '../services/routes/router';
 
 type AppRoute = RouteDefinition<ReactElement>;
 
@@ -31,7 +31,7 @@ function hostedPage(address: PageAddressName, title: (params: RouteParams) => st
 const titleParam = (params: RouteParams) => params.title;
 
 /** A hosted page of the dashboard's whose title is the route's "title" parameter. */
-function titledPage(path: string, name: string, address: PageAddressName): AppRoute {
+function titledPage(path: string, name: TitledRouteName, address: PageAddressName): AppRoute {
   return { path, name, page: hostedPage(address, titleParam), coldStart: OVER_DASHBOARD };
 }
 

@@ -14,7 +14,7 @@ import { showLoginAfterExpiryProvider, signOutExpiredSession } from './expired_s
 import { Failure } from './network_error_handling';
 
 const blank = () => null;
-const routes = ['splash', 'error', 'login', 'dashboard'].map((name) => ({
+const routes = (['splash', 'error', 'login', 'dashboard'] as const).map((name) => ({
   path: `/${name}`,
   name,
   page: blank,

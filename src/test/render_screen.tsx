@@ -4,7 +4,13 @@ import { View } from 'react-native';
 
 import { ProviderContainer, overrideWithValue, type ProviderOverride } from '../core/provider_container';
 import { ProviderScope } from '../core/provider_hooks';
-import { ERROR_ROUTE, NavigationRouter, navigationProvider, SPLASH_ROUTE } from '../services/routes/router';
+import {
+  ERROR_ROUTE,
+  NavigationRouter,
+  navigationProvider,
+  type RouteName,
+  SPLASH_ROUTE,
+} from '../services/routes/router';
 import { AppThemeProvider } from '../resources/app_theme_provider';
 import { SnackBarHost } from '../ui/components/snackbar_host';
 import { portFakes } from './port_fakes';
@@ -18,9 +24,9 @@ const phoneMetrics = {
  * A router over blank pages: the splash, the error page and the named routes, each at "/" + its name,
  * so that screen tests can navigate without loading the app's pages.
  */
-export function testRouter(...routeNames: string[]): NavigationRouter {
+export function testRouter(...routeNames: RouteName[]): NavigationRouter {
   const blank = () => null;
-  const names = [
+  const names: RouteName[] = [
     SPLASH_ROUTE,
     ERROR_ROUTE,
     ...routeNames.filter((n) => n !== SPLASH_ROUTE && n !== ERROR_ROUTE),

@@ -37,7 +37,8 @@ const routes: RouteDefinition[] = [
 
 async function renderNavigator() {
   const router = new NavigationRouter(routes);
-  const container = new ProviderContainer({ overrides: [overrideWithValue(navigationProvider, router), overrideWithValue(backKeyProvider, backKey)],
+  const container = new ProviderContainer({
+    overrides: [overrideWithValue(navigationProvider, router), overrideWithValue(backKeyProvider, backKey)],
   });
   await render(
     <ProviderScope container={container}>

@@ -1,7 +1,7 @@
 import '../../app/testing/stub_pages';
 
 import { appRoutes } from '../../app/route_table';
-import { NavigationRouter, RouteDefinition } from './router';
+import { NavigationRouter, RouteDefinition, type RouteName, type RouteParams } from './router';
 
 function newRouter() {
   return new NavigationRouter(appRoutes);
@@ -57,6 +57,7 @@ describe('stack operations', () => {
   });
 
   test('an unknown route name is a programming error', () => {
+    // @ts-expect-error: the compiler knows every route name; a name from elsewhere is still refused.
     expect(() => newRouter().push('nowhere')).toThrow('No route named "nowhere"');
   });
 });
@@ -98,6 +99,7 @@ describe('locations', () => {
   });
 
   test('a missing path parameter is refused', () => {
+    // @ts-expect-error: the compiler asks for the parameters; a call from elsewhere is still refused.
     expect(() => newRouter().push('games')).toThrow('Missing path parameter "title"');
   });
 
@@ -120,7 +122,7 @@ describe('leaving the splash', () => {
     return router;
   }
 
-  test.each([
+  test.each<[string, RouteName, [string, RouteParams][]]>([
     ['/', 'login', [['login', {}]]],
     ['/', 'dashboard', [['dashboard', {}]]],
     ['/login', 'login', [['login', {}]]],
@@ -162,7 +164,8 @@ describe('leaving the splash', () => {
   });
 
   test('until the splash is left, every page but the splash and the error page is the waiting page', () => {
-    const routes: RouteDefinition<string>[] = ['splash', 'error', 'login', 'registration'].map((name) => ({
+    const names = ['splash', 'error', 'login', 'registration'] as const;
+    const routes: RouteDefinition<string>[] = names.map((name) => ({
       path: `/${name}`,
       name,
       page: () => `${name} page`,

@@ -1,7 +1,9 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { boundAtRoot } from '../../core/provider_container';
+import type { RouteArgs, RouteName } from './route_names';
 import { pathOf, RouteParams, RoutePattern } from './route_pattern';
 
+export type { RouteArgs, RouteName, RouteParamMap, TitledRouteName } from './route_names';
 export type { RouteParams } from './route_pattern';
 
 /**
@@ -9,14 +11,14 @@ export type { RouteParams } from './route_pattern';
  * to the route `after`: it is kept over that page, or shown instead of it.
  */
 export interface ColdStart {
-  readonly after: string;
+  readonly after: RouteName;
   readonly keep: 'over' | 'instead';
 }
 
 /** One route of the table: its location pattern, its unique name and the page it builds. */
 export interface RouteDefinition<Page = unknown> {
   readonly path: string;
-  readonly name: string;
+  readonly name: RouteName;
   readonly page: (params: RouteParams) => Page;
   /** Absent: a page the app was opened at gives way to wherever start-up leads. */
   readonly coldStart?: ColdStart;
@@ -33,8 +35,8 @@ export interface PageEntry {
 /** Returns true when it has dealt with the back press, so nothing else sees it. */
 export type BackHandler = () => boolean;
 
-export const SPLASH_ROUTE = 'splash';
-export const ERROR_ROUTE = 'error';
+export const SPLASH_ROUTE = 'splash' satisfies RouteName;
+export const ERROR_ROUTE = 'error' satisfies RouteName;
 
 interface CompiledRoute<Page> {
   readonly definition: RouteDefinition<Page>;
@@ -85,13 +87,13 @@ export class NavigationRouter<Page = unknown> extends ChangeNotifier {
   }
 
   /** Opens the named route on top of the current page. */
-  push(name: string, params: RouteParams = {}): void {
-    this.setStack([...this.entries, this.entry(name, params)]);
+  push<Name extends RouteName>(name: Name, ...params: RouteArgs<Name>): void {
+    this.setStack([...this.entries, this.entry(name, paramsOf(params))]);
   }
 
   /** Replaces the current page with the named route. */
-  pushReplacement(name: string, params: RouteParams = {}): void {
-    this.setStack([...this.entries.slice(0, -1), this.entry(name, params)]);
+  pushReplacement<Name extends RouteName>(name: Name, ...params: RouteArgs<Name>): void {
+    this.setStack([...this.entries.slice(0, -1), this.entry(name, paramsOf(params))]);
   }
 
   /** Goes back one page; the last page stays (leaving the app is the platform's business). */
@@ -104,20 +106,20 @@ export class NavigationRouter<Page = unknown> extends ChangeNotifier {
   }
 
   /** Goes to the named route's location; the stack is rebuilt from the table, so it holds that page only. */
-  go(name: string, params: RouteParams = {}): void {
-    this.setStack([this.entry(name, params)]);
+  go<Name extends RouteName>(name: Name, ...params: RouteArgs<Name>): void {
+    this.setStack([this.entry(name, paramsOf(params))]);
   }
 
   /** Leaves a stack that holds only the new page. */
-  pushNamedAndRemoveUntil(name: string, params: RouteParams = {}): void {
-    this.setStack([this.entry(name, params)]);
+  pushNamedAndRemoveUntil<Name extends RouteName>(name: Name, ...params: RouteArgs<Name>): void {
+    this.setStack([this.entry(name, paramsOf(params))]);
   }
 
   /**
    * The splash has restored the session and leads to `target`, which replaces the whole stack.
    * When the app was opened at another page, that page is built now and kept as its route says.
    */
-  leaveSplash(target: string): void {
+  leaveSplash(target: RouteName): void {
     this.startedUp = true;
     const opened = this.openedPage();
     const rule = opened && this.route(opened.name).definition.coldStart;
@@ -223,6 +225,10 @@ export class NavigationRouter<Page = unknown> extends ChangeNotifier {
     this.entries = entries;
     this.notifyListeners();
   }
+}
+
+function paramsOf(args: readonly [RouteParams?]): RouteParams {
+  return args[0] ?? {};
 }
 
 function sameStack(a: readonly PageEntry[], b: readonly PageEntry[]): boolean {

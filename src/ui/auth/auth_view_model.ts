@@ -12,7 +12,7 @@ import { navigationProvider } from '../../services/routes/router';
 import { PrefKeys, SharedPrefsService } from '../../services/sharedprefs_services';
 import { customSnackbar } from '../components/custom_snackbar';
 
-type AuthCalls = Pick<
+export type AuthCalls = Pick<
   AuthRepository,
   'postOtp' | 'resendOtp' | 'verifyOtp' | 'getStateList' | 'getDistrictList' | 'postRegistration'
 >;

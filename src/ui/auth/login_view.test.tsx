@@ -7,6 +7,7 @@ import { navigationProvider } from '../../services/routes/router';
 import { renderScreen } from '../../test/render_screen';
 import { AuthViewModel, authViewModelProvider } from './auth_view_model';
 import { LoginView } from './login_view';
+import { authCalls } from './testing/auth_calls';
 import { RecordingRouter } from './testing/recording_router';
 
 async function renderLogin() {
@@ -18,7 +19,7 @@ async function renderLogin() {
       overrideWithValue(navigationProvider, router),
       overrideWith(
         authViewModelProvider,
-        (ref) => new AuthViewModel({ write: jest.fn() }, ref, { postOtp } as never),
+        (ref) => new AuthViewModel({ write: jest.fn() }, ref, authCalls({ postOtp })),
       ),
     ],
   });

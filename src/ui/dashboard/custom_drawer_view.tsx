@@ -13,8 +13,8 @@ import { AppImage } from '../components/app_image';
 import { SELECTED_TAB_COLOR } from './dashboard_bottom_bar';
 import {
   DRAWER_MENU,
-  drawerRouteParams,
   editProfileAddress,
+  openDrawerEntry,
   USER_DETAILS_GROUP,
   type DrawerEntry,
   type DrawerGroup,
@@ -43,7 +43,7 @@ export function CustomDrawerView(props: { expansion: DrawerExpansion; onLogOut: 
 
   const open = (entry: DrawerEntry) => {
     expansion.keepForReturn();
-    router.push(entry.route, drawerRouteParams(entry, editProfileUrl));
+    openDrawerEntry(router, entry, editProfileUrl);
   };
 
   return (

@@ -27,7 +27,7 @@ import { FakeRestart } from '../../platform/restart/fake';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
 import { urlLauncherProvider } from '../../platform/url_launcher/url_launcher_provider';
 import { FakeWebStorage, mountedFakeWebViews, resetFakeWebViews } from '../../platform/webview/fake';
-import { NavigationRouter, navigationProvider } from '../../services/routes/router';
+import { NavigationRouter, navigationProvider, type RouteName } from '../../services/routes/router';
 import { PageScope } from '../../services/routes/page_scope';
 import { renderScreen } from '../../test/render_screen';
 import { signedInSession } from '../../test/signed_in_session';
@@ -53,7 +53,10 @@ function setup(options: { permission?: 'whileInUse' | 'denied'; roleId?: string 
   const messenger = new ScaffoldMessenger();
   messengers.push(messenger);
   const dashboard = new DashboardViewModel();
-  const pageRoutes = ['notification', ...DRAWER_MENU.flatMap((group) => group.entries.map((e) => e.route))];
+  const pageRoutes: RouteName[] = [
+    'notification',
+    ...DRAWER_MENU.flatMap((group) => group.entries.map((e) => e.route)),
+  ];
   const router = new NavigationRouter([
     { name: 'splash', path: '/', page: () => null },
     { name: 'error', path: '/errorpage', page: () => null },
@@ -61,12 +64,8 @@ function setup(options: { permission?: 'whileInUse' | 'denied'; roleId?: string 
     ...pageRoutes.map((name) => ({ name, path: `/${name}`, page: () => null })),
   ]);
   router.pushReplacement('dashboard');
-  const pushed: [string, Record<string, string>][] = [];
-  const push = router.push.bind(router);
-  router.push = (name, params = {}) => {
-    pushed.push([name, params]);
-    push(name, params);
-  };
+  const push = jest.spyOn(router, 'push');
+  const pushed = () => push.mock.calls.map(([name, params]) => [name, params ?? {}]);
   const coordinates: [string, string][] = [];
   const webStorage = new FakeWebStorage();
   const config = new ConfigManager();
@@ -196,7 +195,7 @@ test('call and bell: a tel address with the configured number, the notifications
   await fireEvent.press(screen.getByLabelText('Notifications'));
   await settle();
   expect(ctx.launcher.launched).toEqual(['tel:1800%20200%20300']);
-  expect(ctx.pushed).toEqual([['notification', {}]]);
+  expect(ctx.pushed()).toEqual([['notification', {}]]);
 });
 
 describe('drawer', () => {
@@ -215,7 +214,7 @@ describe('drawer', () => {
     const ctx = await openDrawer(roleId);
     await fireEvent.press(screen.getByText('User Details'));
     await fireEvent.press(screen.getByText('        Edit Profile'));
-    expect(ctx.pushed).toEqual([['editProfile', { url, title: '    Edit Profile' }]]);
+    expect(ctx.pushed()).toEqual([['editProfile', { url, title: '    Edit Profile' }]]);
     expect(lines).toContain(`::::::: USERID:: ${url}`);
     expect(lines).toContain('true');
   });
@@ -225,7 +224,7 @@ describe('drawer', () => {
     for (const group of ['Fun Zone', 'Settings', 'Resources']) await fireEvent.press(screen.getByText(group));
     await fireEvent.press(screen.getByText('    Spin Wheel'));
     await fireEvent.press(screen.getByText('    Schemes'));
-    expect(ctx.pushed).toEqual([
+    expect(ctx.pushed()).toEqual([
       ['spinWheel', { title: 'Spin Wheel' }],
       ['schemes', { title: 'Schemes' }],
     ]);

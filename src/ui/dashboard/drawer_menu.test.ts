@@ -1,5 +1,6 @@
 import { UseDetailsResponse } from '../../data/userDetails/useDetailsResponse/use_details_response';
-import { DRAWER_MENU, drawerRouteParams, editProfileAddress } from './drawer_menu';
+import { RecordingRouter } from '../auth/testing/recording_router';
+import { DRAWER_MENU, editProfileAddress, openDrawerEntry } from './drawer_menu';
 
 const BASE = 'http://127.0.0.1:8787/web/';
 
@@ -41,6 +42,11 @@ test('the menu: four groups, sixteen entries, the first group indented by four s
 test('only Edit Profile passes an address, exactly as formed', () => {
   const [editProfile, kyc] = DRAWER_MENU[0].entries;
   const url = `${BASE}app/edit-profile/a/b?c=d`;
-  expect(drawerRouteParams(editProfile, url)).toEqual({ url, title: '    Edit Profile' });
-  expect(drawerRouteParams(kyc, url)).toEqual({ title: '    Kyc Verify' });
+  const router = new RecordingRouter();
+  openDrawerEntry(router, editProfile, url);
+  openDrawerEntry(router, kyc, url);
+  expect(router.calls).toEqual([
+    ['push', 'editProfile', { url, title: '    Edit Profile' }],
+    ['push', 'kycVerify', { title: '    Kyc Verify' }],
+  ]);
 });

@@ -1,9 +1,10 @@
 import type { UseDetailsResponse } from '../../data/userDetails/useDetailsResponse/use_details_response';
+import type { NavigationRouter, TitledRouteName } from '../../services/routes/router';
 
 export interface DrawerEntry {
   /** Shown after four spaces, and the opened page's title as it stands. */
   label: string;
-  route: string;
+  route: TitledRouteName | typeof EDIT_PROFILE_ROUTE;
 }
 
 export interface DrawerGroup {
@@ -11,7 +12,7 @@ export interface DrawerGroup {
   entries: readonly DrawerEntry[];
 }
 
-export const EDIT_PROFILE_ROUTE = 'editProfile';
+export const EDIT_PROFILE_ROUTE = 'editProfile' as const;
 export const USER_DETAILS_GROUP = 'User Details';
 
 /** The same menu for every member; only the edit-profile address depends on the member. */
@@ -65,9 +66,15 @@ export function editProfileAddress(
   return `${webBaseUrl ?? ''}${path}${userDetails?.data?.userId ?? ''}`;
 }
 
-/** The route parameters an entry pushes: its label as title, and the address for Edit Profile. */
-export function drawerRouteParams(entry: DrawerEntry, editProfileUrl: string): Record<string, string> {
-  return entry.route === EDIT_PROFILE_ROUTE
-    ? { url: editProfileUrl, title: entry.label }
-    : { title: entry.label };
+/** Opens an entry's page: its label is the title, and Edit Profile gets the member's address. */
+export function openDrawerEntry(
+  router: Pick<NavigationRouter, 'push'>,
+  entry: DrawerEntry,
+  editProfileUrl: string,
+): void {
+  if (entry.route === EDIT_PROFILE_ROUTE) {
+    router.push(EDIT_PROFILE_ROUTE, { url: editProfileUrl, title: entry.label });
+  } else {
+    router.push(entry.route, { title: entry.label });
+  }
 }

@@ -8,7 +8,6 @@ import { DashboardViewModel } from './dashboard_view_model';
 import { HomeViewModel, RESTART_DELAY_MS } from './home_view_model';
 import { ViewType } from './view_type';
 
-
 const WEB_BASE = 'http://127.0.0.1:8787/web/';
 
 /** Every collaborator writes into one journal, so the order of the sign-out's steps shows. */

@@ -18,7 +18,6 @@ import { EXIT_HINT, HomeAppWebView } from './home_app_web_view';
 import { RedeemView } from './redeem_view';
 import { StoriesView } from './stories_view';
 
-
 const URL = 'http://127.0.0.1:8787/web/app/redeem';
 
 function setup() {

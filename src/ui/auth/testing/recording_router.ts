@@ -1,4 +1,9 @@
-import { NavigationRouter, type RouteParams } from '../../../services/routes/router';
+import {
+  NavigationRouter,
+  type RouteArgs,
+  type RouteName,
+  type RouteParams,
+} from '../../../services/routes/router';
 
 export type RouterCall = [operation: string, name: string, params?: RouteParams];
 
@@ -16,20 +21,20 @@ export class RecordingRouter extends NavigationRouter {
     ]);
   }
 
-  override push(name: string, params?: RouteParams): void {
-    this.record('push', name, params);
+  override push<Name extends RouteName>(name: Name, ...params: RouteArgs<Name>): void {
+    this.record('push', name, params[0]);
   }
-  override pushReplacement(name: string, params?: RouteParams): void {
-    this.record('pushReplacement', name, params);
+  override pushReplacement<Name extends RouteName>(name: Name, ...params: RouteArgs<Name>): void {
+    this.record('pushReplacement', name, params[0]);
   }
-  override pushNamedAndRemoveUntil(name: string, params?: RouteParams): void {
-    this.record('pushNamedAndRemoveUntil', name, params);
+  override pushNamedAndRemoveUntil<Name extends RouteName>(name: Name, ...params: RouteArgs<Name>): void {
+    this.record('pushNamedAndRemoveUntil', name, params[0]);
   }
-  override leaveSplash(name: string): void {
+  override leaveSplash(name: RouteName): void {
     this.record('leaveSplash', name);
   }
-  override go(name: string, params?: RouteParams): void {
-    this.record('go', name, params);
+  override go<Name extends RouteName>(name: Name, ...params: RouteArgs<Name>): void {
+    this.record('go', name, params[0]);
   }
   override pop(): void {
     this.record('pop', '');
