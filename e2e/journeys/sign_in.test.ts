@@ -279,3 +279,37 @@ test('an unknown location shows the error page', { timeout: 60_000 }, () =>
     await screenshot(page, 'sign_in-error_page');
   }),
 );
+
+// A busy phone can take longer than a second to step back through the browser's history.
+const SLOW_TRAVERSAL_MS = 1500;
+
+test(
+  'a slow step back through the history after the code does not send the member back to the login page',
+  { timeout: 90_000 },
+  () =>
+    withPhone(
+      async (page) => {
+        const phoneNumber = await registeredMember({ name: 'Ravi Kumar' });
+        await openCodePage(page, phoneNumber);
+        await enterCode(page, await lastOtp(phoneNumber));
+        await page.getByTestId('dashboard').waitFor(WAIT);
+        await page.waitForFunction(() => (window as { steppedBack?: number }).steppedBack === 1, null, WAIT);
+        // What the app does with the step comes within a moment; the login page must not be among it.
+        await page.waitForTimeout(1000);
+        assert.equal(new URL(page.url()).pathname, '/dashboard');
+        assert.equal(
+          await page.getByText('Get Code', { exact: true }).count(),
+          0,
+          'the login page is not shown',
+        );
+        await page.getByTestId('dashboard').waitFor({ state: 'visible', timeout: 1000 });
+      },
+      (page) =>
+        page.addInitScript(`{
+          const go = history.go.bind(history);
+          window.steppedBack = 0;
+          addEventListener('popstate', () => window.steppedBack++);
+          history.go = (delta) => setTimeout(() => go(delta), ${SLOW_TRAVERSAL_MS});
+        }`),
+    ),
+);
