@@ -304,12 +304,13 @@ test(
         );
         await page.getByTestId('dashboard').waitFor({ state: 'visible', timeout: 1000 });
       },
-      (page) =>
-        page.addInitScript(`{
+      async (page) => {
+        await page.addInitScript(`{
           const go = history.go.bind(history);
           window.steppedBack = 0;
           addEventListener('popstate', () => window.steppedBack++);
           history.go = (delta) => setTimeout(() => go(delta), ${SLOW_TRAVERSAL_MS});
-        }`),
+        }`);
+      },
     ),
 );
