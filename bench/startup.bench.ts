@@ -74,9 +74,13 @@ async function visit(page: Page, url: string): Promise<Visit> {
     timeout: 120_000,
     polling: 50,
   });
+  // The paint entry can land just after the text does.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+    timeout: 10_000,
+  });
   const { readyMs, paintMs } = await page.evaluate(() => ({
     readyMs: (window as unknown as { readyAt: number }).readyAt,
-    paintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    paintMs: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
   }));
   // What the page fetches after it is ready (pages fetched ahead) must not count for the next visit.
   await page.waitForLoadState('networkidle');
@@ -154,7 +158,9 @@ async function scannerFirstFrame(origin: string): Promise<number> {
     await signInOnLoginPage(page, phoneNumber);
     const session = await context.newCDPSession(page);
     await session.send('Network.enable');
+    // Empty: neither the HTTP cache nor the service worker's copies of the app's files.
     await session.send('Network.clearBrowserCache');
+    await session.send('Storage.clearDataForOrigin', { origin, storageTypes: 'cache_storage' });
     await phoneThrottle(session);
     const tapped = Date.now();
     await page.getByLabel('Scan', { exact: true }).click();

@@ -29,6 +29,11 @@ export class FakeBarcodeScanner implements BarcodeScanner {
 
 export class FakeBarcodePort implements BarcodePort {
   readonly scanners: FakeBarcodeScanner[] = [];
+  prefetches = 0;
+
+  prefetchDecoder(): void {
+    this.prefetches++;
+  }
 
   createScanner(): FakeBarcodeScanner {
     const scanner = new FakeBarcodeScanner();

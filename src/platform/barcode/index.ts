@@ -19,4 +19,6 @@ class AttachedCodesScanner implements BarcodeScanner {
 
 export const barcodePort = {
   createScanner: () => new AttachedCodesScanner(),
+  // ML Kit ships inside the app.
+  prefetchDecoder: () => undefined,
 } satisfies BarcodePort;

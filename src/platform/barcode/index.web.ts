@@ -13,4 +13,7 @@ export const barcodePort = {
       () => new Worker(new URL('./decoder_worker', import.meta.url)),
       decoderWasmUrl(),
     ),
+  // Into the HTTP cache (the file is immutable) while the scanner's own code is still arriving; the
+  // worker's fetch then finds it there, and reports any failure itself.
+  prefetchDecoder: () => void fetch(decoderWasmUrl()).catch(() => undefined),
 } satisfies BarcodePort;

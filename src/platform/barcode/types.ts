@@ -35,4 +35,6 @@ export interface BarcodeScanner {
 export interface BarcodePort {
   /** A detector for all formats; the web loads its decoder here, so call it when the scanner opens. */
   createScanner(): BarcodeScanner;
+  /** Starts fetching the decoder's code where it is fetched at all (the web), as the scanner starts to open. */
+  prefetchDecoder(): void;
 }
