@@ -110,6 +110,20 @@ export default tseslint.config(
     },
   },
   {
+    // Pages draw text through the kit, so that every text takes the theme's roles and the Inter weights.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/utils/**', 'src/ui/components/**', 'src/resources/**', 'src/platform/**', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Text']",
+          message: 'Text outside the kit: use AppText (src/utils/app_text.tsx) with a variant and a weight.',
+        },
+      ],
+    },
+  },
+  {
     // Runs in the browser's service worker scope, not in Node.
     files: ['server/src/web_build_service_worker.js'],
     languageOptions: {

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from './app_text';
 import { TouchableRipple } from '../resources/toolkit';
 import { AppIcon } from '../resources/app_icon';
 import { elevationShadow } from '../resources/elevation';
-import { AppColors, appTheme, argbToCss, interFont, withOpacity } from '../resources/themes';
+import { AppColors, appTheme, argbToCss, withOpacity } from '../resources/themes';
 import { useScaffold } from './scaffold_context';
 
 const TOOLBAR_HEIGHT = 56;
@@ -71,9 +72,16 @@ export function CustomAppBar(props: CustomAppBarProps) {
   const leading = props.leading === undefined ? defaultLeading : props.leading;
   const title =
     typeof props.title === 'string' ? (
-      <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
+      <AppText
+        variant="bodyMedium"
+        weight={700}
+        role="heading"
+        aria-level={1}
+        numberOfLines={1}
+        style={styles.title}
+      >
         {props.title}
-      </Text>
+      </AppText>
     ) : (
       props.title
     );
@@ -108,12 +116,6 @@ const styles = StyleSheet.create({
   actions: { justifyContent: 'flex-end' },
   titleBox: { flex: 1, justifyContent: 'center' },
   centered: { alignItems: 'center' },
-  title: {
-    ...appTheme.textTheme.bodyMedium,
-    ...interFont(700),
-    color: AppColors.black,
-    fontSize: 20,
-    ...keepSpaces,
-  },
+  title: { color: AppColors.black, fontSize: 20, ...keepSpaces },
   iconButton: { padding: 8, borderRadius: 999 },
 });

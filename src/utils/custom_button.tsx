@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TouchableRipple } from '../resources/toolkit';
-import { AppArgb, appTheme, argbToCss, interFont, withOpacity } from '../resources/themes';
+import { AppArgb, argbToCss, withOpacity } from '../resources/themes';
 import { Spinner } from '../ui/components/spinner';
 import { FittedText } from './fitted_text';
 
@@ -148,11 +148,9 @@ export function CustomButton(props: CustomButtonProps) {
           ) : (
             <FittedText
               text={props.text}
-              style={{
-                ...appTheme.textTheme.labelLarge,
-                ...interFont(700),
-                color: props.textColor ?? argbToCss(look.label),
-              }}
+              variant="labelLarge"
+              weight={700}
+              style={{ color: props.textColor ?? argbToCss(look.label) }}
             />
           )}
         </View>

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors, appTheme, interFont } from '../resources/themes';
+import { AppText } from './app_text';
+import { AppColors } from '../resources/themes';
 import { Spinner } from '../ui/components/spinner';
 
 /** The "Please wait..." layer over a page while work runs; it takes every touch meant for the page. */
@@ -20,7 +21,9 @@ export function CustomLoading(props: {
     >
       <View style={styles.card}>
         <Spinner size={size} strokeWidth={2} color={AppColors.brandBlue} />
-        <Text style={styles.text}>Please wait...</Text>
+        <AppText variant="bodyLarge" weight={400} style={styles.text}>
+          Please wait...
+        </AppText>
       </View>
     </View>
   );
@@ -44,5 +47,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  text: { ...appTheme.textTheme.bodyLarge, ...interFont(400), color: AppColors.black, fontSize: 12 },
+  text: { color: AppColors.black, fontSize: 12 },
 });

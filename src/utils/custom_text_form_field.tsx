@@ -2,13 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
   type TextStyle,
 } from 'react-native';
 
+import { AppText } from './app_text';
 import { AppColors, appTheme, interFont } from '../resources/themes';
 import type { FormKey } from './form_key';
 import { applyInputFilters, limitLength, type InputFilter } from './input_filters';
@@ -120,7 +120,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
           {/* Unpadded, so that the resting label and the hint start where typed text does. */}
           <View style={styles.textBox}>
             {emptyText !== undefined && (
-              <Text
+              <AppText
+                weight={400}
                 numberOfLines={1}
                 style={[
                   styles.overlay,
@@ -128,7 +129,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
                 ]}
               >
                 {emptyText}
-              </Text>
+              </AppText>
             )}
             <TextInput
               testID={props.testID}
@@ -147,12 +148,12 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         </View>
         {props.suffixIcon}
         {label !== '' && labelFloats && (
-          <Text numberOfLines={1} style={[styles.floatingLabel, { color: labelColor }]}>
+          <AppText weight={400} numberOfLines={1} style={[styles.floatingLabel, { color: labelColor }]}>
             {label}
-          </Text>
+          </AppText>
         )}
       </View>
-      {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
+      {errorText !== undefined && <AppText style={styles.error}>{errorText}</AppText>}
     </View>
   );
 }
@@ -174,11 +175,10 @@ const styles = StyleSheet.create({
   textBox: { justifyContent: 'center' },
   input: { ...interFont(500), fontSize: 14, color: AppColors.black, padding: 0, margin: 0, ...noFocusRing },
   overlay: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
-  labelInside: { ...interFont(400), fontSize: decoration.labelStyle.fontSize },
-  hint: { ...interFont(400), ...decoration.hintStyle },
+  labelInside: { fontSize: decoration.labelStyle.fontSize },
+  hint: { ...decoration.hintStyle },
   floatingLabel: {
     pointerEvents: 'none',
-    ...interFont(400),
     position: 'absolute',
     top: -8,
     left: padding.horizontal - decoration.labelGap,

@@ -1,5 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+
+import type { TextRoleName } from '../resources/text_theme';
+import type { InterWeight } from '../resources/themes';
+import { AppText } from './app_text';
 
 // Wide enough for any one-line label; the text is measured at its natural width inside it.
 const MEASURE_WIDTH = 4000;
@@ -8,7 +12,10 @@ const MEASURE_WIDTH = 4000;
 export function FittedText(props: {
   /** The text. */
   text: string;
-  /** Text style at the natural size. */
+  /** The theme's role of the text, and its weight (see AppText). */
+  variant?: TextRoleName;
+  weight?: InterWeight;
+  /** Text style at the natural size, over the role's. */
   style: TextStyle;
 }) {
   const [boxWidth, setBoxWidth] = useState(0);
@@ -18,13 +25,15 @@ export function FittedText(props: {
   return (
     <View style={styles.box} onLayout={(e) => setBoxWidth(width(e))}>
       <View style={styles.measure}>
-        <Text
+        <AppText
+          variant={props.variant}
+          weight={props.weight}
           numberOfLines={1}
           onLayout={(e) => setTextWidth(width(e))}
           style={[props.style, scale < 1 && { transform: [{ scale }] }]}
         >
           {props.text}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

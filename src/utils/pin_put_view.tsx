@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
+import { AppText } from './app_text';
 import { useRead } from '../core/provider_hooks';
 import { hapticsProvider } from '../platform/haptics/haptics_provider';
-import { AppColors, appTheme, argbToCss, interFont } from '../resources/themes';
+import { AppColors, argbToCss } from '../resources/themes';
 import { applyInputFilters, InputFilters, limitLength } from './input_filters';
 import type { TextEditingController } from './text_editing_controller';
 import { useControllerText } from './use_controller_text';
@@ -77,7 +78,9 @@ export function PinPutView(props: {
             aria-hidden
             style={[styles.cell, cellLooks[lookOf(index)]]}
           >
-            <Text style={styles.digit}>{code[index] ?? ''}</Text>
+            <AppText weight={400} style={styles.digit}>
+              {code[index] ?? ''}
+            </AppText>
           </View>
         ))}
         <TextInput
@@ -98,7 +101,11 @@ export function PinPutView(props: {
           style={styles.input}
         />
       </View>
-      {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
+      {errorText !== undefined && (
+        <AppText variant="bodySmall" style={styles.error}>
+          {errorText}
+        </AppText>
+      )}
     </View>
   );
 }
@@ -129,8 +136,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { ...interFont(400), fontSize: 22, color: AppColors.black60 },
+  digit: { fontSize: 22, color: AppColors.black60 },
   // Invisible, over the cells: a tap on any cell opens the keyboard, and pasting works as usual.
   input: { ...StyleSheet.absoluteFill, opacity: 0, color: AppColors.transparent },
-  error: { ...appTheme.textTheme.bodySmall, color: AppColors.errorRed, marginTop: 8 },
+  error: { color: AppColors.errorRed, marginTop: 8 },
 });

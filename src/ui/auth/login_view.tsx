@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '../../utils/app_text';
 import { useWatch } from '../../core/provider_hooks';
-import { appTheme, interFont } from '../../resources/themes';
+
 import { CustomTextFormField } from '../../utils/custom_text_form_field';
 import { InputFilters } from '../../utils/input_filters';
 import { useTextEditingController } from '../../utils/use_controller_text';
@@ -25,7 +26,11 @@ export function LoginView() {
           keyboardType="number-pad"
           inputFormatters={[InputFilters.mobileNumber]}
           maxlength={10}
-          prefixIcon={<Text style={styles.prefix}>+91 </Text>}
+          prefixIcon={
+            <AppText variant="bodyMedium" weight={700} style={styles.prefix}>
+              +91{' '}
+            </AppText>
+          }
         />
       </View>
       <View style={{ height: height / 19 }} />
@@ -40,5 +45,5 @@ export function LoginView() {
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
-  prefix: { ...appTheme.textTheme.bodyMedium, ...interFont(700), padding: 14 },
+  prefix: { padding: 14 },
 });

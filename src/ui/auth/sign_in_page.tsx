@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors, appTheme, interFont } from '../../resources/themes';
+import { AppText } from '../../utils/app_text';
+import { AppColors } from '../../resources/themes';
 import { CustomScaffold } from '../../utils/custom_scaffold';
 import { ConfigLogo } from './config_logo';
 
@@ -13,10 +14,12 @@ export function SignInPage(props: { heading: string; line: string; children: Rea
       body={
         <View style={styles.page}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text role="heading" aria-level={1} style={styles.heading}>
+            <AppText variant="displayLarge" weight={700} role="heading" aria-level={1} style={styles.heading}>
               {props.heading}
-            </Text>
-            <Text style={styles.line}>{props.line}</Text>
+            </AppText>
+            <AppText variant="bodyMedium" style={styles.line}>
+              {props.line}
+            </AppText>
             {props.children}
           </ScrollView>
           <ConfigLogo />
@@ -29,6 +32,6 @@ export function SignInPage(props: { heading: string; line: string; children: Rea
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingTop: 48 },
-  heading: { ...appTheme.textTheme.displayLarge, ...interFont(700), marginBottom: 16 },
-  line: { ...appTheme.textTheme.bodyMedium, textAlign: 'center', marginBottom: 24 },
+  heading: { marginBottom: 16 },
+  line: { textAlign: 'center', marginBottom: 24 },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '../../utils/app_text';
 import { useWatch } from '../../core/provider_hooks';
-import { AppArgb, appTheme, argbToCss, withOpacity } from '../../resources/themes';
+import { AppArgb, argbToCss, withOpacity } from '../../resources/themes';
 import { PinPutView } from '../../utils/pin_put_view';
 import { useTextEditingController } from '../../utils/use_controller_text';
 import { authViewModelProvider } from './auth_view_model';
@@ -36,10 +37,12 @@ export function VerifyOtpView({ phoneNumber }: { phoneNumber: string }) {
         onPressed={() => void viewModel.verifyOtp(code.text.trim(), phoneNumber)}
       />
       {elapsedSeconds < COUNTDOWN_SECONDS ? (
-        <Text style={styles.counting}>{'Resend code in ' + timerText(elapsedSeconds)}</Text>
+        <AppText variant="titleMedium">{'Resend code in ' + timerText(elapsedSeconds)}</AppText>
       ) : (
         <Pressable accessibilityRole="button" onPress={() => void resend()}>
-          <Text style={styles.resend}>Resend OTP</Text>
+          <AppText variant="bodySmall" style={styles.resend}>
+            Resend OTP
+          </AppText>
         </Pressable>
       )}
     </SignInPage>
@@ -47,6 +50,5 @@ export function VerifyOtpView({ phoneNumber }: { phoneNumber: string }) {
 }
 
 const styles = StyleSheet.create({
-  counting: { ...appTheme.textTheme.titleMedium },
-  resend: { ...appTheme.textTheme.bodySmall, color: RESEND_BLUE },
+  resend: { color: RESEND_BLUE },
 });

@@ -1,12 +1,13 @@
 import React, { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '../../utils/app_text';
 import { useRead, useWatch } from '../../core/provider_hooks';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import { screenReaderProvider } from '../../platform/screen_reader/screen_reader_provider';
 import { elevationShadow } from '../../resources/elevation';
-import { AppColors, appTheme, interFont } from '../../resources/themes';
+import { AppColors, appTheme } from '../../resources/themes';
 import { snackBarLiftProvider } from './snackbar_lift';
 
 // The layer is a polite live region, there before any message, as the web's readers need; an alert
@@ -51,9 +52,9 @@ export function SnackBarHost(props: {
       {/* A bottom bar keeps the safe area itself. */}
       {current && (
         <View key={current.id} style={[styles.bar, { paddingBottom: lift > 0 ? 0 : insets.bottom }]}>
-          <Text accessibilityRole={MESSAGE_ROLE} style={styles.message}>
+          <AppText weight={400} accessibilityRole={MESSAGE_ROLE} style={styles.message}>
             {current.message}
-          </Text>
+          </AppText>
           {action && (
             <Pressable
               accessibilityRole="button"
@@ -63,7 +64,9 @@ export function SnackBarHost(props: {
                 action.onPress();
               }}
             >
-              <Text style={styles.actionLabel}>{action.label}</Text>
+              <AppText weight={700} style={styles.actionLabel}>
+                {action.label}
+              </AppText>
             </Pressable>
           )}
         </View>
@@ -84,7 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: appTheme.colorScheme.onSurface,
     ...elevationShadow(6),
   },
-  message: { ...interFont(400), flex: 1, fontSize: 16, paddingVertical: 14, color: AppColors.white },
+  message: { flex: 1, fontSize: 16, paddingVertical: 14, color: AppColors.white },
   action: { paddingHorizontal: 8, paddingVertical: 14 },
-  actionLabel: { ...interFont(700), fontSize: 14, color: AppColors.white },
+  actionLabel: { fontSize: 14, color: AppColors.white },
 });

@@ -1,13 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../utils/app_text';
 import { AppIcon } from '../../resources/app_icon';
 import { AppConstants } from '../../core/app_constants';
 import { debugLog } from '../../core/debug_log';
 import { useRead } from '../../core/provider_hooks';
 import { configManagerProvider } from '../../manager/config_manager';
 import { userSessionManagerProvider } from '../../manager/user_session_manager';
-import { AppColors, appTheme } from '../../resources/themes';
+import { AppColors } from '../../resources/themes';
 import { navigationProvider } from '../../services/routes/router';
 import { AppImage } from '../components/app_image';
 import { SELECTED_TAB_COLOR } from './dashboard_bottom_bar';
@@ -58,7 +59,9 @@ export function CustomDrawerView(props: { expansion: DrawerExpansion; onLogOut: 
         </React.Fragment>
       ))}
       <Pressable accessibilityRole="button" style={styles.entry} onPress={props.onLogOut}>
-        <Text style={styles.logout}>LogOut</Text>
+        <AppText variant="bodyMedium" style={styles.logout}>
+          LogOut
+        </AppText>
         <AppIcon name="arrow-forward-ios" size={14} color={AppColors.errorRed} />
       </Pressable>
     </ScrollView>
@@ -82,7 +85,9 @@ function ExpandableGroup(props: {
   return (
     <View style={expanded && styles.expanded}>
       <Pressable accessibilityRole="button" aria-expanded={expanded} style={styles.heading} onPress={toggle}>
-        <Text style={[styles.headingText, { color: textColor }]}>{title}</Text>
+        <AppText variant="bodyLarge" style={[styles.headingText, { color: textColor }]}>
+          {title}
+        </AppText>
         <AppIcon name={expanded ? 'expand-less' : 'expand-more'} size={24} color={iconColor} />
       </Pressable>
       {expanded &&
@@ -93,7 +98,7 @@ function ExpandableGroup(props: {
             style={styles.entry}
             onPress={() => props.onOpen(entry)}
           >
-            <Text style={styles.entryText}>{`    ${entry.label}`}</Text>
+            <AppText variant="bodyMedium" style={styles.entryText}>{`    ${entry.label}`}</AppText>
             <AppIcon name="arrow-forward-ios" size={14} color={AppColors.black} />
           </Pressable>
         ))}
@@ -105,7 +110,7 @@ const styles = StyleSheet.create({
   header: { padding: 16, paddingTop: 16 + 32, paddingBottom: 16 + 48, alignItems: 'center' },
   expanded: { backgroundColor: EXPANDED_BACKGROUND },
   heading: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  headingText: { ...appTheme.textTheme.bodyLarge, fontSize: 14, flex: 1 },
+  headingText: { fontSize: 14, flex: 1 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,8 +118,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: AppColors.white,
   },
-  entryText: { ...appTheme.textTheme.bodyMedium, flex: 1 },
-  logout: { ...appTheme.textTheme.bodyMedium, fontSize: 14, color: AppColors.errorRed, flex: 1 },
+  entryText: { flex: 1 },
+  logout: { fontSize: 14, color: AppColors.errorRed, flex: 1 },
   // The platform's hairline always draws; half a point is dropped at some screen densities.
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_GREY, marginHorizontal: 8 },
 });

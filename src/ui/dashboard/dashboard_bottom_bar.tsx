@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../utils/app_text';
 import { AppIcon } from '../../resources/app_icon';
 import { currentFlavor, Flavor } from '../../app/flavor';
 import { elevationShadow } from '../../resources/elevation';
-import { AppColors, appTheme } from '../../resources/themes';
+import { AppColors } from '../../resources/themes';
 import { AppImage } from '../components/app_image';
 
 export const SELECTED_TAB_COLOR = '#0D47A1';
@@ -62,7 +63,9 @@ export function DashboardBottomBar(props: { currentIndex: number; onTap: (index:
             onPress={() => props.onTap(index)}
           >
             {tab.icon(color, selected)}
-            <Text style={[styles.label, { color }]}>{tab.label}</Text>
+            <AppText variant="bodySmall" style={[styles.label, { color }]}>
+              {tab.label}
+            </AppText>
           </Pressable>
         );
       })}
@@ -89,5 +92,5 @@ const styles = StyleSheet.create({
     gap: 2,
     paddingVertical: 4,
   },
-  label: { ...appTheme.textTheme.bodySmall, fontSize: 12, textAlign: 'center' },
+  label: { fontSize: 12, textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../utils/app_text';
 import { useRead, useWatch } from '../../core/provider_hooks';
 import { savedScansProvider } from '../../manager/saved_scans/saved_scans';
-import { AppColors, appTheme, interFont } from '../../resources/themes';
+import { AppColors } from '../../resources/themes';
 import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/custom_button';
 import { homeViewModelProvider } from './home_view_model';
 
@@ -40,13 +41,17 @@ export function LogoutDialog(props: { visible: boolean; onClose: () => void }) {
           onPress={props.onClose}
         />
         <View style={styles.dialog} accessibilityRole="alert" testID="logout-dialog">
-          <Text style={styles.title}>Alert</Text>
+          <AppText variant="headlineSmall" weight={700} style={styles.title}>
+            Alert
+          </AppText>
           {unsent !== undefined && (
-            <Text style={styles.unsent} testID="unsent-scans">
+            <AppText variant="bodyMedium" weight={700} style={styles.unsent} testID="unsent-scans">
               {unsent}
-            </Text>
+            </AppText>
           )}
-          <Text style={styles.message}>{LOGOUT_MESSAGE}</Text>
+          <AppText variant="bodyMedium" style={styles.message}>
+            {LOGOUT_MESSAGE}
+          </AppText>
           <View style={styles.buttons}>
             <HalfRowButton
               text="Logout"
@@ -103,15 +108,9 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
   },
-  title: { ...appTheme.textTheme.headlineSmall, ...interFont(700), marginBottom: 20 },
-  message: { ...appTheme.textTheme.bodyMedium, fontSize: 16 },
-  unsent: {
-    ...appTheme.textTheme.bodyMedium,
-    ...interFont(700),
-    fontSize: 16,
-    color: AppColors.errorRed,
-    marginBottom: 12,
-  },
+  title: { marginBottom: 20 },
+  message: { fontSize: 16 },
+  unsent: { fontSize: 16, color: AppColors.errorRed, marginBottom: 12 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 24, marginBottom: 8 },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors, interFont } from '../../resources/themes';
+import { AppText } from '../../utils/app_text';
+import { AppColors } from '../../resources/themes';
 
 export const ERROR_PAGE_TEXT = 'Something Went wrong.\n\n Please restart the application. Thank you';
 
@@ -9,12 +10,14 @@ export const ERROR_PAGE_TEXT = 'Something Went wrong.\n\n Please restart the app
 export function ErrorPageView() {
   return (
     <View testID="error-page" style={styles.page}>
-      <Text style={styles.text}>{ERROR_PAGE_TEXT}</Text>
+      <AppText weight={600} style={styles.text}>
+        {ERROR_PAGE_TEXT}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
-  text: { ...interFont(600), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  text: { fontSize: 16, color: AppColors.black, textAlign: 'center' },
 });

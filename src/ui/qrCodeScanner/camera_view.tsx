@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '../../utils/app_text';
 import { debugLog } from '../../core/debug_log';
 import { useRead } from '../../core/provider_hooks';
 import type { InputImage } from '../../platform/barcode/types';
@@ -8,7 +9,7 @@ import type { CameraLensDirection, CameraPort } from '../../platform/camera/type
 import { cameraPortProvider } from '../../platform/camera/camera_port_provider';
 import type { CameraProblem } from '../../platform/camera/camera_unavailable';
 import { AppIcon } from '../../resources/app_icon';
-import { AppColors, interFont } from '../../resources/themes';
+import { AppColors } from '../../resources/themes';
 import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/custom_button';
 import { availableCamerasProvider, CameraViewState } from './camera_view_state';
 import { ScanAnimationLine } from './scan_animation_line';
@@ -60,7 +61,9 @@ function CameraProblemBox(props: { problem: CameraProblem; opensSettings: boolea
     props.problem === 'missing' ? 'Try again' : props.opensSettings ? 'Open settings' : 'Allow camera';
   return (
     <View style={styles.problem} testID="camera-problem">
-      <Text style={styles.problemText}>{PROBLEM_TEXT[props.problem]}</Text>
+      <AppText weight={500} style={styles.problemText}>
+        {PROBLEM_TEXT[props.problem]}
+      </AppText>
       <CustomButton
         text={label}
         type={CustomButtonType.Primary}
@@ -126,7 +129,7 @@ function ZoomButton({ label, name, onPress }: { label: string; name: string; onP
         onPress={onPress}
         style={styles.zoomButton}
       >
-        <Text style={styles.zoomLabel}>{label}</Text>
+        <AppText style={styles.zoomLabel}>{label}</AppText>
       </Pressable>
     </View>
   );
@@ -163,11 +166,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.black,
     gap: 16,
   },
-  problemText: {
-    ...interFont(500),
-    fontSize: 16,
-    color: AppColors.white,
-    textAlign: 'center',
-    paddingHorizontal: 32,
-  },
+  problemText: { fontSize: 16, color: AppColors.white, textAlign: 'center', paddingHorizontal: 32 },
 });

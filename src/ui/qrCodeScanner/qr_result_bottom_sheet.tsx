@@ -1,20 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '../../utils/app_text';
 import type { PostScanResponse } from '../../data/auth/scan/post_scan_response';
 import { appAssets } from '../../resources/app_assets';
 import { AppIcon } from '../../resources/app_icon';
 import { useRead, useWatch } from '../../core/provider_hooks';
 import { screenReaderProvider } from '../../platform/screen_reader/screen_reader_provider';
-import { AppColors, appTheme, interFont } from '../../resources/themes';
+import { AppColors } from '../../resources/themes';
 import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/custom_button';
 import { SHEET_MAX_HEIGHT_SHARE } from './modal_bottom_sheet';
 import { qrCodeViewModelProvider, type QrCodeViewModel } from './qr_code_view_model';
@@ -80,8 +73,12 @@ export function QrResultBottomSheet({ code, onFinish }: QrResultBottomSheetProps
   return (
     <ScrollView testID="scan-result-error">
       <View style={styles.error}>
-        <Text style={styles.errorTitle}>Error</Text>
-        <Text style={styles.body}>{response?.message ?? ''}</Text>
+        <AppText weight={700} style={styles.errorTitle}>
+          Error
+        </AppText>
+        <AppText variant="bodyMedium" style={styles.body}>
+          {response?.message ?? ''}
+        </AppText>
         <SavedScanLine result={viewModel.savedForLater} />
       </View>
       {scanAgain}
@@ -126,17 +123,23 @@ function AcceptedDisplay({
     >
       <View style={styles.pointsRow}>
         <AppIcon name="emoji-events" size={40} color={TROPHY_ORANGE} />
-        <Text style={[styles.big, styles.points]}>{String(response.reedemPoint ?? 0)}</Text>
+        <AppText variant="bodyMedium" weight={700} style={[styles.big, styles.points]}>
+          {String(response.reedemPoint ?? 0)}
+        </AppText>
         <AppIcon name="emoji-events" size={40} color={TROPHY_ORANGE} />
       </View>
-      <Text style={[styles.big, styles.gapAbove]}>🎉 Hurray 🎉</Text>
+      <AppText variant="bodyMedium" weight={700} style={[styles.big, styles.gapAbove]}>
+        🎉 Hurray 🎉
+      </AppText>
       <Image
         source={EMPLOYEES.module}
         style={[styles.gapAbove, styles.centred, picture]}
         resizeMode="contain"
         testID="scan-result-picture"
       />
-      <Text style={[styles.body, styles.gapAbove]}>{response.message ?? ''}</Text>
+      <AppText variant="bodyMedium" style={[styles.body, styles.gapAbove]}>
+        {response.message ?? ''}
+      </AppText>
       {scanAgain}
     </ScrollView>
   );
@@ -153,18 +156,16 @@ export function outcomeAnnouncement(viewModel: QrCodeViewModel): string {
   return `Error: ${response?.message ?? ''}`;
 }
 
-const bodyMedium = appTheme.textTheme.bodyMedium;
-
 const styles = StyleSheet.create({
   loading: { height: 80, alignItems: 'center', justifyContent: 'center' },
   // Stretched, not centred: a centred text would keep its one-line width and run off a narrow screen.
   accepted: { alignItems: 'stretch' },
   pointsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5 },
-  body: { ...bodyMedium, textAlign: 'center' },
-  big: { ...bodyMedium, ...interFont(700), fontSize: 40, textAlign: 'center' },
+  body: { textAlign: 'center' },
+  big: { fontSize: 40, textAlign: 'center' },
   points: { color: AppColors.brandBlue },
   gapAbove: { marginTop: 20 },
   centred: { alignSelf: 'center' },
   error: { padding: 16, alignItems: 'center' },
-  errorTitle: { ...interFont(700), fontSize: 18, color: AppColors.errorRed },
+  errorTitle: { fontSize: 18, color: AppColors.errorRed },
 });

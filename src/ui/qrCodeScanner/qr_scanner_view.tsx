@@ -1,13 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../utils/app_text';
 import { useRead } from '../../core/provider_hooks';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import { locationServiceProvider } from '../../manager/location_service';
 import type { InputImage } from '../../platform/barcode/types';
 import { barcodePortProvider } from '../../platform/barcode/barcode_port_provider';
 import { hapticsProvider } from '../../platform/haptics/haptics_provider';
-import { AppColors, appTheme, interFont } from '../../resources/themes';
+import { AppColors } from '../../resources/themes';
 import { navigationProvider } from '../../services/routes/router';
 import { useBackHandler } from '../../services/routes/use_back_handler';
 import { CustomTextFormField } from '../../utils/custom_text_form_field';
@@ -100,7 +101,7 @@ export function QrScannerView() {
           style={styles.history}
           testID="scan-history-button"
         >
-          <FittedText text="History" style={styles.historyLabel} />
+          <FittedText text="History" weight={500} style={styles.historyLabel} />
         </Pressable>
       </View>
       <View style={styles.entry}>
@@ -116,7 +117,9 @@ export function QrScannerView() {
               style={styles.validate}
               testID="validate"
             >
-              <Text style={styles.validateLabel}>validate</Text>
+              <AppText variant="bodyLarge" weight={700} style={styles.validateLabel}>
+                validate
+              </AppText>
             </Pressable>
           }
         />
@@ -155,7 +158,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.white,
   },
-  historyLabel: { ...interFont(500), fontSize: 14, color: AppColors.brandBlue },
+  historyLabel: { fontSize: 14, color: AppColors.brandBlue },
   validate: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
-  validateLabel: { ...appTheme.textTheme.bodyLarge, ...interFont(700), color: AppColors.brandBlue },
+  validateLabel: { color: AppColors.brandBlue },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { AppText } from '../../utils/app_text';
 import { SAVED_SCANS_LIMIT, type SaveResult } from '../../manager/saved_scans/saved_scans';
-import { AppColors, appTheme, interFont } from '../../resources/themes';
+import { AppColors } from '../../resources/themes';
 
 export const SAVED_LINE = 'Saved. It will be sent when you are back online.';
 export const QUEUE_FULL_LINE = `Not saved: ${SAVED_SCANS_LIMIT} saved codes are already waiting to be sent.`;
@@ -11,18 +12,12 @@ export const QUEUE_FULL_LINE = `Not saved: ${SAVED_SCANS_LIMIT} saved codes are 
 export function SavedScanLine({ result }: { result: SaveResult | undefined }) {
   if (result === undefined) return null;
   return (
-    <Text style={styles.line} testID="saved-scan-line">
+    <AppText variant="bodyMedium" weight={600} style={styles.line} testID="saved-scan-line">
       {result === 'saved' ? SAVED_LINE : QUEUE_FULL_LINE}
-    </Text>
+    </AppText>
   );
 }
 
 const styles = StyleSheet.create({
-  line: {
-    ...appTheme.textTheme.bodyMedium,
-    ...interFont(600),
-    color: AppColors.brandBlue,
-    textAlign: 'center',
-    marginTop: 12,
-  },
+  line: { color: AppColors.brandBlue, textAlign: 'center', marginTop: 12 },
 });

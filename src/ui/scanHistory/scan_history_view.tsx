@@ -1,9 +1,10 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../utils/app_text';
 import { useRead, useWatch } from '../../core/provider_hooks';
 import { scanHistoryProvider, type ScanHistoryEntry, type ScanOutcome } from '../../manager/scan_history';
-import { AppColors, appTheme, interFont } from '../../resources/themes';
+import { AppColors } from '../../resources/themes';
 import { navigationProvider } from '../../services/routes/router';
 import { customAppBar } from '../../utils/custom_app_bar';
 import { CustomScaffold } from '../../utils/custom_scaffold';
@@ -51,7 +52,9 @@ export function ScanHistoryView() {
       body={
         entries.length === 0 ? (
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>{NO_SCANS_TEXT}</Text>
+            <AppText variant="bodyLarge" style={styles.emptyText}>
+              {NO_SCANS_TEXT}
+            </AppText>
           </View>
         ) : (
           <FlatList
@@ -69,11 +72,19 @@ export function ScanHistoryView() {
 function ScanRow({ entry }: { entry: ScanHistoryEntry }) {
   return (
     <View style={styles.row} testID="scan-history-entry">
-      <Text style={styles.code}>{entry.code}</Text>
-      <Text style={styles.time}>{scanTimeText(entry.scannedAt)}</Text>
-      <Text style={[styles.outcome, { color: outcomeColor[entry.outcome.kind] }]}>
+      <AppText variant="bodyLarge" weight={700}>
+        {entry.code}
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.time}>
+        {scanTimeText(entry.scannedAt)}
+      </AppText>
+      <AppText
+        variant="bodyMedium"
+        weight={600}
+        style={[styles.outcome, { color: outcomeColor[entry.outcome.kind] }]}
+      >
         {outcomeText(entry.outcome)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -84,10 +95,9 @@ function Separator() {
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  emptyText: { ...appTheme.textTheme.bodyLarge, color: AppColors.black54 },
+  emptyText: { color: AppColors.black54 },
   row: { paddingHorizontal: 16, paddingVertical: 12, gap: 2 },
-  code: { ...appTheme.textTheme.bodyLarge, ...interFont(700) },
-  time: { ...appTheme.textTheme.bodyMedium, color: AppColors.black54 },
-  outcome: { ...appTheme.textTheme.bodyMedium, ...interFont(600) },
+  time: { color: AppColors.black54 },
+  outcome: {},
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey, marginHorizontal: 16 },
 });

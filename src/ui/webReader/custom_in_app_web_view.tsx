@@ -1,11 +1,12 @@
 import React, { useCallback, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../utils/app_text';
 import { debugLog } from '../../core/debug_log';
 import { useRead } from '../../core/provider_hooks';
 import type { WebViewController } from '../../platform/webview/types';
 import { webViewPortProvider } from '../../platform/webview/web_view_provider';
-import { AppColors, appTheme } from '../../resources/themes';
+import { AppColors } from '../../resources/themes';
 import { navigationProvider } from '../../services/routes/router';
 import { customAppBar } from '../../utils/custom_app_bar';
 import { CustomLoading } from '../../utils/custom_loading';
@@ -55,7 +56,9 @@ export function CustomInAppWebView({ url, title }: { url: string; title: string 
           </View>
         ) : (
           <View style={styles.notLoadable} testID="page-not-loadable">
-            <Text style={styles.notLoadableText}>{PAGE_NOT_LOADABLE}</Text>
+            <AppText variant="bodyLarge" style={styles.notLoadableText}>
+              {PAGE_NOT_LOADABLE}
+            </AppText>
           </View>
         )
       }
@@ -66,5 +69,5 @@ export function CustomInAppWebView({ url, title }: { url: string; title: string 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   notLoadable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  notLoadableText: { ...appTheme.textTheme.bodyLarge, textAlign: 'center' },
+  notLoadableText: { textAlign: 'center' },
 });

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput as NativeTextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 
+import { AppText } from '../../../utils/app_text';
 import { TextInput } from '../../../resources/toolkit_form_fields';
-import { AppColors, appTheme, interFont } from '../../../resources/themes';
+import { AppColors } from '../../../resources/themes';
 import { InputFilters } from '../../../utils/input_filters';
 
 /** The suggestions that contain the typed text, whatever its case, in their given order. */
@@ -80,7 +81,9 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
               style={styles.tile}
               onPress={() => pick(suggestion)}
             >
-              <Text style={styles.suggestion}>{suggestion}</Text>
+              <AppText variant="bodyMedium" weight={700} style={styles.suggestion}>
+                {suggestion}
+              </AppText>
             </Pressable>
           ))}
         </ScrollView>
@@ -100,5 +103,5 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   tile: { backgroundColor: AppColors.white, paddingHorizontal: 16, paddingVertical: 12 },
-  suggestion: { ...appTheme.textTheme.bodyMedium, ...interFont(700), color: AppColors.black },
+  suggestion: { color: AppColors.black },
 });

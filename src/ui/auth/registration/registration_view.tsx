@@ -1,12 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../../utils/app_text';
 import { Checkbox } from '../../../resources/toolkit_form_fields';
 import { debugLog } from '../../../core/debug_log';
 import { ListConstants } from '../../../core/list_constants';
 import { useRead, useWatch } from '../../../core/provider_hooks';
 import { scaffoldMessengerProvider } from '../../../core/scaffold_messenger';
-import { AppColors, appTheme, interFont } from '../../../resources/themes';
+import { AppColors } from '../../../resources/themes';
 import { navigationProvider } from '../../../services/routes/router';
 import { CustomLoading } from '../../../utils/custom_loading';
 import { CustomScaffold } from '../../../utils/custom_scaffold';
@@ -79,9 +80,9 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
       body={
         <View style={styles.page}>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <Text role="heading" aria-level={1} style={styles.heading}>
+            <AppText variant="displayLarge" weight={700} role="heading" aria-level={1} style={styles.heading}>
               Complete Registeration
-            </Text>
+            </AppText>
             <CustomTextFormField controller={name} label="Full Name" hintText="Enter your full name" />
             <AutocompleteField
               testID="stateField"
@@ -100,7 +101,9 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
                 onChanged={onDistrictChanged}
               />
             )}
-            <Text style={styles.label}>Select User</Text>
+            <AppText variant="bodyMedium" weight={500} style={styles.label}>
+              Select User
+            </AppText>
             <UserTypeDropdown
               types={ListConstants.userTypeList}
               selected={selectedUserType}
@@ -115,9 +118,11 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
                 color={AppColors.brandBlue}
                 onPress={() => setTermsAccepted(!termsAccepted)}
               />
-              <Text style={styles.termsText}>I agree </Text>
+              <AppText variant="bodyMedium">I agree </AppText>
               <Pressable accessibilityRole="link" onPress={() => router.push('terms&conditions')}>
-                <Text style={styles.termsLink}>Terms & Conditions</Text>
+                <AppText variant="bodyMedium" weight={700} style={styles.termsLink}>
+                  Terms & Conditions
+                </AppText>
               </Pressable>
             </View>
             <SignInButton text="Register" isLoading={viewModel.isLoading} onPressed={register} />
@@ -132,10 +137,9 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { paddingHorizontal: 16, paddingVertical: 24, gap: 16 },
-  heading: { ...appTheme.textTheme.displayLarge, ...interFont(700), textAlign: 'center' },
-  label: { ...appTheme.textTheme.bodyMedium, ...interFont(500), marginBottom: -8 },
+  heading: { textAlign: 'center' },
+  label: { marginBottom: -8 },
   // With large text the link goes onto a line of its own rather than off the screen.
   terms: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  termsText: { ...appTheme.textTheme.bodyMedium },
-  termsLink: { ...appTheme.textTheme.bodyMedium, ...interFont(700), color: AppColors.brandBlue },
+  termsLink: { color: AppColors.brandBlue },
 });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../../utils/app_text';
 import { Menu } from '../../../resources/toolkit_form_fields';
 import { AppIcon } from '../../../resources/app_icon';
 import { AppColors, appTheme } from '../../../resources/themes';
@@ -24,7 +25,9 @@ export function UserTypeDropdown({ types, selected, onSelected }: UserTypeDropdo
       style={styles.anchor}
       onPress={() => setOpen(true)}
     >
-      <Text style={styles.placeholder}>{'   ' + selected.toUpperCase()}</Text>
+      <AppText variant="bodyMedium" style={styles.placeholder}>
+        {'   ' + selected.toUpperCase()}
+      </AppText>
       <AppIcon name="arrow-drop-down" size={24} color={AppColors.black} />
     </Pressable>
   );
@@ -69,7 +72,7 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     borderRadius: 8,
   },
-  placeholder: { ...appTheme.textTheme.bodyMedium, flex: 1 },
+  placeholder: { flex: 1 },
   menu: { backgroundColor: AppColors.white },
   item: { ...appTheme.textTheme.bodyMedium },
 });
