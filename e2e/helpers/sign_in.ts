@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { screenshot } from './browser';
 import { lastOtp } from './programme';
 
 const WAIT = { timeout: 30_000 };
@@ -20,5 +21,12 @@ export async function enterCode(page: Page, code: string): Promise<void> {
 export async function signInOnLoginPage(page: Page, phoneNumber: string): Promise<void> {
   await requestCode(page, phoneNumber);
   await enterCode(page, await lastOtp(phoneNumber));
-  await page.getByTestId('dashboard').waitFor(WAIT);
+  try {
+    await page.getByTestId('dashboard').waitFor(WAIT);
+  } catch (error) {
+    // What the page shows instead is what tells why.
+    const shot = await screenshot(page, `sign_in-no_dashboard-${phoneNumber}`);
+    const text = await page.evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 300));
+    throw new Error(`${String(error)}\nat ${page.url()}, showing "${text}" (${shot})`);
+  }
 }
