@@ -57,3 +57,27 @@ test(
       assert.deepEqual(apiRequests, []);
     }),
 );
+
+test(
+  'text whose Inter face cannot load is drawn in a sans-serif face, not the serif default',
+  { timeout: 60_000 },
+  () =>
+    withPhonePage(browser(), async (page) => {
+      // As offline before the faces are kept: no font file arrives.
+      await page.route('**/*.woff2', (route) => route.abort('internetdisconnected'));
+      await page.goto(`${origin()}/`);
+      await page.getByText('Log in', { exact: true }).waitFor({ timeout: 20_000 });
+      const families = await page.evaluate(() =>
+        [...document.querySelectorAll('div, span, input')]
+          .filter((el) => el.childElementCount === 0 && el.textContent?.trim() && el.checkVisibility())
+          .map((el) => getComputedStyle(el).fontFamily),
+      );
+      assert.ok(families.length > 0);
+      assert.deepEqual(
+        families.filter((family) => !/(^|, *)(sans-serif|system-ui)$/.test(family)),
+        [],
+        'every text names a sans-serif fallback',
+      );
+      await screenshot(page, 'start_up-login_without_fonts');
+    }),
+);

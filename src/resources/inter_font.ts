@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** The Inter weights of the app's text styles. */
 export type InterWeight = 300 | 400 | 500 | 600 | 700;
 
@@ -17,5 +19,7 @@ export const START_UP_WEIGHTS: readonly InterWeight[] = [400, 500, 700];
  * would make Android and the browser embolden an already bold face, so styles set the family only.
  */
 export function interFont(weight: InterWeight): { fontFamily: string } {
-  return { fontFamily: interFamilyByWeight[weight] };
+  const family = interFamilyByWeight[weight];
+  // A browser falls back to its serif default when a face has not loaded (offline, a late weight).
+  return { fontFamily: Platform.OS === 'web' ? `${family}, sans-serif` : family };
 }
