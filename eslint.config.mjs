@@ -127,7 +127,13 @@ export default tseslint.config(
     // Runs in the browser's service worker scope, not in Node.
     files: ['server/src/web_build_service_worker.js'],
     languageOptions: {
-      globals: { self: 'readonly', caches: 'readonly', fetch: 'readonly', Request: 'readonly', URL: 'readonly' },
+      globals: {
+        self: 'readonly',
+        caches: 'readonly',
+        fetch: 'readonly',
+        Request: 'readonly',
+        URL: 'readonly',
+      },
     },
   },
   {

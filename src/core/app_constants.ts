@@ -67,7 +67,10 @@ export const AppConstants = {
   },
   // The token is percent-encoded so that no character of it can change the address.
   get urlHome(): string {
-    return pageAddress('urlHome', () => `app/get-started?accessToken=${encodeURIComponent(AppConstants.AUTH_TOKEN ?? '')}`);
+    return pageAddress(
+      'urlHome',
+      () => `app/get-started?accessToken=${encodeURIComponent(AppConstants.AUTH_TOKEN ?? '')}`,
+    );
   },
 } as AppConstantsShape;
 

@@ -1,10 +1,6 @@
 import { FakeKeyValueStore } from '../../../platform/key_value_store/fake';
 import { FakeSecureStore } from '../../../platform/secure/fake';
-import {
-  PrefKeys,
-  setPreferenceStores,
-  SharedPrefsService,
-} from '../../../services/sharedprefs_services';
+import { PrefKeys, setPreferenceStores, SharedPrefsService } from '../../../services/sharedprefs_services';
 import { apiServiceOn } from '../../../test/http/api_service_on';
 import { captureDebugLog } from '../../../test/http/capture_debug_log';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/http/loopback_server';
