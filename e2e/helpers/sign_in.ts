@@ -17,6 +17,19 @@ export async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByText('Verify OTP', { exact: true }).click();
 }
 
+/** Fills the registration form for a new electrician in Maharashtra and sends it. */
+export async function submitRegistration(page: Page, name: string): Promise<void> {
+  await page.getByLabel('Full Name').fill(name);
+  const state = page.getByTestId('stateField');
+  await state.click();
+  await state.pressSequentially('maha', { delay: 50 });
+  await page.getByTestId('stateField-suggestion').getByText('Maharashtra', { exact: true }).click();
+  await page.getByTestId('userTypeDropdown').click();
+  await page.getByRole('menuitem', { name: 'ELECTRICIAN' }).click();
+  await page.getByRole('checkbox').click();
+  await page.getByText('Register', { exact: true }).click();
+}
+
 /** Signs a registered member in through the login and code pages, up to the dashboard. */
 export async function signInOnLoginPage(page: Page, phoneNumber: string): Promise<void> {
   await requestCode(page, phoneNumber);

@@ -7,7 +7,7 @@ import { blankVideo } from '../fixtures/camera_video';
 import { launchChromium, newPhonePage } from '../helpers/browser';
 import { canaryLeaks, plantCanaries } from '../helpers/canary';
 import { lastOtp, origin, productCodes, registeredMember, uniquePhoneNumber } from '../helpers/programme';
-import { enterCode, requestCode, signInOnLoginPage } from '../helpers/sign_in';
+import { enterCode, requestCode, signInOnLoginPage, submitRegistration } from '../helpers/sign_in';
 
 const WAIT = { timeout: 30_000 };
 
@@ -29,15 +29,7 @@ const shownFrame = (page: Page, address: (url: string) => boolean): Promise<Fram
 
 async function register(page: Page, name: string): Promise<void> {
   await page.getByText('Complete Registeration').waitFor(WAIT);
-  await page.getByLabel('Full Name').fill(name);
-  const state = page.getByTestId('stateField');
-  await state.click();
-  await state.pressSequentially('maha', { delay: 40 });
-  await page.getByTestId('stateField-suggestion').getByText('Maharashtra', { exact: true }).click();
-  await page.getByTestId('userTypeDropdown').click();
-  await page.getByRole('menuitem', { name: 'ELECTRICIAN' }).click();
-  await page.getByRole('checkbox').click();
-  await page.getByText('Register', { exact: true }).click();
+  await submitRegistration(page, name);
   await page.getByTestId('dashboard').waitFor(WAIT);
 }
 

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { blankVideo } from '../fixtures/camera_video';
 import { launchChromium, screenshot } from '../helpers/browser';
 import { lastOtp, origin, productCodes, uniquePhoneNumber } from '../helpers/programme';
-import { enterCode, requestCode } from '../helpers/sign_in';
+import { enterCode, requestCode, submitRegistration } from '../helpers/sign_in';
 
 const WAIT = { timeout: 30_000 };
 const POSITION = { latitude: 28, longitude: 77.2090123 };
@@ -96,15 +96,7 @@ test(
 
       await page.getByText('Complete Registeration').waitFor(WAIT);
       await check(page, 'registration', problems);
-      await page.getByLabel('Full Name').fill('Asha Rao');
-      const state = page.getByTestId('stateField');
-      await state.click();
-      await state.pressSequentially('maha', { delay: 50 });
-      await page.getByTestId('stateField-suggestion').getByText('Maharashtra', { exact: true }).click();
-      await page.getByTestId('userTypeDropdown').click();
-      await page.getByRole('menuitem', { name: 'ELECTRICIAN' }).click();
-      await page.getByRole('checkbox').click();
-      await page.getByText('Register', { exact: true }).click();
+      await submitRegistration(page, 'Asha Rao');
 
       await page.getByTestId('dashboard').waitFor(WAIT);
       await page.getByTestId('custom-loading').waitFor({ state: 'detached', ...WAIT });
