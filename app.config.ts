@@ -1,4 +1,25 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+/** Schemes of the hosted pages' links that other apps open (dialer, mail, payment, chat). */
+const LINKED_SCHEMES = ['tel', 'mailto', 'upi', 'whatsapp'];
+
+// Android 11's package visibility hides every app the manifest does not ask about; without these
+// a link to the dialer or a payment app would find nothing to open it.
+const withLinkedSchemeQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modded) => {
+    const manifest = modded.modResults.manifest;
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      {
+        intent: LINKED_SCHEMES.map((scheme) => ({
+          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+          data: [{ $: { 'android:scheme': scheme } }],
+        })),
+      },
+    ];
+    return modded;
+  });
 
 const config: ExpoConfig = {
   name: 'Zemora Loyalty',
@@ -19,7 +40,17 @@ const config: ExpoConfig = {
       'android.permission.INTERNET',
       'android.permission.VIBRATE',
     ],
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // The template's and the libraries' defaults; two short sounds and a camera need none of them.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     output: 'single',
@@ -39,9 +70,13 @@ const config: ExpoConfig = {
       { cameraPermission: 'Allow $(PRODUCT_NAME) to scan product codes.', recordAudioAndroid: false },
     ],
     ['expo-location', { locationWhenInUsePermission: 'Allow $(PRODUCT_NAME) to report your location.' }],
-    'expo-audio',
+    [
+      'expo-audio',
+      { recordAudioAndroid: false, enableBackgroundPlayback: false, enableBackgroundRecording: false },
+    ],
+    'expo-system-ui',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
   ],
 };
 
-export default config;
+export default withLinkedSchemeQueries(config);

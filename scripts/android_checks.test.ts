@@ -1,6 +1,12 @@
 import { type AndroidConfig, XML } from 'expo/config-plugins';
 
-import { bundleProblems, manifestProblems } from './android_checks';
+import {
+  bundleProblems,
+  interfaceStyleProblems,
+  LINKED_SCHEMES,
+  type LibraryManifest,
+  manifestProblems,
+} from './android_checks';
 
 const adapters = ['/src/platform/camera/index.ts', '/src/platform/webview/index.tsx'];
 const cleanModules = ['/node_modules/react-native/index.js', ...adapters];
@@ -37,52 +43,118 @@ test.each([
   ).toEqual(problems);
 });
 
-function manifest(
-  application: string,
-  activity: string,
-  removedPermission = '',
-): Promise<AndroidConfig.Manifest.AndroidManifest> {
-  const permissions = ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'INTERNET']
-    .map((name) => {
-      const removal = name === removedPermission ? ' tools:node="remove"' : '';
-      return `<uses-permission android:name="android.permission.${name}"${removal}/>`;
-    })
+interface ManifestParts {
+  application?: string;
+  activity?: string;
+  permissions?: string;
+  services?: string;
+  schemes?: readonly string[];
+}
+
+const requiredPermissions = ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'INTERNET']
+  .map((name) => `<uses-permission android:name="android.permission.${name}"/>`)
+  .join('');
+
+function manifest({
+  application = 'android:allowBackup="false"',
+  activity = 'android:screenOrientation="portrait"',
+  permissions = requiredPermissions,
+  services = '',
+  schemes = LINKED_SCHEMES,
+}: ManifestParts): Promise<AndroidConfig.Manifest.AndroidManifest> {
+  const queries = schemes
+    .map(
+      (scheme) =>
+        `<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="${scheme}"/></intent>`,
+    )
     .join('');
   return XML.parseXMLAsync(
     `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${permissions}` +
-      `<application android:name=".MainApplication" ${application}>` +
+      `<queries>${queries}</queries>` +
+      `<application android:name=".MainApplication" ${application}>${services}` +
       `<activity android:name=".MainActivity" ${activity}><intent-filter><action android:name="android.intent.action.MAIN"/>` +
       '<category android:name="android.intent.category.LAUNCHER"/></intent-filter></activity></application></manifest>',
   ) as Promise<AndroidConfig.Manifest.AndroidManifest>;
 }
 
-const releaseApplication = 'android:allowBackup="false"';
-const portrait = 'android:screenOrientation="portrait"';
+const blockedAudioSettings =
+  '<uses-permission android:name="android.permission.MODIFY_AUDIO_SETTINGS" tools:node="remove"/>';
+const audioLibrary: LibraryManifest = {
+  library: 'expo-audio',
+  permissions: ['android.permission.MODIFY_AUDIO_SETTINGS'],
+};
 
-test.each([
-  ['a sound release manifest', releaseApplication, portrait, '', []],
+test.each<[string, ManifestParts, LibraryManifest[], string[]]>([
+  [
+    'a sound release manifest',
+    { permissions: requiredPermissions + blockedAudioSettings },
+    [audioLibrary],
+    [],
+  ],
   [
     'a removed camera permission',
-    releaseApplication,
-    portrait,
-    'CAMERA',
+    {
+      permissions: requiredPermissions.replace(
+        'android.permission.CAMERA"',
+        'android.permission.CAMERA" tools:node="remove"',
+      ),
+    },
+    [],
     ['permission android.permission.CAMERA is missing'],
   ],
   [
+    'a permission outside the list',
+    {
+      permissions: `${requiredPermissions}<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>`,
+    },
+    [],
+    ['permission android.permission.SYSTEM_ALERT_WINDOW is not expected'],
+  ],
+  [
+    "a library's permission left to the merge",
+    {},
+    [audioLibrary, { library: 'expo-haptics', permissions: ['android.permission.VIBRATE'] }],
+    ['permission android.permission.MODIFY_AUDIO_SETTINGS of expo-audio is merged in and not blocked'],
+  ],
+  [
+    'a foreground media service',
+    {
+      services:
+        '<service android:name="expo.modules.audio.service.AudioControlsService" android:foregroundServiceType="mediaPlayback"/>',
+    },
+    [],
+    ['service expo.modules.audio.service.AudioControlsService runs in the foreground (mediaPlayback)'],
+  ],
+  [
+    'no query for payment links',
+    { schemes: LINKED_SCHEMES.filter((scheme) => scheme !== 'upi') },
+    [],
+    ['no <queries> intent for upi: links would not open'],
+  ],
+  [
     'backups allowed',
-    'android:allowBackup="true"',
-    portrait,
-    '',
+    { application: 'android:allowBackup="true"' },
+    [],
     ['android:allowBackup is not "false": backups would copy the app\'s stored data off the phone'],
   ],
   [
     'cleartext traffic',
-    `${releaseApplication} android:usesCleartextTraffic="true"`,
-    portrait,
-    '',
+    { application: 'android:allowBackup="false" android:usesCleartextTraffic="true"' },
+    [],
     ['android:usesCleartextTraffic is "true" outside development builds'],
   ],
-  ['no orientation lock', releaseApplication, '', '', ['the main activity is not locked to portrait']],
-])('manifest with %s', async (_case, application, activity, removed, problems) => {
-  expect(manifestProblems(await manifest(application, activity, removed))).toEqual(problems);
+  ['no orientation lock', { activity: '' }, [], ['the main activity is not locked to portrait']],
+])('manifest with %s', async (_case, parts, libraries, problems) => {
+  expect(manifestProblems(await manifest(parts), libraries)).toEqual(problems);
+});
+
+test.each([
+  [{ expo_system_ui_user_interface_style: 'light' }, []],
+  [
+    { expo_system_ui_user_interface_style: 'automatic' },
+    ['the user interface style is automatic, not light'],
+  ],
+  [{}, ['the user interface style is unset, not light']],
+])('native widgets style %p', (strings, problems) => {
+  expect(interfaceStyleProblems(strings)).toEqual(problems);
 });

@@ -42,17 +42,71 @@ export const REQUIRED_PERMISSIONS = [
   'android.permission.INTERNET',
 ];
 
-/** Problems with the release manifest (`app/src/main`); development variants may allow cleartext. */
-export function manifestProblems(manifest: AndroidManifest): string[] {
-  const problems: string[] = [];
-  const granted = new Set(
-    (manifest.manifest['uses-permission'] ?? [])
-      .filter((permission) => permission.$['tools:node'] !== 'remove')
+/** Everything the app may ask for: the required ones, the vibration of a scan, the libraries' network checks. */
+export const ALLOWED_PERMISSIONS = [
+  ...REQUIRED_PERMISSIONS,
+  'android.permission.VIBRATE',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
+
+/** Schemes the hosted pages link to that another app opens; package visibility hides them unless declared. */
+export const LINKED_SCHEMES = ['tel', 'mailto', 'upi', 'whatsapp'];
+
+/** What Gradle merges into the release manifest: each library's own `uses-permission` lines. */
+export interface LibraryManifest {
+  library: string;
+  permissions: readonly string[];
+}
+
+type ManifestPermission = NonNullable<AndroidManifest['manifest']['uses-permission']>[number];
+
+function permissionNames(permissions: readonly ManifestPermission[], removed: boolean): Set<string> {
+  return new Set(
+    permissions
+      .filter((permission) => (permission.$['tools:node'] === 'remove') === removed)
       .map((permission) => permission.$['android:name']),
   );
+}
+
+function declaredSchemes(manifest: AndroidManifest): Set<string> {
+  const queries = (
+    manifest.manifest as { queries?: { intent?: { data?: { $: Record<string, string> }[] }[] }[] }
+  ).queries;
+  return new Set(
+    (queries ?? [])
+      .flatMap((query) => query.intent ?? [])
+      .flatMap((intent) => intent.data ?? [])
+      .map((data) => data.$['android:scheme']),
+  );
+}
+
+function permissionProblems(manifest: AndroidManifest, libraries: readonly LibraryManifest[]): string[] {
+  const permissions = manifest.manifest['uses-permission'] ?? [];
+  const granted = permissionNames(permissions, false);
+  const removed = permissionNames(permissions, true);
+  const problems: string[] = [];
   for (const permission of REQUIRED_PERMISSIONS) {
     if (!granted.has(permission)) problems.push(`permission ${permission} is missing`);
   }
+  for (const permission of granted) {
+    if (!ALLOWED_PERMISSIONS.includes(permission)) problems.push(`permission ${permission} is not expected`);
+  }
+  for (const { library, permissions: merged } of libraries) {
+    for (const permission of merged) {
+      if (!ALLOWED_PERMISSIONS.includes(permission) && !removed.has(permission)) {
+        problems.push(`permission ${permission} of ${library} is merged in and not blocked`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** Problems with the release manifest (`app/src/main`); development variants may allow cleartext. */
+export function manifestProblems(
+  manifest: AndroidManifest,
+  libraries: readonly LibraryManifest[] = [],
+): string[] {
+  const problems = permissionProblems(manifest, libraries);
   const application = AndroidConfig.Manifest.getMainApplication(manifest);
   if (application?.$['android:allowBackup'] !== 'false') {
     problems.push(
@@ -62,9 +116,23 @@ export function manifestProblems(manifest: AndroidManifest): string[] {
   if (application?.$['android:usesCleartextTraffic'] === 'true') {
     problems.push('android:usesCleartextTraffic is "true" outside development builds');
   }
+  for (const service of application?.service ?? []) {
+    const type = (service.$ as Record<string, string | undefined>)['android:foregroundServiceType'];
+    if (type) problems.push(`service ${service.$['android:name']} runs in the foreground (${type})`);
+  }
   const activity = AndroidConfig.Manifest.getMainActivity(manifest);
   if (activity?.$['android:screenOrientation'] !== 'portrait') {
     problems.push('the main activity is not locked to portrait');
   }
+  const schemes = declaredSchemes(manifest);
+  for (const scheme of LINKED_SCHEMES) {
+    if (!schemes.has(scheme)) problems.push(`no <queries> intent for ${scheme}: links would not open`);
+  }
   return problems;
+}
+
+/** Light or dark native widgets, as expo-system-ui writes it into the generated `res/values/strings.xml`. */
+export function interfaceStyleProblems(strings: Record<string, string>): string[] {
+  const style = strings.expo_system_ui_user_interface_style;
+  return style === 'light' ? [] : [`the user interface style is ${style ?? 'unset'}, not light`];
 }

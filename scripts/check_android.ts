@@ -6,9 +6,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { type AndroidExport, bundleProblems, manifestProblems } from './android_checks';
+import {
+  type AndroidExport,
+  bundleProblems,
+  interfaceStyleProblems,
+  type LibraryManifest,
+  manifestProblems,
+} from './android_checks';
 
 const ROOT = path.resolve(__dirname, '..');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
@@ -70,6 +76,35 @@ function checkBundle(work: string): string[] {
   return bundleProblems(bundle, nativeAdapters());
 }
 
+/** The manifests Gradle merges in: every installed package's `android/src/main/AndroidManifest.xml`. */
+async function libraryManifests(): Promise<LibraryManifest[]> {
+  const modules = path.join(ROOT, 'node_modules');
+  const packages = fs
+    .readdirSync(modules)
+    .flatMap((name) =>
+      name.startsWith('@')
+        ? fs.readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`)
+        : [name],
+    );
+  const found: LibraryManifest[] = [];
+  for (const library of packages) {
+    const file = path.join(modules, library, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (!fs.existsSync(file)) continue;
+    const manifest = (await XML.readXMLAsync({ path: file })) as AndroidConfig.Manifest.AndroidManifest;
+    const permissions = (manifest.manifest['uses-permission'] ?? []).map((line) => line.$['android:name']);
+    found.push({ library, permissions });
+  }
+  return found;
+}
+
+async function generatedStrings(project: string): Promise<Record<string, string>> {
+  const file = path.join(project, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml');
+  const xml = (await XML.readXMLAsync({ path: file })) as {
+    resources?: { string?: { $: { name: string }; _?: string }[] };
+  };
+  return Object.fromEntries((xml.resources?.string ?? []).map((line) => [line.$.name, line._ ?? '']));
+}
+
 async function checkManifest(work: string): Promise<string[]> {
   const project = path.join(work, 'project');
   fs.mkdirSync(project);
@@ -88,7 +123,13 @@ async function checkManifest(work: string): Promise<string[]> {
   if (!generated.ok) return [`expo prebuild --platform android failed:\n${generated.output}`];
   const manifestFile = path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   console.log('android: prebuild manifest generated');
-  return manifestProblems(await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile));
+  return [
+    ...manifestProblems(
+      await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile),
+      await libraryManifests(),
+    ),
+    ...interfaceStyleProblems(await generatedStrings(project)),
+  ];
 }
 
 async function main(): Promise<number> {

@@ -1,5 +1,8 @@
-/** Why a camera could not be opened: the member refused it, or there is none to open. */
-export type CameraProblem = 'refused' | 'missing';
+/**
+ * Why a camera could not be opened: the member refused it (the system may ask again), refused it
+ * for good (only the system's settings can give it now), or there is none to open.
+ */
+export type CameraProblem = 'refused' | 'blocked' | 'missing';
 
 /** The camera service's refusal, told apart from a missing camera so the scanner can say which. */
 export class CameraUnavailable extends Error {

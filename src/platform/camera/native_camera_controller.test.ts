@@ -1,7 +1,7 @@
 import { NativeCameraController, nativeCameras } from './native_camera_controller';
 
 function openCamera(granted = true) {
-  return new NativeCameraController(nativeCameras[0]!, async () => ({ granted }));
+  return new NativeCameraController(nativeCameras[0]!, async () => ({ granted, canAskAgain: true }));
 }
 
 describe('NativeCameraController', () => {

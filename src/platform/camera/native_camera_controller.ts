@@ -32,7 +32,7 @@ export class NativeCameraController extends ChangeNotifier implements CameraCont
 
   constructor(
     readonly description: CameraDescription,
-    private readonly _requestPermission: () => Promise<{ granted: boolean }>,
+    private readonly _requestPermission: () => Promise<{ granted: boolean; canAskAgain: boolean }>,
   ) {
     super();
   }
@@ -42,8 +42,19 @@ export class NativeCameraController extends ChangeNotifier implements CameraCont
   }
 
   async initialize(): Promise<void> {
-    const permission = await this._requestPermission();
-    if (!permission.granted) throw new CameraUnavailable('refused', 'camera permission refused');
+    let permission: { granted: boolean; canAskAgain: boolean };
+    try {
+      permission = await this._requestPermission();
+    } catch (error) {
+      // No activity or permissions module to ask with: as good as no camera.
+      throw new CameraUnavailable('missing', `camera permission could not be asked: ${String(error)}`);
+    }
+    // After a first "Don't allow" Android still shows its prompt; after the second only settings can.
+    if (!permission.granted)
+      throw new CameraUnavailable(
+        permission.canAskAgain ? 'refused' : 'blocked',
+        'camera permission refused',
+      );
     this.isInitialized = true;
     this.notifyListeners();
   }

@@ -52,13 +52,18 @@ export function CameraView({ onImage, initialCameraLensDirection }: CameraViewPr
 
 const PROBLEM_TEXT: Record<CameraProblem, string> = {
   refused: 'Camera permission is needed to scan codes',
+  blocked: 'Camera permission is needed to scan codes',
   missing: 'No camera is available to scan codes',
 };
 
 /** In place of the picture: why there is none, and a way to try again; typing a code still works. */
 function CameraProblemBox(props: { problem: CameraProblem; opensSettings: boolean; onPress: () => void }) {
   const label =
-    props.problem === 'missing' ? 'Try again' : props.opensSettings ? 'Open settings' : 'Allow camera';
+    props.problem === 'missing'
+      ? 'Try again'
+      : props.problem === 'blocked' && props.opensSettings
+        ? 'Open settings'
+        : 'Allow camera';
   return (
     <View style={styles.problem} testID="camera-problem">
       <AppText weight={500} style={styles.problemText}>

@@ -116,6 +116,7 @@ describe('CameraViewState', () => {
   describe('a camera that cannot be opened', () => {
     test.each([
       ['a refused permission', new CameraUnavailable('refused', 'NotAllowedError'), 'refused'],
+      ['a permission refused for good', new CameraUnavailable('blocked', 'denied'), 'blocked'],
       ['no camera to be had', new CameraUnavailable('missing', 'NotFoundError'), 'missing'],
       ['any other failure', new Error('device lost'), 'missing'],
     ] as const)('%s says so instead of leaving the box blank', async (_name, error, problem) => {
@@ -135,8 +136,9 @@ describe('CameraViewState', () => {
     });
 
     test.each([
-      ['with a settings page (Android), a refusal opens it first', true, 'refused', 1],
-      ['without one (the web), a refusal is asked again at once', false, 'refused', 0],
+      ['a first refusal is asked again at once, settings page or not', true, 'refused', 0],
+      ['with a settings page (Android), a refusal for good opens it first', true, 'blocked', 1],
+      ['without one (the web), a refusal for good is asked again at once', false, 'blocked', 0],
       ['a missing camera is looked for again', true, 'missing', 0],
     ] as const)(
       '%s; the failed camera is closed and opened anew',

@@ -63,11 +63,11 @@ export class CameraViewState extends ChangeNotifier {
   }
 
   /**
-   * The camera box's button: the camera is asked for again, which on the web asks the member again;
-   * where a refused permission can only be given in the platform's settings, those come first.
+   * The camera box's button: the camera is asked for again, which asks the member again while the
+   * platform still can; once it no longer asks, its settings come first where it has them.
    */
   async _askAgain(): Promise<void> {
-    if (this.cameraProblem === 'refused' && this._port.openPermissionSettings)
+    if (this.cameraProblem === 'blocked' && this._port.openPermissionSettings)
       await this._port.openPermissionSettings();
     if (!this._shown) return;
     const failed = this.controller;

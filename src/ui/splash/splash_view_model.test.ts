@@ -63,6 +63,7 @@ function setUp(storedToken?: string, appUpdate = new FakeAppUpdate()) {
   const lines: string[] = [];
   const stopLog = addDebugLogListener((line) => lines.push(line));
   return {
+    container,
     viewModel: container.read(splashViewModelProvider),
     router,
     order,
@@ -234,10 +235,19 @@ describe('a configuration that cannot be loaded', () => {
     expect(env.messenger.current?.message).toBe('');
   });
 
-  test('an error that is not a Failure reaches the caller (and the crash hooks)', async () => {
+  test('an error that is not a Failure shows the error page and reaches the caller (and the crash hooks)', async () => {
     env = setUp();
     env.repository.getCmsValues.mockRejectedValueOnce(new SyntaxError('bad cache'));
     await expect(env.viewModel.getConfig()).rejects.toThrow('bad cache');
     expect(env.messenger.current).toBeUndefined();
+    expect(env.order).toEqual(['pushNamedAndRemoveUntil error']);
+  });
+
+  test('a stored session whose location check rejects leaves the splash for the error page', async () => {
+    env = setUp('stored-secret');
+    const location = env.container.read(locationServiceProvider);
+    jest.mocked(location.checkPermissions).mockRejectedValueOnce(new Error('ACCESS_BACKGROUND_LOCATION'));
+    await expect(env.viewModel.getConfig()).rejects.toThrow('ACCESS_BACKGROUND_LOCATION');
+    expect(env.order).toEqual(['getUserDetails with the stored token', 'pushNamedAndRemoveUntil error']);
   });
 });

@@ -68,8 +68,14 @@ export class SplashViewModel extends BaseViewModel {
       }
       await this.isLogIn();
     } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      this._offerRetry(error.message ?? '');
+      if (error instanceof Failure) {
+        this._offerRetry(error.message ?? '');
+        return;
+      }
+      // A fault of the app, not of the network: trying again would not help, waiting here for ever
+      // neither. The error page is shown and the error still reaches the crash hooks.
+      this._ref.read(navigationProvider).pushNamedAndRemoveUntil('error');
+      throw error;
     }
   }
 
