@@ -13,6 +13,8 @@ import { cameraPort } from '../platform/camera';
 import { cameraPortProvider } from '../platform/camera/camera_port_provider';
 import { crossTabLock } from '../platform/cross_tab_lock';
 import { crossTabLockProvider } from '../platform/cross_tab_lock/cross_tab_lock_provider';
+import { foregroundPort } from '../platform/foreground';
+import { foregroundProvider } from '../platform/foreground/foreground_provider';
 import { haptics } from '../platform/haptics';
 import { hapticsProvider } from '../platform/haptics/haptics_provider';
 import { keyValueStore } from '../platform/key_value_store';
@@ -39,6 +41,7 @@ export function platformBindings(): ProviderOverride<any>[] {
     overrideWithValue(barcodePortProvider, barcodePort),
     overrideWithValue(cameraPortProvider, cameraPort),
     overrideWithValue(crossTabLockProvider, crossTabLock),
+    overrideWithValue(foregroundProvider, foregroundPort),
     overrideWithValue(hapticsProvider, haptics),
     overrideWithValue(keyValueStoreProvider, keyValueStore),
     overrideWithValue(locationPortProvider, locationPort),

@@ -13,6 +13,8 @@ import { cameraPortProvider } from '../platform/camera/camera_port_provider';
 import { FakeCameraPort } from '../platform/camera/fake';
 import { crossTabLockProvider } from '../platform/cross_tab_lock/cross_tab_lock_provider';
 import { FakeCrossTabLock } from '../platform/cross_tab_lock/fake';
+import { FakeForeground } from '../platform/foreground/fake';
+import { foregroundProvider } from '../platform/foreground/foreground_provider';
 import { FakeHaptics } from '../platform/haptics/fake';
 import { hapticsProvider } from '../platform/haptics/haptics_provider';
 import { FakeKeyValueStore } from '../platform/key_value_store/fake';
@@ -42,6 +44,7 @@ export function portFakes() {
     barcode: new FakeBarcodePort(),
     camera: new FakeCameraPort(),
     crossTabLock: new FakeCrossTabLock(),
+    foreground: new FakeForeground(),
     haptics: new FakeHaptics(),
     keyValueStore: new FakeKeyValueStore(),
     location: new FakeLocationPort(),
@@ -58,6 +61,7 @@ export function portFakes() {
     overrideWithValue(barcodePortProvider, fakes.barcode),
     overrideWithValue(cameraPortProvider, fakes.camera),
     overrideWithValue(crossTabLockProvider, fakes.crossTabLock),
+    overrideWithValue(foregroundProvider, fakes.foreground),
     overrideWithValue(hapticsProvider, fakes.haptics),
     overrideWithValue(keyValueStoreProvider, fakes.keyValueStore),
     overrideWithValue(locationPortProvider, fakes.location),

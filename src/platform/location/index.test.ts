@@ -4,12 +4,12 @@ import {
   deniedOnce,
   granted,
   notAsked,
-} from '../../test/native/expo_location';
-import { nativeError } from '../../test/native/native_error';
+} from '../testing/expo_location';
+import { nativeError } from '../testing/native_error';
 import { locationPort } from './index';
 
 jest.mock('expo-location/build/ExpoLocation', () => {
-  const { AndroidLocationModule } = jest.requireActual('../../test/native/expo_location');
+  const { AndroidLocationModule } = jest.requireActual('../testing/expo_location');
   return { __esModule: true, default: new AndroidLocationModule() };
 });
 

@@ -1,12 +1,30 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from '../../core/debug_log';
+import { opensInWebView, outsideLink } from './outside_links';
 import { REFRESH_INDICATOR_COLOR } from './refresh_indicator';
 import type { WebViewController, PlatformWebViewProps, WebStoragePort, WebViewPort } from './types';
+import { originOf, rememberVisit, visitedOrigins } from './visited_origins';
 
-const CLEAR_STORAGE_SCRIPT = 'try{localStorage.clear();sessionStorage.clear();}catch(e){}true;';
+// Every kind of storage a page can leave: local and session storage, IndexedDB and the Cache API.
+// The cleaner page reports back once the asynchronous deletions have settled.
+const CLEAR_STORAGE_SCRIPT = `(function(){
+  function done(){window.ReactNativeWebView.postMessage('cleared');}
+  try{localStorage.clear();sessionStorage.clear();}catch(e){}
+  var work=[];
+  try{if(indexedDB.databases)work.push(indexedDB.databases().then(function(dbs){
+    return Promise.all(dbs.map(function(db){return new Promise(function(ok){
+      var r=indexedDB.deleteDatabase(db.name);r.onsuccess=r.onerror=r.onblocked=function(){ok();};});}));}));}catch(e){}
+  try{if(window.caches)work.push(caches.keys().then(function(keys){
+    return Promise.all(keys.map(function(key){return caches.delete(key);}));}));}catch(e){}
+  Promise.all(work).then(done,done);
+})();true;`;
+
+// Reloads from the page itself: the library's reload() puts its white loading view over the page.
+const RELOAD_SCRIPT = 'window.location.reload();true;';
 
 function scriptToRemoveItem(key: string): string {
   return `try{localStorage.removeItem(${JSON.stringify(key)});}catch(e){}true;`;
@@ -22,7 +40,7 @@ class NativeWebViewController implements WebViewController {
   }
 
   async reload(): Promise<void> {
-    this.view()?.reload();
+    this.view()?.injectJavaScript(RELOAD_SCRIPT);
   }
 
   canGoBack(): boolean {
@@ -35,6 +53,20 @@ class NativeWebViewController implements WebViewController {
 
   async removeLocalStorageItem(key: string): Promise<void> {
     this.view()?.injectJavaScript(scriptToRemoveItem(key));
+  }
+}
+
+/**
+ * A link to another app goes to the system (Linking starts the activity; no <queries> lookup is
+ * needed for that). When no app takes it, an intent link's web fallback loads in the view instead.
+ */
+async function openOutside(url: string, loadInView: (url: string) => void): Promise<void> {
+  const link = outsideLink(url);
+  try {
+    await Linking.openURL(link.url);
+  } catch (error) {
+    debugLog(`no app opens ${link.url}: ${String(error)}`);
+    if (link.fallback) loadInView(link.fallback);
   }
 }
 
@@ -90,20 +122,27 @@ export function WebStorageCleaner() {
 
   if (!request || opened >= request.pages.length) return null;
   const baseUrl = request.pages[opened];
+  const next = () => setOpened((n) => n + 1);
   return (
     <WebView
       key={`${opened}:${baseUrl ?? ''}`}
       style={styles.hidden}
       source={{ html: '<html></html>', baseUrl }}
       incognito
-      injectedJavaScriptBeforeContentLoaded={CLEAR_STORAGE_SCRIPT}
-      onLoadEnd={() => setOpened((n) => n + 1)}
+      injectedJavaScript={baseUrl === undefined ? undefined : CLEAR_STORAGE_SCRIPT}
+      onMessage={next}
+      onLoadEnd={baseUrl === undefined ? next : undefined}
+      onError={next}
     />
   );
 }
 
 export const webStorage = {
-  deleteAllData: (origins) => requestClean(origins),
+  // The given origins and every other one a web view has shown since the app started.
+  deleteAllData: (origins) => {
+    const all = new Set([...origins.flatMap((url) => originOf(url) ?? []), ...visitedOrigins()]);
+    return requestClean([...all].map((origin) => `${origin}/`));
+  },
   clearCookies: () => requestClean([undefined]),
 } satisfies WebStoragePort;
 
@@ -114,21 +153,36 @@ export const webStorage = {
 export function PlatformWebView(props: PlatformWebViewProps) {
   const viewRef = useRef<WebView>(null);
   const [controller] = useState(() => new NativeWebViewController(() => viewRef.current));
-  const [source] = useState(() => ({ uri: props.url }));
+  const [source, setSource] = useState(() => ({ uri: props.url }));
+  // A view whose renderer the system killed stays blank for good: a new one takes its place.
+  const [generation, setGeneration] = useState(0);
+  const lastUrl = useRef(props.url);
   const [atTop, setAtTop] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const lastTitle = useRef<string | undefined>(undefined);
   const onCreated = useRef(props.onCreated);
 
-  useEffect(() => onCreated.current(controller), [controller]);
+  useEffect(() => {
+    onCreated.current(controller);
+  }, [controller]);
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
     controller.canGoBackNow = state.canGoBack;
+    if (state.url) {
+      lastUrl.current = state.url;
+      rememberVisit(state.url);
+    }
     if (!state.loading) setRefreshing(false);
     if (state.title !== lastTitle.current) {
       lastTitle.current = state.title;
       props.onTitleChanged?.(state.title ?? '');
     }
+  };
+
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
+    if (opensInWebView(request.url)) return true;
+    void openOutside(request.url, (url) => void controller.loadUrl(url));
+    return false;
   };
 
   return (
@@ -149,6 +203,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     >
       <View style={styles.fill}>
         <WebView
+          key={generation}
           ref={viewRef}
           source={source}
           javaScriptEnabled
@@ -159,9 +214,19 @@ export function PlatformWebView(props: PlatformWebViewProps) {
           allowUniversalAccessFromFileURLs={false}
           setSupportMultipleWindows={false}
           nestedScrollEnabled
+          // Every address comes to onShouldStartLoadWithRequest: the library's own handling of
+          // other schemes asks Linking.canOpenURL first, which package visibility answers no.
+          originWhitelist={['*']}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          renderError={() => props.errorPage ?? <View style={styles.fill} />}
           onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
           onLoadProgress={(event) => props.onProgress?.(Math.round(event.nativeEvent.progress * 100))}
           onNavigationStateChange={onNavigationStateChange}
+          onRenderProcessGone={(event) => {
+            debugLog(`web view renderer gone (crashed: ${String(event.nativeEvent.didCrash)}); reloading`);
+            setSource({ uri: lastUrl.current });
+            setGeneration((n) => n + 1);
+          }}
         />
       </View>
     </ScrollView>

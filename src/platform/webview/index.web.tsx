@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/debug_log';
 import type { PlatformWebViewProps, WebStoragePort, WebViewController, WebViewPort } from './types';
+import { opensInWebView } from './outside_links';
 import { REFRESH_INDICATOR_COLOR } from './refresh_indicator';
 
 const PULL_DISTANCE_TO_REFRESH = 70;
@@ -27,6 +28,13 @@ interface FrameEvents {
   title(text: string): void;
   pulled(): void;
   loaded(): void;
+}
+
+/** The browser's own handling of another app's link, asked from the app's window as its dialer button does. */
+function handToBrowser(url: string): void {
+  const link = document.createElement('a');
+  link.href = url;
+  link.click();
 }
 
 /**
@@ -129,11 +137,27 @@ class IframeController implements WebViewController {
     doc.addEventListener('touchstart', touchStart, { passive: true });
     doc.addEventListener('touchend', touchEnd, { passive: true });
 
+    // Another app's link goes to the browser from the app's window (a frame's own attempt may be
+    // refused); a web link meant for a new window opens in this view instead, as on the phone.
+    const linkClick = (event: MouseEvent) => {
+      const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!link || event.defaultPrevented) return;
+      if (!opensInWebView(link.href)) {
+        event.preventDefault();
+        handToBrowser(link.href);
+      } else if (link.target !== '' && link.target !== '_self') {
+        event.preventDefault();
+        win.location.assign(link.href);
+      }
+    };
+    doc.addEventListener('click', linkClick);
+
     return () => {
       titleWatch.disconnect();
       win.removeEventListener('pagehide', leaving);
       doc.removeEventListener('touchstart', touchStart);
       doc.removeEventListener('touchend', touchEnd);
+      doc.removeEventListener('click', linkClick);
     };
   }
 }

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 /** What a page may do with its web view once it has been created. */
 export interface WebViewController {
@@ -21,6 +21,8 @@ export interface PlatformWebViewProps {
   onTitleChanged?(title: string): void;
   /** The member pulled the page down; the page decides what to reload. */
   onPullToRefresh?(): void;
+  /** Shown in place of a page that could not be loaded, where the platform reports that. */
+  errorPage?: ReactElement;
   testID?: string;
 }
 

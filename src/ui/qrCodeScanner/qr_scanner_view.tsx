@@ -17,6 +17,7 @@ import { TextEditingController } from '../../utils/text_editing_controller';
 import { customSnackbar } from '../components/custom_snackbar';
 import { dashboardViewModelProvider } from '../dashboard/dashboard_view_model';
 import { DetectorView, DetectorViewMode } from './detector_view';
+import { useCameraWanted } from './use_camera_wanted';
 import { ModalBottomSheet } from './modal_bottom_sheet';
 import { QrResultBottomSheet } from './qr_result_bottom_sheet';
 import { QrScannerState } from './qr_scanner_state';
@@ -40,6 +41,7 @@ export function QrScannerView() {
   const [sheets, setSheets] = useState<OpenSheet[]>([]);
   const scanner = useRef<QrScannerState | undefined>(undefined);
   const nextSheetId = useRef(1);
+  const cameraWanted = useCameraWanted();
 
   const openSheet = useCallback(
     (code: string) =>
@@ -93,7 +95,15 @@ export function QrScannerView() {
   return (
     <View style={styles.page}>
       <View style={styles.camera}>
-        <DetectorView mode={DetectorViewMode.liveFeed} onImage={onImage} initialCameraLensDirection="back" />
+        {cameraWanted ? (
+          <DetectorView
+            mode={DetectorViewMode.liveFeed}
+            onImage={onImage}
+            initialCameraLensDirection="back"
+          />
+        ) : (
+          <View style={styles.cameraOff} testID="camera-off" />
+        )}
         {/* Beside the zoom buttons, and there even when the camera is not. */}
         <Pressable
           accessibilityRole="button"
@@ -141,6 +151,7 @@ export function QrScannerView() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   camera: { flex: 1 },
+  cameraOff: { flex: 1, backgroundColor: AppColors.black },
   entry: { padding: 16 },
   // On the zoom buttons' line (60 above the camera's bottom edge, as high as their circles), from 16
   // right of the "2x" circle (the pair is 136 wide, centred) to 16 from the edge; large text shrinks

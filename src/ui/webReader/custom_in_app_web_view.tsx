@@ -11,6 +11,7 @@ import { navigationProvider } from '../../services/routes/router';
 import { customAppBar } from '../../utils/custom_app_bar';
 import { CustomLoading } from '../../utils/custom_loading';
 import { CustomScaffold } from '../../utils/custom_scaffold';
+import { ErrorPageView } from '../error/error_page_view';
 import { useFirstLoad } from './use_first_load';
 
 export const PAGE_NOT_LOADABLE = 'This page could not be loaded.';
@@ -51,6 +52,7 @@ export function CustomInAppWebView({ url, title }: { url: string; title: string 
               onCreated={onCreated}
               onProgress={onProgress}
               onPullToRefresh={() => void controller.current?.reload()}
+              errorPage={<ErrorPageView />}
             />
             {loading ? <CustomLoading size={50} dimBackground /> : null}
           </View>

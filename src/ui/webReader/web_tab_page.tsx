@@ -11,6 +11,7 @@ import {
   type DashboardViewModel,
   type ViewType,
 } from '../dashboard/dashboard_view_model';
+import { ErrorPageView } from '../error/error_page_view';
 import { useFirstLoad } from './use_first_load';
 
 export interface WebTabPageProps {
@@ -50,6 +51,7 @@ export function WebTabPage(props: TabPageFrameProps) {
         onProgress={onProgress}
         onTitleChanged={props.onTitleChanged}
         onPullToRefresh={() => void controller?.reload()}
+        errorPage={<ErrorPageView />}
       />
       {loading ? <CustomLoading size={50} dimBackground={false} /> : null}
     </View>
