@@ -24,10 +24,11 @@ const OUTSIDE_LINKS = [
  */
 function recordOutsideLinks(): void {
   if (window.top !== window) return;
+  // Anonymous functions only: a named one would carry the test runner's name helper into the page.
   const handed: string[] = [];
   (window as unknown as { handedLinks: string[] }).handedLinks = handed;
   const click = HTMLAnchorElement.prototype.click;
-  HTMLAnchorElement.prototype.click = function clickLink(this: HTMLAnchorElement) {
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
     if (/^https?:/.test(this.href)) return click.call(this);
     handed.push(this.href);
   };
@@ -74,11 +75,9 @@ test(
       const homeAddress = frame.url();
 
       for (const link of OUTSIDE_LINKS) await follow(frame, link);
-      await page.waitForFunction(
-        (count) => (window as any).handedLinks.length === count,
-        OUTSIDE_LINKS.length,
-        WAIT,
-      );
+      await page
+        .waitForFunction((count) => (window as any).handedLinks.length === count, OUTSIDE_LINKS.length, WAIT)
+        .catch(() => undefined);
       assert.deepEqual(await page.evaluate(() => (window as any).handedLinks), OUTSIDE_LINKS);
       assert.equal(frame.url(), homeAddress, 'the page stays where it was');
       await page.getByTestId('dashboard').waitFor(WAIT);
