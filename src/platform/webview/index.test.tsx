@@ -93,7 +93,10 @@ test('signing out clears the storage of every origin shown, IndexedDB included',
     view().showPage('https://partner.example/offer');
   });
   const cleaned: string[] = [];
-  const done = webStorage.deleteAllData(['https://zemora.example/web/']);
+  let done: Promise<void> | undefined;
+  await act(async () => {
+    done = webStorage.deleteAllData(['https://zemora.example/web/']);
+  });
   for (let page = 0; page < 2; page++) {
     await waitFor(() => expect(AndroidWebView.mounted.length).toBe(2 + page));
     const cleaner = AndroidWebView.mounted[AndroidWebView.mounted.length - 1]!;

@@ -1,6 +1,6 @@
 // The native player cannot load here; the sheet's sounds go to FakeAudioPort.
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { overrideWithValue } from '../../core/provider_container';
@@ -46,8 +46,8 @@ async function renderScanner(camera = new FakeCameraPort()) {
 }
 
 async function typeAndValidate(text: string) {
-  await fireEvent.changeText(screen.getByTestId('code-field'), text);
-  await fireEvent.press(screen.getByTestId('validate'));
+  await fireEventAsync.changeText(screen.getByTestId('code-field'), text);
+  await fireEventAsync.press(screen.getByTestId('validate'));
 }
 
 test.each([
