@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, View } from 'react-native';
 
@@ -24,7 +24,7 @@ beforeEach(() => {
 async function showWebView() {
   let controller: WebViewController | undefined;
   const pulled = jest.fn(() => void controller?.reload());
-  await render(
+  await renderAsync(
     <PlatformWebView
       url={HOME}
       safeBrowsing
@@ -87,7 +87,7 @@ test('a killed renderer is replaced by a new view on the page it showed', async 
 
 test('signing out clears the storage of every origin shown, IndexedDB included', async () => {
   const { view } = await showWebView();
-  await render(<WebStorageCleaner />);
+  await renderAsync(<WebStorageCleaner />);
   await act(async () => {
     view().showPage(HOME);
     view().showPage('https://partner.example/offer');
