@@ -40,7 +40,7 @@ export interface AppBarTheme {
   iconTheme: { size: number; color: string };
   actionsIconTheme: { size: number; color: string };
   centerTitle: boolean;
-  /** Icon colour of the status bar: 'light' icons. */
+  /** Icon colour of the status bar: 'dark' icons over the light pages drawn under it. */
   statusBarStyle: 'light' | 'dark';
 }
 
@@ -150,7 +150,7 @@ export function buildAppTheme(): AppTheme {
       iconTheme: { size: 20, color: AppColors.black },
       actionsIconTheme: { size: 20, color: AppColors.black },
       centerTitle: false,
-      statusBarStyle: 'light',
+      statusBarStyle: 'dark',
     },
     tabBarTheme: {
       indicator: { color: AppColors.brandBlue, width: 4 },

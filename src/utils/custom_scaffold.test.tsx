@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Keyboard, Platform, Text, TextInput, View } from 'react-native';
 
@@ -41,6 +41,36 @@ describe('CustomScaffold', () => {
     await renderScreen(<CustomScaffold testID="page" body={<Text>Body</Text>} />);
     await fireEventAsync(screen.getByTestId('page'), 'responderRelease', { target: onField ? field : {} });
     expect(dismiss).toHaveBeenCalledTimes(dismissals);
+  });
+
+  // Edge to edge the window keeps its size under the keyboard; React Native only reports the
+  // keyboard (ReactRootView: keyboardDidShow, its top at screenY).
+  test('on Android the page ends where the keyboard starts, so the focused field stays above it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const listeners = new Map<string, (event: unknown) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      listeners.set(name, listener as (event: unknown) => void);
+      return { remove: () => listeners.delete(name) } as never;
+    });
+    await renderScreen(<CustomScaffold testID="page" body={<TextInput testID="field" />} />);
+    const page = screen.getByTestId('keyboard-clearance');
+    await fireEventAsync(page, 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    await act(async () =>
+      listeners.get('keyboardDidShow')?.({
+        endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 },
+        duration: 0,
+      }),
+    );
+    await waitFor(() => expect(page).toHaveStyle({ paddingBottom: 300 }));
+    await act(async () =>
+      listeners.get('keyboardDidHide')?.({
+        endCoordinates: { screenX: 0, screenY: 844, width: 390, height: 0 },
+      }),
+    );
+    await waitFor(() => expect(page).toHaveStyle({ paddingBottom: 0 }));
   });
 
   test('the app bar menu button opens the drawer; its content can close it again', async () => {

@@ -1,5 +1,13 @@
 import React, { useEffect, useImperativeHandle, useMemo, useState } from 'react';
-import { type GestureResponderEvent, Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '../core/provider_hooks';
@@ -41,35 +49,39 @@ export function CustomScaffold(props: CustomScaffoldProps) {
 
   return (
     <ScaffoldContext.Provider value={handle}>
-      <View
-        testID={props.testID}
-        style={[styles.page, { backgroundColor: props.backgroundColor ?? AppColors.white }]}
-        // Asked last: only a tap that no control wants reaches the page itself.
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={dismissKeyboardUnlessOnField}
-      >
-        {props.appBar}
+      {/* Edge to edge (Android 15 and later) the window no longer shrinks for the keyboard: the page
+          does, so that the focused field and the button beside it stay above the keyboard. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.page} testID="keyboard-clearance">
         <View
-          role="main"
-          style={[
-            styles.body,
-            {
-              paddingTop: props.appBar == null ? insets.top : 0,
-              paddingBottom: props.bottomBar == null ? insets.bottom : 0,
-              paddingLeft: insets.left,
-              paddingRight: insets.right,
-            },
-          ]}
+          testID={props.testID}
+          style={[styles.page, { backgroundColor: props.backgroundColor ?? AppColors.white }]}
+          // Asked last: only a tap that no control wants reaches the page itself.
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismissKeyboardUnlessOnField}
         >
-          {props.body}
+          {props.appBar}
+          <View
+            role="main"
+            style={[
+              styles.body,
+              {
+                paddingTop: props.appBar == null ? insets.top : 0,
+                paddingBottom: props.bottomBar == null ? insets.bottom : 0,
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+              },
+            ]}
+          >
+            {props.body}
+          </View>
+          {props.bottomBar != null && <BottomBarSlot insets={insets}>{props.bottomBar}</BottomBarSlot>}
+          {hasDrawer && (
+            <SideDrawer open={drawerOpen} onClose={handle.closeDrawer}>
+              {props.drawer}
+            </SideDrawer>
+          )}
         </View>
-        {props.bottomBar != null && <BottomBarSlot insets={insets}>{props.bottomBar}</BottomBarSlot>}
-        {hasDrawer && (
-          <SideDrawer open={drawerOpen} onClose={handle.closeDrawer}>
-            {props.drawer}
-          </SideDrawer>
-        )}
-      </View>
+      </KeyboardAvoidingView>
     </ScaffoldContext.Provider>
   );
 }

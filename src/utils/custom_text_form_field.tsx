@@ -40,6 +40,12 @@ export interface CustomTextFormFieldProps {
   formState?: FormKey;
   /** The field's rule: the message to show, or undefined when the text passes. */
   validator?: (text: string) => string | undefined;
+  /** The keyboard's action key; "next" keeps the keyboard open for the field that follows. */
+  returnKeyType?: 'done' | 'next';
+  /** The keyboard's action key was pressed. */
+  onSubmitted?: () => void;
+  /** The input itself, so that the page can move the focus to it. */
+  inputRef?: React.Ref<TextInput>;
   testID?: string;
 }
 
@@ -132,7 +138,11 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
               </AppText>
             )}
             <TextInput
+              ref={props.inputRef}
               testID={props.testID}
+              returnKeyType={props.returnKeyType}
+              submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+              onSubmitEditing={props.onSubmitted}
               aria-label={label !== '' ? label : props.hintText}
               value={text}
               onChangeText={onChangeText}

@@ -30,6 +30,22 @@ describe('NativeCameraController', () => {
     expect(camera.isInitialized).toBe(false);
   });
 
+  // BarcodeAnalyzer.kt sends ML Kit's displayValue as `data` and rawValue as `raw`, each through
+  // Kotlin's toString(), so a missing value is the text "null".
+  test.each<[string, { data: string; raw?: string }, string[]]>([
+    ['the raw text, not the display value', { data: 'ZMR 1', raw: 'ZMR-1' }, ['ZMR-1']],
+    ['the display value where no raw text came', { data: 'ZMR-2' }, ['ZMR-2']],
+    ['nothing for a code without a value', { data: 'null', raw: 'null' }, []],
+  ])('a scan delivers %s', async (_case, result, delivered) => {
+    const camera = openCamera();
+    const codes: (string | undefined)[] = [];
+    await camera.startImageStream((image) =>
+      codes.push(...(image.scannedCodes ?? []).map((c) => c.rawValue)),
+    );
+    camera.deliverScan({ type: 'qr', cornerPoints: [], bounds: {} as never, ...result });
+    expect(codes).toEqual(delivered);
+  });
+
   test('a code read while streaming arrives as a single-plane NV21 frame carrying it', async () => {
     const camera = openCamera();
     const frames: unknown[] = [];

@@ -104,14 +104,20 @@ export class NativeCameraController extends ChangeNotifier implements CameraCont
     super.dispose();
   }
 
-  /** Called by the preview for every code the library reads. */
+  /**
+   * Called by the preview for every code the library reads. Its `data` is ML Kit's display value,
+   * which may differ from what was printed; `raw` is the printed text. The Kotlin side stringifies a
+   * missing value, so a code without one arrives as "null" and is no code at all.
+   */
   readonly deliverScan = (result: BarcodeScanningResult): void => {
+    const printed = result.raw ?? result.data;
+    if (!printed || printed === 'null') return;
     this._onImage?.({
       width: 0,
       height: 0,
       formatRaw: InputImageFormat.nv21,
       planes: [{ bytes: NO_PIXELS, bytesPerRow: 0 }],
-      scannedCodes: [{ rawValue: result.data, format: result.type }],
+      scannedCodes: [{ rawValue: printed, format: result.type }],
     });
   };
 }

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   type View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '../../core/provider_hooks';
 import { screenReaderProvider } from '../../platform/screen_reader/screen_reader_provider';
@@ -35,6 +36,9 @@ export interface ModalBottomSheetProps {
 export function ModalBottomSheet({ label, onClosed, closing, children }: ModalBottomSheetProps) {
   const { height: screenHeight } = useWindowDimensions();
   const screenReader = useRead(screenReaderProvider);
+  // Edge to edge, the modal reaches under the navigation bar: three-button navigation would cover
+  // the sheet's last button.
+  const insets = useSafeAreaInsets();
   const sheet = useRef<View>(null);
   const offset = useRef(new Animated.Value(screenHeight)).current;
   const sheetHeight = useRef(screenHeight);
@@ -104,7 +108,13 @@ export function ModalBottomSheet({ label, onClosed, closing, children }: ModalBo
         }}
         style={[
           styles.sheet,
-          { maxHeight: screenHeight * SHEET_MAX_HEIGHT_SHARE, transform: [{ translateY: offset }] },
+          {
+            maxHeight: screenHeight * SHEET_MAX_HEIGHT_SHARE,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            transform: [{ translateY: offset }],
+          },
         ]}
         testID="result-sheet"
       >

@@ -91,3 +91,18 @@ test.each([
   await waitFor(() => expect(camera.controllers).toHaveLength(2));
   expect(screen.queryByTestId('camera-off')).toBeNull();
 });
+
+test('the result sheet keeps clear of the navigation bar it is drawn over', async () => {
+  await renderScanner();
+  await typeAndValidate('ZMR-9');
+  // The test phone's safe area: 34 at the bottom.
+  expect(await screen.findByTestId('result-sheet')).toHaveStyle({ paddingBottom: 34 });
+});
+
+test("the keyboard's done key sends the typed code, as validate does", async () => {
+  const { postScanCode } = await renderScanner();
+  await fireEventAsync.changeText(screen.getByTestId('code-field'), 'ZMR-7');
+  await fireEventAsync(screen.getByTestId('code-field'), 'submitEditing');
+  await waitFor(() => expect(postScanCode).toHaveBeenCalledTimes(1));
+  expect(postScanCode.mock.calls[0][0]).toBe('ZMR-7');
+});

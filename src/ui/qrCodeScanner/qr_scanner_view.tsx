@@ -119,6 +119,8 @@ export function QrScannerView() {
           controller={codeController}
           label="Enter code"
           hintText=""
+          returnKeyType="done"
+          onSubmitted={validate}
           testID="code-field"
           suffixIcon={
             <Pressable

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 
 import { AppText } from '../../../utils/app_text';
@@ -23,6 +23,10 @@ export interface AutocompleteFieldProps {
   onChanged: (text: string) => void;
   /** A picked suggestion, or the typed text on the keyboard's done key. */
   onSubmitted?: (text: string) => void;
+  /** The keyboard's action key; "next" keeps the keyboard open for the field that follows. */
+  returnKeyType?: 'done' | 'next';
+  /** Lets the page move the focus to this field. */
+  focusRef?: React.Ref<{ focus(): void }>;
   testID?: string;
 }
 
@@ -30,6 +34,7 @@ export interface AutocompleteFieldProps {
 export function AutocompleteField(props: AutocompleteFieldProps) {
   const { label, value, suggestions, onChanged, onSubmitted, testID } = props;
   const input = useRef<NativeTextInput>(null);
+  useImperativeHandle(props.focusRef, () => ({ focus: () => input.current?.focus() }), []);
   const [open, setOpen] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -62,6 +67,8 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
         style={styles.input}
         // Only the Latin letters survive typing; picked suggestions keep their spaces.
         onChangeText={(text) => onChanged(InputFilters.lettersOnly(text, value))}
+        returnKeyType={props.returnKeyType}
+        submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={() => onSubmitted?.(value)}
         onFocus={() => {
           clearTimeout(closeTimer.current);

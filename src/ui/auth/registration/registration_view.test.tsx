@@ -1,5 +1,6 @@
 import { fireEventAsync, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { addDebugLogListener } from '../../../core/debug_log';
 import { overrideWith, overrideWithValue } from '../../../core/provider_container';
@@ -223,4 +224,15 @@ test('a state list that failed to load is asked for again as the member types a 
   expect(repository.getStateList).toHaveBeenCalledTimes(2);
   await waitFor(() => expect(repository.getDistrictList).toHaveBeenCalledWith('31'));
   expect(districtField()).toBeTruthy();
+});
+
+test("the name's next key moves the focus to the state field", async () => {
+  await renderRegistration();
+  const [stateInput] = screen
+    .UNSAFE_getAllByType(TextInput)
+    .filter((input) => input.props.testID === 'stateField');
+  const focus = jest.mocked(TextInput.prototype.focus);
+  focus.mockClear();
+  await fireEventAsync(screen.getByLabelText('Full Name'), 'submitEditing');
+  expect(focus.mock.contexts.map((input) => input === stateInput!.instance)).toEqual([true]);
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../utils/app_text';
@@ -50,6 +50,8 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
     viewModel.resetDistrict();
   };
 
+  const stateField = useRef<{ focus(): void }>(null);
+
   const onStateSubmitted = (text: string) => {
     const matched = states === undefined ? undefined : states.find((s) => s.stateName === text);
     if (states !== undefined && matched === undefined) return;
@@ -83,7 +85,13 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
             <AppText variant="displayLarge" weight={700} role="heading" aria-level={1} style={styles.heading}>
               Complete Registeration
             </AppText>
-            <CustomTextFormField controller={name} label="Full Name" hintText="Enter your full name" />
+            <CustomTextFormField
+              controller={name}
+              label="Full Name"
+              hintText="Enter your full name"
+              returnKeyType="next"
+              onSubmitted={() => stateField.current?.focus()}
+            />
             <AutocompleteField
               testID="stateField"
               label="State"
@@ -91,6 +99,7 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
               suggestions={states?.map((s) => s.stateName ?? '') ?? []}
               onChanged={onStateChanged}
               onSubmitted={onStateSubmitted}
+              focusRef={stateField}
             />
             {districts.length > 0 && (
               <AutocompleteField
