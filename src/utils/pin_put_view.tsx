@@ -85,7 +85,7 @@ export function PinPutView(props: {
         ))}
         <TextInput
           ref={input}
-          aria-label="One-time code"
+          accessibilityLabel="One-time code"
           value={code}
           onChangeText={onChangeText}
           onSubmitEditing={() => validate(controller.text)}

@@ -87,8 +87,8 @@ export function DashboardView() {
       const longitude = position ? formatCoordinate(position.longitude) : 'NA';
       void home.addUserCoordinates(latitude, longitude);
     })();
-    // Once per entry into the dashboard.
-  }, []);
+    // Once per entry into the dashboard: both belong to the container and outlive the page.
+  }, [home, locationService]);
 
   const onTabTap = (index: number) => {
     if (index === vm.currentIndex) void vm.reloadCurrentView(index);
