@@ -52,7 +52,7 @@ describe('CustomScaffold', () => {
       listeners.set(name, listener as (event: unknown) => void);
       return { remove: () => listeners.delete(name) } as never;
     });
-    await renderScreen(<CustomScaffold testID="page" body={<TextInput testID="field" />} />);
+    await renderScreen(<CustomScaffold testID="page" body={<Text>Body</Text>} />);
     const page = screen.getByTestId('keyboard-clearance');
     await fireEventAsync(page, 'layout', {
       persist: () => undefined,

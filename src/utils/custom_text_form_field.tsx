@@ -143,7 +143,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
               returnKeyType={props.returnKeyType}
               submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
               onSubmitEditing={props.onSubmitted}
-              aria-label={label !== '' ? label : props.hintText}
+              accessibilityLabel={label !== '' ? label : props.hintText}
               value={text}
               onChangeText={onChangeText}
               onFocus={() => onFocusChange(true)}

@@ -1,9 +1,9 @@
-import type { AndroidCameraModule } from '../testing/expo_camera';
+import type { AndroidCameraModule } from './native_fake';
 import { CameraUnavailable } from './camera_unavailable';
 import { cameraPort } from './index';
 
 jest.mock('expo-camera/build/ExpoCameraManager', () => {
-  const { AndroidCameraModule } = jest.requireActual('../testing/expo_camera');
+  const { AndroidCameraModule } = jest.requireActual('./native_fake');
   return { __esModule: true, default: new AndroidCameraModule() };
 });
 

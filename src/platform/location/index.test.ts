@@ -1,15 +1,9 @@
-import {
-  type AndroidLocationModule,
-  deniedForGood,
-  deniedOnce,
-  granted,
-  notAsked,
-} from '../testing/expo_location';
-import { nativeError } from '../testing/native_error';
+import { type AndroidLocationModule, deniedForGood, deniedOnce, granted, notAsked } from './native_fake';
+import { nativeError } from '../native_error';
 import { locationPort } from './index';
 
 jest.mock('expo-location/build/ExpoLocation', () => {
-  const { AndroidLocationModule } = jest.requireActual('../testing/expo_location');
+  const { AndroidLocationModule } = jest.requireActual('./native_fake');
   return { __esModule: true, default: new AndroidLocationModule() };
 });
 

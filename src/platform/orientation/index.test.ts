@@ -1,4 +1,4 @@
-import { nativeError } from '../testing/native_error';
+import { nativeError } from '../native_error';
 import { orientationPort } from './index';
 
 // ScreenOrientationModule.kt reads its activity first; before there is one it throws.

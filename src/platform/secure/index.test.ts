@@ -1,8 +1,8 @@
-import type { AndroidSecureStoreModule } from '../testing/expo_secure_store';
+import type { AndroidSecureStoreModule } from './native_fake';
 import { secureStore } from './index';
 
 jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
-  const { AndroidSecureStoreModule } = jest.requireActual('../testing/expo_secure_store');
+  const { AndroidSecureStoreModule } = jest.requireActual('./native_fake');
   return { __esModule: true, default: new AndroidSecureStoreModule() };
 });
 

@@ -2,12 +2,12 @@ import { act, renderAsync, screen, waitFor } from '@testing-library/react-native
 import React from 'react';
 import { Linking, View } from 'react-native';
 
-import { AndroidWebView } from '../testing/react_native_webview';
+import { AndroidWebView } from './native_fake';
 import { PlatformWebView, webStorage, WebStorageCleaner } from './index';
 import type { WebViewController } from './types';
 
 jest.mock('react-native-webview', () => ({
-  WebView: jest.requireActual('../testing/react_native_webview').AndroidWebView,
+  WebView: jest.requireActual('./native_fake').AndroidWebView,
 }));
 
 const HOME = 'https://zemora.example/web/app/home';

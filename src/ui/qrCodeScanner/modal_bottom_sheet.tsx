@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '../../core/provider_hooks';
-import { screenReaderProvider } from '../../platform/screen_reader/screen_reader_provider';
+import { screenReaderProvider } from '../../platform/screen_reader/types';
 import { SnackBarHost } from '../components/snackbar_host';
 
 const SLIDE_MS = 200;

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { useRead } from '../../core/provider_hooks';
-import { foregroundProvider } from '../../platform/foreground/foreground_provider';
+import { foregroundProvider } from '../../platform/foreground/types';
 import { useIsTopPage } from '../../utils/use_is_top_page';
 
 /**

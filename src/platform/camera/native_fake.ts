@@ -1,4 +1,4 @@
-import { nativeError } from './native_error';
+import { nativeError } from '../native_error';
 
 type Answer = 'allow' | "don't allow";
 

@@ -1,4 +1,4 @@
-import { nativeError } from './native_error';
+import { nativeError } from '../native_error';
 
 /**
  * ExpoSecureStore as SecureStoreModule.kt behaves: values under keystore keys; a key the system has

@@ -1,4 +1,4 @@
-import { nativeError } from './native_error';
+import { nativeError } from '../native_error';
 
 type PermissionAnswer = { status: string; granted: boolean; canAskAgain: boolean; expires: 'never' };
 
