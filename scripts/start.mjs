@@ -21,7 +21,7 @@ function installIsStale() {
 
 /** Runs `npm ci`, keeping its output for when it fails; exits with npm's status then. */
 function install() {
-  console.log('Installing packages (npm ci) ...');
+  console.log('Installing packages (npm ci; a few minutes on a fresh clone) ...');
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
     cwd: REPOSITORY_ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -35,8 +35,12 @@ function install() {
   process.exit(result.status ?? 1);
 }
 
+// The server compiles its TypeScript as it starts: on a busy machine that takes a while.
+const SERVER_START_MS = 60_000;
+
 async function waitUntilServing(origin, server) {
-  for (let attempt = 0; attempt < 200; attempt++) {
+  const deadline = Date.now() + SERVER_START_MS;
+  while (Date.now() < deadline) {
     if (server.exitCode !== null) return false;
     try {
       const response = await globalThis.fetch(`${origin}/api/mobile/cmsValues`);
