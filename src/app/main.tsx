@@ -5,7 +5,6 @@ import { crashPort } from '../platform/crash';
 import { orientationPort } from '../platform/orientation';
 import { systemBars } from '../platform/system_bars';
 import { appTheme } from '../resources/themes';
-import { followSystemTextSize } from '../platform/text_size';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure';
 import { locator, setupLocator } from '../services/locator/locator';
@@ -36,7 +35,6 @@ const appServices: EntryServices = {
  */
 export function main(flavor: Flavor, services: EntryServices = appServices): void {
   setCurrentFlavor(flavor);
-  followSystemTextSize();
   // Every page is light and drawn under the status bar (edge to edge): its icons are dark.
   systemBars.setStatusBarStyle(appTheme.appBarTheme.statusBarStyle);
   let started: Promise<StartUpOutcome> | undefined;
