@@ -1,9 +1,16 @@
 import { readFileSync } from 'fs';
 import { SourceMapConsumer } from 'source-map';
 
-/** Bytes of a bundle by the source file they came from, read from the bundle's source map. */
+/**
+ * Bytes of a bundle by the source file they came from, read from the bundle's source map. A Hermes
+ * bytecode file's map has one line whose columns are byte offsets into the function bodies (the
+ * string table and the header are nobody's).
+ */
 export function bytesBySource(bundleFile: string): Map<string, number> {
-  const lines = readFileSync(bundleFile, 'utf8').split('\n');
+  const content = readFileSync(bundleFile);
+  const lines = bundleFile.endsWith('.hbc')
+    ? [content.toString('latin1')]
+    : content.toString('utf8').split('\n');
   const map = new SourceMapConsumer(JSON.parse(readFileSync(`${bundleFile}.map`, 'utf8')));
   const segments: Array<{ line: number; column: number; source: string }> = [];
   map.eachMapping((m) =>
