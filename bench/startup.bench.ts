@@ -72,7 +72,26 @@ async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
 }
 
 /** One visit: milliseconds to the ready text (less the splash) and every byte the link carried. */
-async function visit(page: Page, app: App): Promise<{ ms: number; bytes: number }> {
+/** What the page fetched and when (ms from the navigation's start), with the document's own steps. */
+async function timelineOf(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    const steps = [
+      `document ${Math.round(navigation!.responseEnd)}`,
+      `DOM ready ${Math.round(navigation!.domContentLoadedEventEnd)}`,
+    ];
+    const files = performance.getEntriesByType('resource').map((entry) => {
+      const name = new URL(entry.name).pathname
+        .split('/')
+        .pop()!
+        .replace(/-[0-9a-f]{32}|\.[0-9a-f]{32}/, '');
+      return `${name} ${Math.round(entry.startTime)}-${Math.round((entry as PerformanceResourceTiming).responseEnd)}`;
+    });
+    return [...steps, ...files].join(', ');
+  });
+}
+
+async function visit(page: Page, app: App): Promise<{ ms: number; bytes: number; timeline: string }> {
   await untilQuiet(app.relay);
   app.relay.resetCount();
   await page.goto(`${app.relay.origin}/`);
@@ -81,11 +100,15 @@ async function visit(page: Page, app: App): Promise<{ ms: number; bytes: number 
     polling: 50,
   });
   const readyAt = await page.evaluate(() => (window as unknown as { readyAt: number }).readyAt);
+  const timeline = `${await timelineOf(page)}; ready ${Math.round(readyAt)}`;
   await untilQuiet(app.relay);
-  return { ms: readyAt - app.lessMs, bytes: app.relay.downBytes() };
+  return { ms: readyAt - app.lessMs, bytes: app.relay.downBytes(), timeline };
 }
 
 type Samples = Record<string, number[]>;
+
+// The last visit of each kind, printed after the table: where the time goes.
+const timelines = new Map<string, string>();
 
 /** A first and a repeat visit on a fresh phone profile. */
 async function visits(browser: Browser, app: App, samples: Samples): Promise<void> {
@@ -95,9 +118,10 @@ async function visits(browser: Browser, app: App, samples: Samples): Promise<voi
     const page = await context.newPage();
     await slowCpu(context, page);
     for (const kind of ['first visit', 'repeat visit']) {
-      const { ms, bytes } = await visit(page, app);
+      const { ms, bytes, timeline } = await visit(page, app);
       (samples[`${app.name}: ${kind}`] ??= []).push(ms);
       (samples[`${app.name}: ${kind} bytes`] ??= []).push(bytes);
+      timelines.set(`${app.name}, ${kind}`, timeline);
     }
   } finally {
     await context.close();
@@ -247,6 +271,7 @@ function printTable(
   row(['scanner, tap to first decoded frame', scan(scanner.settled), '-', '-', '< 2.5 s']);
   row(['  the same, tapped as the dashboard shows', scan(scanner.atOnce), '-', '-', '']);
   console.log(`samples: ${JSON.stringify({ ...samples, ...scanner })}`);
+  for (const [visit, timeline] of timelines) console.log(`timeline of the last ${visit} (ms): ${timeline}`);
 }
 
 export async function run(): Promise<void> {
