@@ -4,7 +4,6 @@ import React from 'react';
 import { crashPort } from '../platform/crash';
 import { waitForStartUpFaces } from '../resources/app_font_gate';
 import { orientationPort } from '../platform/orientation';
-import { followSystemTextSize } from '../platform/text_size';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure';
 import { locator, setupLocator } from '../services/locator/locator';
@@ -37,7 +36,6 @@ export function main(flavor: Flavor, services: EntryServices = appServices): voi
   setCurrentFlavor(flavor);
   // Downloading while the splash shows: the sign-in pages wait for these faces.
   void waitForStartUpFaces();
-  followSystemTextSize();
   let started: Promise<StartUpOutcome> | undefined;
   const startUp = () => (started ??= runStartUp(services));
   services.registerRoot(function Root() {
