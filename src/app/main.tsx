@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 
 import { crashPort } from '../platform/crash';
+import { waitForStartUpFaces } from '../resources/app_font_gate';
 import { orientationPort } from '../platform/orientation';
 import { systemBars } from '../platform/system_bars';
 import { appTheme } from '../resources/themes';
@@ -37,6 +38,8 @@ export function main(flavor: Flavor, services: EntryServices = appServices): voi
   setCurrentFlavor(flavor);
   // Every page is light and drawn under the status bar (edge to edge): its icons are dark.
   systemBars.setStatusBarStyle(appTheme.appBarTheme.statusBarStyle);
+  // Downloading while the splash shows: the sign-in pages wait for these faces.
+  void waitForStartUpFaces();
   let started: Promise<StartUpOutcome> | undefined;
   const startUp = () => (started ??= runStartUp(services));
   services.registerRoot(function Root() {
