@@ -35,8 +35,13 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
+  const keepOpen = () => clearTimeout(closeTimer.current);
+  const closeSoon = () => {
+    closeTimer.current = setTimeout(() => setOpen(false), CLOSE_AFTER_BLUR_MS);
+  };
+
   const pick = (suggestion: string) => {
-    clearTimeout(closeTimer.current);
+    keepOpen();
     onChanged(suggestion);
     onSubmitted?.(suggestion);
     setOpen(false);
@@ -44,6 +49,22 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
   };
 
   const shown = open ? matchingSuggestions(suggestions, value) : [];
+
+  // The arrow keys walk the list, as in a combo box; Tab goes on to the next field.
+  const tiles = useRef<(View | null)[]>([]);
+  const focusTile = (index: number) => {
+    if (index < 0) input.current?.focus();
+    else tiles.current[Math.min(index, shown.length - 1)]?.focus?.();
+  };
+  // react-native-web hands a pressable's key events on; the types of React Native know none.
+  const tileKeys = (index: number) => ({
+    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+      const step = ({ ArrowDown: 1, ArrowUp: -1 } as Record<string, number>)[event.key ?? ''];
+      if (step === undefined && event.key !== 'Escape') return;
+      event.preventDefault?.();
+      focusTile(step === undefined ? -1 : index + step);
+    },
+  });
 
   return (
     <View>
@@ -64,22 +85,38 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
         onChangeText={(text) => onChanged(InputFilters.lettersOnly(text, value))}
         onSubmitEditing={() => onSubmitted?.(value)}
         onFocus={() => {
-          clearTimeout(closeTimer.current);
+          keepOpen();
           setOpen(true);
         }}
-        onBlur={() => {
-          closeTimer.current = setTimeout(() => setOpen(false), CLOSE_AFTER_BLUR_MS);
+        onBlur={closeSoon}
+        onKeyPress={({ nativeEvent }) => {
+          if (nativeEvent.key === 'ArrowDown' && shown.length > 0) focusTile(0);
         }}
       />
       {shown.length > 0 && (
-        <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.list}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+          // Chromium puts a scrolling box in the Tab order; the arrow keys reach the list instead.
+          tabIndex={-1}
+        >
           {shown.map((suggestion, index) => (
             <Pressable
               key={`${index}-${suggestion}`}
+              ref={(tile) => {
+                tiles.current[index] = tile;
+              }}
               accessibilityRole="button"
               testID={testID && `${testID}-suggestion`}
               style={styles.tile}
               onPress={() => pick(suggestion)}
+              tabIndex={-1}
+              {...tileKeys(index)}
+              // The list stays while one of its suggestions holds the focus, or the focused one
+              // would vanish and drop the focus to the page.
+              onFocus={keepOpen}
+              onBlur={closeSoon}
             >
               <AppText variant="bodyMedium" weight={700} style={styles.suggestion}>
                 {suggestion}
