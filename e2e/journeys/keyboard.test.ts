@@ -24,6 +24,10 @@ test(
     withPhonePage(browser(), async (page) => {
       const phoneNumber = uniquePhoneNumber();
       const [product] = await productCodes(1);
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
       await page.goto(`${origin()}/`);
       await page.getByText('Get Code', { exact: true }).waitFor(WAIT);
 
@@ -50,6 +54,11 @@ test(
       assert.equal((await focused(page)).name, 'Maharashtra');
       await press(page, 'Enter');
       await page.getByTestId('districtField').waitFor(WAIT);
+      assert.deepEqual(
+        warnings.filter((text) => text.includes('useNativeDriver')),
+        [],
+        'the registration page and its fields animate without asking for a native driver',
+      );
       // From the state the focus walks on in screen order: the district, then "Select User".
       await tabTo(page, 'District');
       await press(page, 'Tab');

@@ -22,6 +22,8 @@ import { locationPortProvider } from '../platform/location/location_port_provide
 import { restartPort } from '../platform/restart';
 import { restartPortProvider } from '../platform/restart/restart_port_provider';
 import { screenReader } from '../platform/screen_reader';
+import { sessionElsewhere } from '../platform/session_elsewhere';
+import { sessionElsewhereProvider } from '../platform/session_elsewhere/session_elsewhere_provider';
 import { screenReaderProvider } from '../platform/screen_reader/screen_reader_provider';
 import { urlLauncher } from '../platform/url_launcher';
 import { urlLauncherProvider } from '../platform/url_launcher/url_launcher_provider';
@@ -44,6 +46,7 @@ export function platformBindings(): ProviderOverride<any>[] {
     overrideWithValue(locationPortProvider, locationPort),
     overrideWithValue(restartPortProvider, restartPort),
     overrideWithValue(screenReaderProvider, screenReader),
+    overrideWithValue(sessionElsewhereProvider, sessionElsewhere),
     overrideWithValue(urlLauncherProvider, urlLauncher),
     overrideWithValue(webStoragePortProvider, webStorage),
     overrideWithValue(webViewPortProvider, webViewPort),

@@ -23,6 +23,8 @@ import { FakeRestart } from '../platform/restart/fake';
 import { restartPortProvider } from '../platform/restart/restart_port_provider';
 import { FakeScreenReader } from '../platform/screen_reader/fake';
 import { screenReaderProvider } from '../platform/screen_reader/screen_reader_provider';
+import { FakeSessionElsewhere } from '../platform/session_elsewhere/fake';
+import { sessionElsewhereProvider } from '../platform/session_elsewhere/session_elsewhere_provider';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { urlLauncherProvider } from '../platform/url_launcher/url_launcher_provider';
 import { FakeWebStorage, fakeWebViewPort } from '../platform/webview/fake';
@@ -47,6 +49,7 @@ export function portFakes() {
     location: new FakeLocationPort(),
     restart: new FakeRestart(),
     screenReader: new FakeScreenReader(),
+    sessionElsewhere: new FakeSessionElsewhere(),
     urlLauncher: new FakeUrlLauncher(),
     webStorage: new FakeWebStorage(),
   };
@@ -63,6 +66,7 @@ export function portFakes() {
     overrideWithValue(locationPortProvider, fakes.location),
     overrideWithValue(restartPortProvider, fakes.restart),
     overrideWithValue(screenReaderProvider, fakes.screenReader),
+    overrideWithValue(sessionElsewhereProvider, fakes.sessionElsewhere),
     overrideWithValue(urlLauncherProvider, fakes.urlLauncher),
     overrideWithValue(webStoragePortProvider, fakes.webStorage),
     overrideWithValue(webViewPortProvider, fakeWebViewPort),

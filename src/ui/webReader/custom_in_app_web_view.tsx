@@ -1,10 +1,10 @@
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../utils/app_text';
 import { debugLog } from '../../core/debug_log';
 import { useRead } from '../../core/provider_hooks';
 import type { WebViewController } from '../../platform/webview/types';
+import { NeedsNetwork, PageMessage, useWaitsForNetwork } from './needs_network';
 import { webViewPortProvider } from '../../platform/webview/web_view_provider';
 import { AppColors } from '../../resources/themes';
 import { navigationProvider } from '../../services/routes/router';
@@ -36,13 +36,16 @@ export function CustomInAppWebView({ url, title }: { url: string; title: string 
   const onCreated = useCallback((created: WebViewController) => {
     controller.current = created;
   }, []);
+  const waitsForNetwork = useWaitsForNetwork();
 
   return (
     <CustomScaffold
       appBar={customAppBar(title, { onBack: () => router.pop() })}
       backgroundColor={AppColors.white}
       body={
-        isLoadableAddress(url) ? (
+        waitsForNetwork ? (
+          <NeedsNetwork />
+        ) : isLoadableAddress(url) ? (
           <View style={styles.fill}>
             <PlatformWebView
               testID="in-app-web-view"
@@ -55,11 +58,7 @@ export function CustomInAppWebView({ url, title }: { url: string; title: string 
             {loading ? <CustomLoading size={50} dimBackground /> : null}
           </View>
         ) : (
-          <View style={styles.notLoadable} testID="page-not-loadable">
-            <AppText variant="bodyLarge" style={styles.notLoadableText}>
-              {PAGE_NOT_LOADABLE}
-            </AppText>
-          </View>
+          <PageMessage text={PAGE_NOT_LOADABLE} testID="page-not-loadable" />
         )
       }
     />
@@ -68,6 +67,4 @@ export function CustomInAppWebView({ url, title }: { url: string; title: string 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  notLoadable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  notLoadableText: { textAlign: 'center' },
 });

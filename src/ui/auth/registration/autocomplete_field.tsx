@@ -2,15 +2,18 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 
 import { AppText } from '../../../utils/app_text';
-import { TextInput } from '../../../resources/toolkit_form_fields';
 import { AppColors } from '../../../resources/themes';
+import { CustomTextFormField } from '../../../utils/custom_text_form_field';
 import { InputFilters } from '../../../utils/input_filters';
+import { useTextEditingController } from '../../../utils/use_controller_text';
 
 /** The suggestions that contain the typed text, whatever its case, in their given order. */
 export function matchingSuggestions(suggestions: readonly string[], typed: string): string[] {
   const needle = typed.toLowerCase();
   return suggestions.filter((suggestion) => suggestion.toLowerCase().includes(needle));
 }
+
+const LETTERS_ONLY = [InputFilters.lettersOnly];
 
 // A tap on a suggestion first takes the focus from the field; the list waits for the tap to land.
 const CLOSE_AFTER_BLUR_MS = 200;
@@ -31,6 +34,11 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
   const { label, value, suggestions, onChanged, onSubmitted, testID } = props;
   const input = useRef<NativeTextInput>(null);
   const [open, setOpen] = useState(false);
+  // The page holds the text; the field shows it, picked suggestions included.
+  const controller = useTextEditingController();
+  useEffect(() => {
+    controller.text = value;
+  }, [controller, value]);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
@@ -68,29 +76,23 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
 
   return (
     <View>
-      <TextInput
-        ref={input}
+      <CustomTextFormField
+        inputRef={input}
         testID={testID}
-        mode="outlined"
+        controller={controller}
         label={label}
-        // Paper draws the label apart from the input; assistive technology needs it on the input.
-        aria-label={label}
-        value={value}
-        autoCapitalize="none"
-        autoCorrect={false}
-        outlineColor={AppColors.grey}
-        activeOutlineColor={AppColors.blue}
-        style={styles.input}
+        hintText=""
         // Only the Latin letters survive typing; picked suggestions keep their spaces.
-        onChangeText={(text) => onChanged(InputFilters.lettersOnly(text, value))}
-        onSubmitEditing={() => onSubmitted?.(value)}
-        onFocus={() => {
+        inputFormatters={LETTERS_ONLY}
+        onChange={onChanged}
+        onSubmitted={() => onSubmitted?.(value)}
+        onFocusChange={(focused) => {
+          if (!focused) return closeSoon();
           keepOpen();
           setOpen(true);
         }}
-        onBlur={closeSoon}
-        onKeyPress={({ nativeEvent }) => {
-          if (nativeEvent.key === 'ArrowDown' && shown.length > 0) focusTile(0);
+        onKeyPress={(key) => {
+          if (key === 'ArrowDown' && shown.length > 0) focusTile(0);
         }}
       />
       {shown.length > 0 && (
@@ -130,7 +132,6 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: AppColors.white, fontSize: 14 },
   list: {
     maxHeight: 200,
     backgroundColor: AppColors.white,
