@@ -2,10 +2,8 @@ import { useEffect } from 'react';
 
 import { AppConstants } from '../core/app_constants';
 import { useRead } from '../core/provider_hooks';
-import type { RestartPort } from '../platform/restart/types';
-import { restartPortProvider } from '../platform/restart/restart_port_provider';
-import type { SessionElsewherePort } from '../platform/session_elsewhere/types';
-import { sessionElsewhereProvider } from '../platform/session_elsewhere/session_elsewhere_provider';
+import { restartPortProvider, type RestartPort } from '../platform/restart/types';
+import { sessionElsewhereProvider, type SessionElsewherePort } from '../platform/session_elsewhere/types';
 import { PrefKeys } from '../services/sharedprefs_services';
 
 /**

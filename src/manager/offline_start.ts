@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import { changeNotifierProvider } from '../core/provider_container';
-import { backOnlineProvider } from '../platform/back_online/back_online_provider';
-import type { BackOnlinePort } from '../platform/back_online/types';
+import { backOnlineProvider, type BackOnlinePort } from '../platform/back_online/types';
 import { userSessionManagerProvider, type UserSession } from './user_session_manager';
 
 /**

@@ -1,3 +1,5 @@
+import { boundAtRoot } from '../../core/provider_container';
+
 /** Other instances of the app on this device: on the web, the app's other tabs in the browser. */
 export interface SessionElsewherePort {
   /**
@@ -6,3 +8,6 @@ export interface SessionElsewherePort {
    */
   onSecretChanged(name: string, listener: () => void): () => void;
 }
+
+/** Sign-ins and sign-outs of the app's other instances; the root binds the adapter, tests the fake. */
+export const sessionElsewhereProvider = boundAtRoot<SessionElsewherePort>('sessionElsewhereProvider');

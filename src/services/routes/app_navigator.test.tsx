@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { overrideWithValue, ProviderContainer } from '../../core/provider_container';
 import { ProviderScope } from '../../core/provider_hooks';
-import { backKeyProvider } from '../../platform/back_handler/back_key_provider';
+import { backKeyProvider } from '../../platform/back_handler/types';
 import { FakeBackKey } from '../../platform/back_handler/fake';
 import { AppNavigator } from './app_navigator';
 import { navigationProvider, NavigationRouter, RouteDefinition } from './router';
@@ -40,7 +40,7 @@ async function renderNavigator() {
   const container = new ProviderContainer({
     overrides: [overrideWithValue(navigationProvider, router), overrideWithValue(backKeyProvider, backKey)],
   });
-  await render(
+  await renderAsync(
     <ProviderScope container={container}>
       <AppNavigator router={router} />
     </ProviderScope>,

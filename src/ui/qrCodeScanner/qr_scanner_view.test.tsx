@@ -1,18 +1,19 @@
 // The native player cannot load here; the sheet's sounds go to FakeAudioPort.
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { overrideWithValue } from '../../core/provider_container';
 import { PostScanResponse } from '../../data/auth/scan/post_scan_response';
 import { userRepositoryProvider } from '../../data/userDetails/user_repository';
 import { FakeAudioPort } from '../../platform/audio/fake';
-import { audioPortProvider } from '../../platform/audio/audio_port_provider';
+import { audioPortProvider } from '../../platform/audio/types';
 import { FakeBarcodePort } from '../../platform/barcode/fake';
-import { barcodePortProvider } from '../../platform/barcode/barcode_port_provider';
+import { barcodePortProvider } from '../../platform/barcode/types';
 import { FakeCameraPort } from '../../platform/camera/fake';
-import { cameraPortProvider } from '../../platform/camera/camera_port_provider';
+import { cameraPortProvider } from '../../platform/camera/types';
 import { renderScreen } from '../../test/render_screen';
+import { userCalls } from '../../test/repository_calls';
 import { QrScannerView } from './qr_scanner_view';
 
 async function renderScanner() {
@@ -24,15 +25,15 @@ async function renderScanner() {
       overrideWithValue(cameraPortProvider, new FakeCameraPort()),
       overrideWithValue(barcodePortProvider, new FakeBarcodePort()),
       overrideWithValue(audioPortProvider, new FakeAudioPort()),
-      overrideWithValue(userRepositoryProvider, { postScanCode, getUserDetails: jest.fn() }),
+      overrideWithValue(userRepositoryProvider, userCalls({ postScanCode })),
     ],
   });
   return postScanCode;
 }
 
 async function typeAndValidate(text: string) {
-  await fireEvent.changeText(screen.getByTestId('code-field'), text);
-  await fireEvent.press(screen.getByTestId('validate'));
+  await fireEventAsync.changeText(screen.getByTestId('code-field'), text);
+  await fireEventAsync.press(screen.getByTestId('validate'));
 }
 
 test.each([

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../core/debug_log';
 import { useRead } from '../../core/provider_hooks';
-import type { WebViewController } from '../../platform/webview/types';
+import { webViewPortProvider, type WebViewController } from '../../platform/webview/types';
 import { NeedsNetwork, PageMessage, useWaitsForNetwork } from './needs_network';
-import { webViewPortProvider } from '../../platform/webview/web_view_provider';
 import { AppColors } from '../../resources/themes';
 import { navigationProvider } from '../../services/routes/router';
 import { customAppBar } from '../../utils/custom_app_bar';
