@@ -42,9 +42,13 @@ export interface CustomTextFormFieldProps {
   validator?: (text: string) => string | undefined;
   /** The keyboard's action key; "next" keeps the keyboard open for the field that follows. */
   returnKeyType?: 'done' | 'next';
-  /** The keyboard's action key was pressed. */
+  /** Told when the field gains (true) or loses (false) the focus. */
+  onFocusChange?: (focused: boolean) => void;
+  /** The keyboard's done key. */
   onSubmitted?: () => void;
-  /** The input itself, so that the page can move the focus to it. */
+  /** Every key pressed in the field, where the platform reports keys (the web). */
+  onKeyPress?: (key: string) => void;
+  /** Lets the caller move the focus to or from the input. */
   inputRef?: React.Ref<TextInput>;
   testID?: string;
 }
@@ -89,6 +93,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
   };
 
   const onFocusChange = (hasFocus: boolean) => {
+    props.onFocusChange?.(hasFocus);
     setFocused(hasFocus);
     setValidatesOnEdit(true);
     if (!hasFocus) validateForm();
@@ -148,6 +153,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
               onChangeText={onChangeText}
               onFocus={() => onFocusChange(true)}
               onBlur={() => onFocusChange(false)}
+              onKeyPress={props.onKeyPress && (({ nativeEvent }) => props.onKeyPress?.(nativeEvent.key))}
               keyboardType={props.keyboardType ?? 'default'}
               autoCapitalize="none"
               selectionColor={AppColors.brandBlue}

@@ -16,7 +16,7 @@ import { renderScreen } from '../../../test/render_screen';
 import { AuthViewModel, authViewModelProvider } from '../auth_view_model';
 import { authCalls } from '../../../test/repository_calls';
 import { RecordingRouter } from '../testing/recording_router';
-import { RegistrationView } from './registration_view';
+import { NAME_MAX_LENGTH, RegistrationView } from './registration_view';
 
 const state = (stateId: string, stateName: string) => new StateDatum({ stateId, stateName });
 const district = (districtId: string, districtName: string) => new StateDatum({ districtId, districtName });
@@ -235,4 +235,11 @@ test("the name's next key moves the focus to the state field", async () => {
   focus.mockClear();
   await fireEventAsync(screen.getByLabelText('Full Name'), 'submitEditing');
   expect(focus.mock.contexts.map((input) => input === stateInput!.instance)).toEqual([true]);
+});
+
+test(`the name stops at the ${NAME_MAX_LENGTH} characters the server keeps`, async () => {
+  await renderRegistration();
+  const long = 'Asha Rao '.repeat(40);
+  await fireEventAsync.changeText(screen.getByLabelText('Full Name'), long);
+  expect(screen.getByLabelText('Full Name').props.value).toBe(long.slice(0, NAME_MAX_LENGTH));
 });
