@@ -1,6 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
+const { EXPO_PUBLIC_SENTRY_DSN: crashDsn, SENTRY_ORG, SENTRY_PROJECT } = process.env;
+
 /** Schemes of the hosted pages' links that other apps open (dialer, mail, payment, chat). */
 const LINKED_SCHEMES = ['tel', 'mailto', 'upi', 'whatsapp'];
 
@@ -76,6 +78,16 @@ const config: ExpoConfig = {
     ],
     'expo-system-ui',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    // With a crash DSN, release builds upload their source maps: the Gradle step reads SENTRY_ORG,
+    // SENTRY_PROJECT and SENTRY_AUTH_TOKEN, and needs @sentry/cli's binary (its install script runs).
+    ...(crashDsn
+      ? [
+          ['@sentry/react-native/expo', { organization: SENTRY_ORG, project: SENTRY_PROJECT }] as [
+            string,
+            object,
+          ],
+        ]
+      : []),
   ],
 };
 

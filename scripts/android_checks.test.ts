@@ -30,6 +30,11 @@ test.each([
   ],
   ['plain JavaScript instead of bytecode', { bundleFile: 'index.js' }, ['index.js is not Hermes bytecode']],
   [
+    'a source map without a debug id',
+    { debugId: undefined },
+    ['the source map carries no debug id: crash reports could not be matched to it'],
+  ],
+  [
     'a missing native adapter',
     { modules: cleanModules.filter((module) => !module.includes('webview')) },
     ['the native adapter /src/platform/webview/index.tsx is missing'],
@@ -37,7 +42,13 @@ test.each([
 ])('bundle with %s', (_case, bundle, problems) => {
   expect(
     bundleProblems(
-      { bundleFile: 'index.hbc', modules: cleanModules, assetNames: ['logo.png'], ...bundle },
+      {
+        bundleFile: 'index.hbc',
+        modules: cleanModules,
+        assetNames: ['logo.png'],
+        debugId: '0e7f5c3a-8d1b-4c5e-9a2f-6b3d4e5f6a7b',
+        ...bundle,
+      },
       adapters,
     ),
   ).toEqual(problems);

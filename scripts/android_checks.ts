@@ -8,6 +8,8 @@ export interface AndroidExport {
   bundleFile: string;
   modules: readonly string[];
   assetNames: readonly string[];
+  /** The id the bundle and its source map share, which crash reports carry. */
+  debugId?: string;
 }
 
 const WEB_ONLY_MODULES: readonly [RegExp, string][] = [
@@ -19,6 +21,9 @@ const WEB_ONLY_MODULES: readonly [RegExp, string][] = [
 export function bundleProblems(bundle: AndroidExport, nativeAdapters: readonly string[]): string[] {
   const problems: string[] = [];
   if (!bundle.bundleFile.endsWith('.hbc')) problems.push(`${bundle.bundleFile} is not Hermes bytecode`);
+  if (!bundle.debugId) {
+    problems.push('the source map carries no debug id: crash reports could not be matched to it');
+  }
   for (const module of bundle.modules) {
     for (const [pattern, what] of WEB_ONLY_MODULES) {
       if (pattern.test(module)) problems.push(`${module} is ${what}`);

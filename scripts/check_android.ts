@@ -55,11 +55,14 @@ function readExport(dir: string): AndroidExport {
   };
   const sourceMap = JSON.parse(fs.readFileSync(path.join(dir, `${bundle}.map`), 'utf8')) as {
     sources: string[];
+    debugId?: string;
+    debug_id?: string;
   };
   return {
     bundleFile: path.basename(bundle),
     modules: sourceMap.sources,
     assetNames: assets.map((asset) => `${path.basename(asset.path)}.${asset.ext}`),
+    debugId: sourceMap.debugId ?? sourceMap.debug_id,
   };
 }
 
