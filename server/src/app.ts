@@ -46,10 +46,13 @@ export async function buildServer(programme: Programme): Promise<FastifyInstance
     const status = error.statusCode ?? 500;
     if (status === 401) return reply.code(401).send({ message: error.message });
     if (status >= 400 && status < 500) {
-      if (error instanceof TooManyRequests) reply.header('Retry-After', String(error.retryAfterSeconds));
+      const body = { message: errorMessage(error), error: STATUS_CODES[status] ?? 'Bad Request' };
+      if (!(error instanceof TooManyRequests)) return reply.code(status).send(body);
+      const { retryAfterSeconds } = error;
       return reply
         .code(status)
-        .send({ message: errorMessage(error), error: STATUS_CODES[status] ?? 'Bad Request' });
+        .header('Retry-After', String(retryAfterSeconds))
+        .send({ ...body, retryAfterSeconds });
     }
     console.error(error);
     return reply

@@ -14,11 +14,13 @@ test('defaults: loopback port 8787, database under .data, dev helpers off, token
     tokenTtlDays: 30,
     webRoot: path.join(REPOSITORY_ROOT, 'dist'),
     rateLimits: {
-      wrongCodesPerNumber: [{ count: 5, windowMs: 3600 * SECOND }],
-      codesSentPerNumber: [
+      wrongCodesPerNumberAndClient: [{ count: 5, windowMs: 3600 * SECOND }],
+      wrongCodesPerNumber: [{ count: 20, windowMs: 3600 * SECOND }],
+      codesSentPerNumberAndClient: [
         { count: 1, windowMs: 30 * SECOND },
         { count: 5, windowMs: 3600 * SECOND },
       ],
+      codesSentPerNumber: [{ count: 10, windowMs: 3600 * SECOND }],
       codeRequestsPerAddress: [{ count: 20, windowMs: 600 * SECOND }],
       refusedScansPerMember: [{ count: 30, windowMs: 600 * SECOND }],
     },
@@ -26,12 +28,19 @@ test('defaults: loopback port 8787, database under .data, dev helpers off, token
 });
 
 test('each limit can be set, and RATE_LIMITS=0 turns them all off', () => {
-  const limits = readSettings({ CODE_SEND_LIMIT: '2/60, 10/86400', WRONG_CODE_LIMIT: '3/900' }).rateLimits;
-  expect(limits?.codesSentPerNumber).toEqual([
+  const limits = readSettings({
+    CODE_SEND_LIMIT: '2/60, 10/86400',
+    CODE_SEND_NUMBER_LIMIT: '12/3600',
+    WRONG_CODE_LIMIT: '3/900',
+    WRONG_CODE_NUMBER_LIMIT: '9/900',
+  }).rateLimits;
+  expect(limits?.codesSentPerNumberAndClient).toEqual([
     { count: 2, windowMs: 60 * SECOND },
     { count: 10, windowMs: 86400 * SECOND },
   ]);
-  expect(limits?.wrongCodesPerNumber).toEqual([{ count: 3, windowMs: 900 * SECOND }]);
+  expect(limits?.codesSentPerNumber).toEqual([{ count: 12, windowMs: 3600 * SECOND }]);
+  expect(limits?.wrongCodesPerNumberAndClient).toEqual([{ count: 3, windowMs: 900 * SECOND }]);
+  expect(limits?.wrongCodesPerNumber).toEqual([{ count: 9, windowMs: 900 * SECOND }]);
   expect(readSettings({ RATE_LIMITS: '0', CODE_SEND_LIMIT: '2/60' }).rateLimits).toBeUndefined();
 });
 

@@ -22,8 +22,16 @@ export interface Limit {
 }
 
 export interface RateLimits {
-  /** Wrong codes typed for one number; reaching a limit locks the number until the window has passed. */
+  /**
+   * Wrong codes typed for one number from one client network; reaching a limit locks that pair until
+   * the window has passed, so a stranger elsewhere cannot lock the member out.
+   */
+  readonly wrongCodesPerNumberAndClient: readonly Limit[];
+  /** Wrong codes for one number from every client together; reaching a limit locks the number. */
   readonly wrongCodesPerNumber: readonly Limit[];
+  /** Codes sent to one number at the request of one client network. */
+  readonly codesSentPerNumberAndClient: readonly Limit[];
+  /** Codes sent to one number at the request of any client: the most texts a number receives. */
   readonly codesSentPerNumber: readonly Limit[];
   /** Code requests from one client address, whatever the number. */
   readonly codeRequestsPerAddress: readonly Limit[];
@@ -66,8 +74,10 @@ function limitsSetting(env: Environment, name: string, fallback: string): Limit[
 function rateLimitSettings(env: Environment): RateLimits | undefined {
   if (env.RATE_LIMITS === '0') return undefined;
   return {
-    wrongCodesPerNumber: limitsSetting(env, 'WRONG_CODE_LIMIT', '5/3600'),
-    codesSentPerNumber: limitsSetting(env, 'CODE_SEND_LIMIT', '1/30,5/3600'),
+    wrongCodesPerNumberAndClient: limitsSetting(env, 'WRONG_CODE_LIMIT', '5/3600'),
+    wrongCodesPerNumber: limitsSetting(env, 'WRONG_CODE_NUMBER_LIMIT', '20/3600'),
+    codesSentPerNumberAndClient: limitsSetting(env, 'CODE_SEND_LIMIT', '1/30,5/3600'),
+    codesSentPerNumber: limitsSetting(env, 'CODE_SEND_NUMBER_LIMIT', '10/3600'),
     codeRequestsPerAddress: limitsSetting(env, 'CODE_REQUEST_ADDRESS_LIMIT', '20/600'),
     refusedScansPerMember: limitsSetting(env, 'REFUSED_SCAN_LIMIT', '30/600'),
   };

@@ -155,6 +155,7 @@ test('refused scans are limited per member: 30 in 10 minutes, then 429 until the
     expect(refused.body).toEqual({
       message: 'Too many invalid codes. Please try again in 10 minutes',
       error: 'Too Many Requests',
+      retryAfterSeconds: 600,
     });
     expect((await scan(limited, other, 'NOT-A-CODE')).status).toBe(200);
     limited.advance(10 * 60 * 1000);
