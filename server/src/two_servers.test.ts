@@ -9,7 +9,8 @@ const SCANS_EACH = 6;
 
 let servers: RunningServer[];
 
-beforeAll(async () => {
+/** Two servers started at once on a file that does not exist yet: the schema is made once. */
+async function startTwoServers(env?: Record<string, string>): Promise<RunningServer[]> {
   const dir = tempDir();
   const dbPath = path.join(dir, 'shared.sqlite');
   const start = async (name: string) =>
@@ -18,9 +19,13 @@ beforeAll(async () => {
       webRoot: path.join(dir, 'no-web-build'),
       logFile: path.join(dir, `${name}.log`),
       dbPath,
+      env,
     });
-  // Both start at once on a file that does not exist yet: the schema is made once.
-  servers = await Promise.all([start('first'), start('second')]);
+  return Promise.all([start('first'), start('second')]);
+}
+
+beforeAll(async () => {
+  servers = await startTwoServers();
 }, 60_000);
 
 afterAll(async () => {
@@ -77,4 +82,35 @@ test('every request of a bounded race and load through both servers is answered 
     }),
   );
   expect(credited.reduce((sum, n) => sum + n, 0)).toBe(products.length);
+}, 120_000);
+
+test('refused scans through both servers stop at the limit exactly', async () => {
+  const limited = await startTwoServers({ RATE_LIMITS: '1' });
+  try {
+    const MEMBERS_RACING = 20;
+    const accepted = await Promise.all(
+      Array.from({ length: MEMBERS_RACING }, async (_, m) => {
+        const phoneNumber = `97100000${String(m).padStart(2, '0')}`;
+        await call(limited[0], 'POST', api('/addNewUser'), { body: { phoneNumber } });
+        const otp = (await call(limited[0], 'GET', `/dev/last-otp?phoneNumber=${phoneNumber}`)).body.otp;
+        const { token } = (
+          await call(limited[1], 'POST', api('/verifyOtp'), { body: verifyBody(phoneNumber, otp) })
+        ).body;
+        const statuses = await Promise.all(
+          Array.from({ length: 100 }, async (_, i) => {
+            const reply = await call(limited[i % 2], 'POST', api('/scanCode'), {
+              token,
+              body: { code: `NOT-A-CODE-${i}`, latitude: '19.0', longitude: '72.8' },
+            });
+            return reply.status;
+          }),
+        );
+        expect(statuses.filter((status) => status !== 200 && status !== 429)).toEqual([]);
+        return statuses.filter((status) => status === 200).length;
+      }),
+    );
+    expect(accepted).toEqual(Array(MEMBERS_RACING).fill(30));
+  } finally {
+    await Promise.all(limited.map((server) => server.stop()));
+  }
 }, 120_000);
