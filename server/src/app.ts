@@ -6,6 +6,7 @@ import { profileRoutes } from './api/profile_routes';
 import { scanRoutes } from './api/scan_routes';
 import { signInRoutes } from './api/sign_in_routes';
 import { devRoutes } from './dev/dev_routes';
+import { capConnections } from './connection_cap';
 import { sendError } from './error_reply';
 import type { Programme } from './programme';
 import { addEveryReplyHeaders, addSecurityHeaders } from './security_headers';
@@ -14,12 +15,25 @@ import { privacyPolicyRoutes } from './webapp/privacy_policy';
 import { webAppRoutes } from './webapp/webapp_routes';
 
 const BODY_LIMIT_BYTES = 64 * 1024;
+const HEADERS_TIMEOUT_MS = 10_000;
+// Longer than the keep-alive time: only a connection that has gone silent is cut by it.
+const SILENT_CONNECTION_TIMEOUT_MS = 120_000;
+// How often the time-outs of requests are looked at; the default of 30 s lets a slow client stay that much longer.
+const TIMEOUT_CHECK_INTERVAL_MS = 1000;
 
 export async function buildServer(programme: Programme): Promise<FastifyInstance> {
   // No request logging: the Home page address carries the access token.
+  const { requestTimeoutMs, maxConnections } = programme.settings;
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
+    // A client that sends its request slowly, or never ends it, gives up its connection with 408.
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: SILENT_CONNECTION_TIMEOUT_MS,
+    http: {
+      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeoutMs),
+      connectionsCheckingInterval: TIMEOUT_CHECK_INTERVAL_MS,
+    },
     // An address the router cannot read goes to the error handler below like any other error, so
     // that its reply has every header and a fixed text instead of the address (and its token).
     frameworkErrors: (error, _request, reply) => {
@@ -29,6 +43,8 @@ export async function buildServer(programme: Programme): Promise<FastifyInstance
       return sendError(error, reply);
     },
   });
+
+  capConnections(app.server, maxConnections);
 
   // Bodies are JSON only: a form or text/plain post, which another site can make a browser send
   // without asking, is refused with 415.

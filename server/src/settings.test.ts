@@ -13,6 +13,8 @@ test('defaults: loopback port 8787, database under .data, dev helpers off, token
     devHelpers: false,
     tokenTtlDays: 30,
     webRoot: path.join(REPOSITORY_ROOT, 'dist'),
+    requestTimeoutMs: 30 * SECOND,
+    maxConnections: 500,
     rateLimits: {
       wrongCodesPerNumberAndClient: [{ count: 5, windowMs: 3600 * SECOND }],
       wrongCodesPerNumber: [{ count: 20, windowMs: 3600 * SECOND }],
@@ -45,8 +47,20 @@ test('each limit can be set, and RATE_LIMITS=0 turns them all off', () => {
 });
 
 test('the public origin follows host and port unless given', () => {
-  expect(readSettings({ HOST: '0.0.0.0', PORT: '9000' }).publicOrigin).toBe('http://0.0.0.0:9000');
+  expect(readSettings({ HOST: '192.168.1.20', PORT: '9000' }).publicOrigin).toBe('http://192.168.1.20:9000');
+  expect(readSettings({ HOST: '::1', PORT: '9000' }).publicOrigin).toBe('http://[::1]:9000');
   expect(readSettings({ PUBLIC_ORIGIN: 'https://programme.example/' }).publicOrigin).toBe(
+    'https://programme.example',
+  );
+});
+
+test.each([
+  ['0.0.0.0', 'http://127.0.0.1:9000'],
+  ['::', 'http://[::1]:9000'],
+  ['0:0:0:0:0:0:0:0', 'http://[::1]:9000'],
+])('listening on every interface (%s), the app is told the loopback address %s', (host, origin) => {
+  expect(readSettings({ HOST: host, PORT: '9000' }).publicOrigin).toBe(origin);
+  expect(readSettings({ HOST: host, PUBLIC_ORIGIN: 'https://programme.example' }).publicOrigin).toBe(
     'https://programme.example',
   );
 });
@@ -60,6 +74,8 @@ test.each([
   ['CODE_SEND_LIMIT', '0/30'],
   ['REFUSED_SCAN_LIMIT', '30/10m'],
   ['WRONG_CODE_LIMIT', '5/3600,'],
+  ['REQUEST_TIMEOUT_SECONDS', '0'],
+  ['MAX_CONNECTIONS', '1.5'],
 ])('%s=%s is refused at start-up', (name, value) => {
   expect(() => readSettings({ [name]: value })).toThrow(`Setting ${name} has an invalid value`);
 });
