@@ -87,28 +87,29 @@ test('every request of a bounded race and load through both servers is answered 
 test('refused scans through both servers stop at the limit exactly', async () => {
   const limited = await startTwoServers({ RATE_LIMITS: '1' });
   try {
+    // One member at a time, each racing 100 refusals over both servers: an overshoot shows in a
+    // few members of twenty, and the connections stay well under the servers' cap.
     const MEMBERS_RACING = 20;
-    const accepted = await Promise.all(
-      Array.from({ length: MEMBERS_RACING }, async (_, m) => {
-        const phoneNumber = `97100000${String(m).padStart(2, '0')}`;
-        await call(limited[0], 'POST', api('/addNewUser'), { body: { phoneNumber } });
-        const otp = (await call(limited[0], 'GET', `/dev/last-otp?phoneNumber=${phoneNumber}`)).body.otp;
-        const { token } = (
-          await call(limited[1], 'POST', api('/verifyOtp'), { body: verifyBody(phoneNumber, otp) })
-        ).body;
-        const statuses = await Promise.all(
-          Array.from({ length: 100 }, async (_, i) => {
-            const reply = await call(limited[i % 2], 'POST', api('/scanCode'), {
-              token,
-              body: { code: `NOT-A-CODE-${i}`, latitude: '19.0', longitude: '72.8' },
-            });
-            return reply.status;
-          }),
-        );
-        expect(statuses.filter((status) => status !== 200 && status !== 429)).toEqual([]);
-        return statuses.filter((status) => status === 200).length;
-      }),
-    );
+    const accepted: number[] = [];
+    for (let m = 0; m < MEMBERS_RACING; m++) {
+      const phoneNumber = `97100000${String(m).padStart(2, '0')}`;
+      await call(limited[0], 'POST', api('/addNewUser'), { body: { phoneNumber } });
+      const otp = (await call(limited[0], 'GET', `/dev/last-otp?phoneNumber=${phoneNumber}`)).body.otp;
+      const { token } = (
+        await call(limited[1], 'POST', api('/verifyOtp'), { body: verifyBody(phoneNumber, otp) })
+      ).body;
+      const statuses = await Promise.all(
+        Array.from({ length: 100 }, async (_, i) => {
+          const reply = await call(limited[i % 2], 'POST', api('/scanCode'), {
+            token,
+            body: { code: `NOT-A-CODE-${i}`, latitude: '19.0', longitude: '72.8' },
+          });
+          return reply.status;
+        }),
+      );
+      expect(statuses.filter((status) => status !== 200 && status !== 429)).toEqual([]);
+      accepted.push(statuses.filter((status) => status === 200).length);
+    }
     expect(accepted).toEqual(Array(MEMBERS_RACING).fill(30));
   } finally {
     await Promise.all(limited.map((server) => server.stop()));
