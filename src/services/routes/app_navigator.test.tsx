@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -40,7 +40,7 @@ async function renderNavigator() {
   const container = new ProviderContainer({
     overrides: [overrideWithValue(navigationProvider, router), overrideWithValue(backKeyProvider, backKey)],
   });
-  await render(
+  await renderAsync(
     <ProviderScope container={container}>
       <AppNavigator router={router} />
     </ProviderScope>,
