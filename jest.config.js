@@ -55,9 +55,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': sharedTransform },
-      // The decoder that scan-images drives ships ES modules only, as does the cookie parser of
-      // Fastify's inject.
-      transformIgnorePatterns: ['/node_modules/(?!(zxing-wasm|cookie)/)'],
+      // The decoder that scan-images drives ships ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!zxing-wasm/)'],
     },
   ],
 };
