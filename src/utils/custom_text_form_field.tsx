@@ -133,7 +133,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
             )}
             <TextInput
               testID={props.testID}
-              aria-label={label !== '' ? label : props.hintText}
+              accessibilityLabel={label !== '' ? label : props.hintText}
               value={text}
               onChangeText={onChangeText}
               onFocus={() => onFocusChange(true)}

@@ -10,7 +10,7 @@ import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navig
 import React, { createContext, ReactElement, useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { backKeyProvider } from '../../platform/back_handler/back_key_provider';
+import { backKeyProvider } from '../../platform/back_handler/types';
 import { useRead } from '../../core/provider_hooks';
 import { AppFontGate } from '../../resources/app_font_gate';
 import { CrashBoundary } from '../../ui/error/crash_boundary';

@@ -53,7 +53,7 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
         mode="outlined"
         label={label}
         // Paper draws the label apart from the input; assistive technology needs it on the input.
-        aria-label={label}
+        accessibilityLabel={label}
         value={value}
         autoCapitalize="none"
         autoCorrect={false}
