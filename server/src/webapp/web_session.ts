@@ -23,7 +23,7 @@ function cookieAttributes(programme: Programme, maxAgeSeconds: number): string {
 }
 
 /** Set by the app's Android web view on its first load; no browser lets another site add it to a navigation. */
-export const APP_LOAD_HEADER = 'x-app-load';
+const APP_LOAD_HEADER = 'x-app-load';
 
 /**
  * Whether a load of a Home address is one the app itself made, and so may take the token in it:
