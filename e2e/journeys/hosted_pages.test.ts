@@ -4,6 +4,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import { screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
+import { openHomeInFrame } from '../helpers/hosted_pages';
 import { REPOSITORY_ROOT } from '../helpers/paths';
 import { origin, registerByApi, signInByApi, uniquePhoneNumber } from '../helpers/programme';
 
@@ -17,8 +18,8 @@ test(
     const token = await signInByApi(phoneNumber);
     await registerByApi(token, phoneNumber, { name: 'Meera Nair', userType: 'retailer' });
     await withPhonePage(browser(), async (page) => {
-      await page.goto(`${origin()}/web/app/get-started?accessToken=${token}`);
-      await page.getByText('Welcome, Meera Nair').waitFor();
+      const home = await openHomeInFrame(page, token);
+      await home.getByText('Welcome, Meera Nair').waitFor();
       const loginUser = JSON.parse((await page.evaluate(() => localStorage.getItem('loginuser'))) ?? 'null');
       assert.deepEqual(
         { fullName: loginUser.fullName, mobileNumber: loginUser.mobileNumber, roleId: loginUser.roleId },
@@ -27,8 +28,8 @@ test(
       assert.ok(!JSON.stringify(loginUser).includes(token), 'the token stays out of local storage');
       await screenshot(page, 'hosted_pages-home');
 
-      await page.getByRole('link', { name: 'Redeem' }).click();
-      await page.getByText('Redeemable points').waitFor();
+      await home.getByRole('link', { name: 'Redeem' }).click();
+      await home.getByText('Redeemable points').waitFor();
 
       await page.evaluate(() => localStorage.removeItem('loginuser'));
       await page.goto(`${origin()}/web/app/points-info`);
@@ -51,12 +52,12 @@ test(
     const pages = [...source.matchAll(/'(app\/[\w-]+)'/g)].map((match) => match[1]);
     assert.equal(pages.length, 24);
     await withPhonePage(browser(), async (page) => {
-      await page.goto(`${origin()}/web/app/get-started?accessToken=${token}`);
-      await page.getByText('Welcome, Kavya Iyer').waitFor();
-      assert.equal(page.url(), `${origin()}/web/app/get-started`);
-      // Replaced, not added: going back leaves the page, and no entry holds the token.
-      await page.goBack();
-      assert.ok(!page.url().includes('accessToken'), page.url());
+      const home = await openHomeInFrame(page, token);
+      await home.getByText('Welcome, Kavya Iyer').waitFor();
+      assert.equal(home.url(), `${origin()}/web/app/get-started`);
+      // Replaced, not added: no entry of the frame's history holds the token.
+      const entries = await home.evaluate(() => navigation.entries().map((entry) => entry.url ?? ''));
+      assert.deepEqual(entries, [`${origin()}/web/app/get-started`]);
       for (const suffix of pages) {
         await page.goto(`${origin()}/web/${suffix}`);
         await page.locator('#signed-in:not([hidden])').waitFor();

@@ -9,6 +9,10 @@ import { REFRESH_INDICATOR_COLOR } from './refresh_indicator';
 import type { WebViewController, PlatformWebViewProps, WebStoragePort, WebViewPort } from './types';
 import { originOf, rememberVisit, visitedOrigins } from './visited_origins';
 
+// The library sends source headers with the first load only: the programme server takes the token
+// of a Home address only from a load carrying this, which no other site can make a browser send.
+const FIRST_LOAD_HEADERS = { 'X-App-Load': '1' } as const;
+
 // Every kind of storage a page can leave: local and session storage, IndexedDB and the Cache API.
 // The cleaner page reports back once the asynchronous deletions have settled.
 const CLEAR_STORAGE_SCRIPT = `(function(){
@@ -153,7 +157,10 @@ export const webStorage = {
 export function PlatformWebView(props: PlatformWebViewProps) {
   const viewRef = useRef<WebView>(null);
   const [controller] = useState(() => new NativeWebViewController(() => viewRef.current));
-  const [source, setSource] = useState(() => ({ uri: props.url }));
+  const [source, setSource] = useState<{ uri: string; headers?: typeof FIRST_LOAD_HEADERS }>(() => ({
+    uri: props.url,
+    headers: FIRST_LOAD_HEADERS,
+  }));
   // A view whose renderer the system killed stays blank for good: a new one takes its place.
   const [generation, setGeneration] = useState(0);
   const lastUrl = useRef(props.url);
