@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { type PhoneOptions, screenshot, sharedBrowser, whenStill, withPhonePage } from '../helpers/browser';
 import { origin, registeredMember, storedMember } from '../helpers/programme';
 import { signInOnLoginPage } from '../helpers/sign_in';
+import { followLink, frameAt, shownFrame } from '../helpers/web_view';
 
 const WAIT = { timeout: 30_000 };
 const POSITION = { latitude: 28, longitude: 77.2090123 };
@@ -51,33 +52,6 @@ async function withMemberOnDashboard(
     },
     options,
   );
-}
-
-/** The frame of the web view that is showing; the drawer's pages lie above the dashboard's. */
-async function shownFrame(page: Page): Promise<Frame> {
-  const handle = await page
-    .locator('iframe[data-testid="web-view-frame"]:visible')
-    .last()
-    .elementHandle(WAIT);
-  const frame = await handle?.contentFrame();
-  assert.ok(frame, 'a web view is showing');
-  return frame;
-}
-
-async function frameAt(page: Page, address: string): Promise<Frame> {
-  const deadline = Date.now() + WAIT.timeout;
-  for (;;) {
-    const frame = await shownFrame(page);
-    if (frame.url() === address) return frame;
-    if (Date.now() > deadline) assert.fail(`web view at ${frame.url()}, expected ${address}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-/** Takes a web view elsewhere from inside, as a link the member follows would. */
-async function followLink(page: Page, frame: Frame, address: string): Promise<Frame> {
-  await frame.evaluate((url) => window.location.assign(url), address);
-  return frameAt(page, address);
 }
 
 test(

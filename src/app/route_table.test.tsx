@@ -90,7 +90,7 @@ test('the privacy-policy origin is a build setting', () => {
 test('a page opened by its address waits on the splash, forming no page address before the splash has set it', () => {
   AppConstants.WEB_BASE_URL = undefined;
   const router = new NavigationRouter(appRoutes, startingUpPage);
-  router.adoptStack(router.stackForLocation('/games/Games'));
+  router.openAt('/games/Games');
   expect(pageName(router.pageOf(router.current) as ReactElement)).toBe('SplashLook');
   expect(pageName(router.pageOf(router.match('/registration/9876543210')) as ReactElement)).toBe(
     'SplashLook',

@@ -1,5 +1,12 @@
-/** The platform's back gesture: Android's back key, or the browser's back button on the app's first page. */
+/**
+ * The platform's back and, on the web, the browser's address: Android's back key, or the
+ * browser's back button and address bar, which the app's page stack drives.
+ */
 export interface BackKeyPort {
   /** `listener` returns true when it dealt with the press; false lets the platform leave the app. */
   addListener(listener: () => boolean): () => void;
+  /** The location the app was opened at (a reload, a typed address); undefined where there is none. */
+  openedLocation(): string | undefined;
+  /** The location of the page on top: the address bar shows it and a reload opens it. */
+  showLocation(location: string): void;
 }
