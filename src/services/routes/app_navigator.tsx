@@ -93,6 +93,8 @@ export function AppNavigator({ router }: { router: NavigationRouter }) {
       <NavigationContainer
         ref={navigation}
         initialState={initialState}
+        // The router may have moved on while the navigator was getting ready.
+        onReady={() => navigation.resetRoot(stateOf(router))}
         direction="ltr"
         documentTitle={{ enabled: false }}
       >
