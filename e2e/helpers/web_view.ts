@@ -43,3 +43,14 @@ export async function tapLinkTo(page: Page, frame: Frame, address: string): Prom
   await frame.getByRole('link', { name: 'the next page' }).click();
   return frameAt(page, address);
 }
+
+/**
+ * The browser's back button, pressed once the app stands on its page entry again: after each back
+ * the app steps forward onto it, and a back pressed before that step lands would leave the app.
+ */
+export async function pressBrowserBack(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (history.state as { appHistoryPage?: boolean } | null)?.appHistoryPage === true,
+  );
+  await page.goBack({ waitUntil: 'commit' });
+}

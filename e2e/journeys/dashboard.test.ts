@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { type PhoneOptions, screenshot, sharedBrowser, whenStill, withPhonePage } from '../helpers/browser';
 import { origin, registeredMember, storedMember } from '../helpers/programme';
 import { signInOnLoginPage } from '../helpers/sign_in';
-import { followLink, frameAt, shownFrame } from '../helpers/web_view';
+import { followLink, frameAt, pressBrowserBack, shownFrame } from '../helpers/web_view';
 
 const WAIT = { timeout: 30_000 };
 const POSITION = { latitude: 28, longitude: 77.2090123 };
@@ -139,7 +139,7 @@ test(
       await frameAt(page, `${web}app/events`);
 
       const exitHint = page.getByText('Press Back Button Again to Exit');
-      const pressBack = () => page.evaluate(() => window.history.back());
+      const pressBack = () => pressBrowserBack(page);
       await pressBack();
       await frameAt(page, `${web}app/redeem`);
       await pressBack();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
 import { origin, registeredMember } from '../helpers/programme';
 import { signInOnLoginPage } from '../helpers/sign_in';
-import { frameAt, shownFrame, tapLinkTo } from '../helpers/web_view';
+import { frameAt, pressBrowserBack, shownFrame, tapLinkTo } from '../helpers/web_view';
 
 const WAIT = { timeout: 30_000 };
 const browser = sharedBrowser();
@@ -28,11 +28,6 @@ function onDashboard(journey: (page: Page) => Promise<void>) {
 
 async function addressIs(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, WAIT);
-}
-
-/** The browser's back button. */
-async function browserBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' });
 }
 
 async function openFromDrawer(page: Page, group: string, label: string): Promise<void> {
@@ -83,7 +78,7 @@ test(
     await addressIs(page, '/priceList/Price%20List');
     await frameAt(page, `${web()}/pricelist`);
     await reloadShows(page, `${web()}/pricelist`);
-    await browserBack(page);
+    await pressBrowserBack(page);
     await addressIs(page, '/dashboard');
     await frameAt(page, `${web()}/get-started`);
     await reloadShows(page, `${web()}/get-started`);
@@ -104,12 +99,12 @@ test(
 
     const exitHint = page.getByText('Press Back Button Again to Exit');
     for (const address of visited.slice(0, -1).reverse()) {
-      await browserBack(page);
+      await pressBrowserBack(page);
       await frameAt(page, address);
       await addressIs(page, '/dashboard');
     }
     assert.equal(await exitHint.count(), 0, 'no exit hint while the page has history');
-    await browserBack(page);
+    await pressBrowserBack(page);
     await exitHint.waitFor(WAIT);
     await addressIs(page, '/dashboard');
     assert.equal((await shownFrame(page)).url(), homeAddress);
@@ -131,11 +126,11 @@ test(
       history.replaceState(null, '', location.href.replace('#top', '#moved'));
     });
     await addressIs(page, '/schemes/Schemes');
-    await browserBack(page);
+    await pressBrowserBack(page);
     // The drawer the page was opened from is back, and the browser's back closes it first.
     await page.getByTestId('custom-drawer').waitFor(WAIT);
     await addressIs(page, '/dashboard');
-    await browserBack(page);
+    await pressBrowserBack(page);
     await page.getByTestId('custom-drawer').waitFor({ state: 'detached', ...WAIT });
     await page.getByTestId('dashboard').waitFor(WAIT);
     await addressIs(page, '/dashboard');
@@ -143,9 +138,9 @@ test(
     await page.getByRole('tab', { name: 'Redeem' }).click();
     const redeem = await frameAt(page, `${web()}/redeem`);
     await tapLinkTo(page, redeem, `${web()}/rewardsandcashback`);
-    await browserBack(page);
+    await pressBrowserBack(page);
     await frameAt(page, `${web()}/redeem`);
-    await browserBack(page);
+    await pressBrowserBack(page);
     await frameAt(page, `${web()}/get-started`);
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor(WAIT);
     await addressIs(page, '/dashboard');

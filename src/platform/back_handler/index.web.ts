@@ -1,21 +1,27 @@
 import type { BackKeyPort } from './types';
 
 // The tab's history holds two entries of the app's: a floor, and above it the page entry, whose
-// address names the page on top. The app only ever replaces the page entry and pushes it anew, both
-// synchronous: it never steps through the history itself, so no step of its own can be waited for,
-// be late, or be taken for the member's. The browser's back lands on the floor, the app asks the
-// listeners and puts the page entry back; the frames of the web view add no entries of their own.
+// address names the page on top (the app replaces it on every change). The browser's back lands on
+// the floor; the app asks the listeners and steps forward onto the page entry again. That step is
+// the app's only one: its `popstate` carries the page entry's state, so however late it comes it is
+// never taken for the member's back, and if it has not come within a bound the page entry is pushed
+// anew instead. Forward rather than a push, since Chrome's back button skips entries a page pushed
+// without a tap since the last step. The frames of the web view add no entries of their own.
 const FLOOR = 'appHistoryFloor';
 const PAGE = 'appHistoryPage';
 
 /** `earlier`: the entries of other documents beneath the floor, where leaving the app goes. */
 type FloorState = { [FLOOR]: true; earlier: number };
 
+/** How long the step forward onto the page entry may take before the entry is pushed anew. */
+const STEP_BOUND_MS = 1000;
+
 const listeners: (() => boolean)[] = [];
 const opened = addressOf(window.location);
 let shown = opened;
 let installed = false;
 let leaving = false;
+let stepBound: ReturnType<typeof setTimeout> | undefined;
 
 function addressOf(location: Location): string {
   return `${location.pathname}${location.search}${location.hash}`;
@@ -33,13 +39,26 @@ function pushPage(): void {
   window.history.pushState({ [PAGE]: true }, '', shown);
 }
 
+function stepBackOntoPage(): void {
+  window.history.forward();
+  stepBound = setTimeout(() => {
+    if (isFloor(window.history.state)) pushPage();
+  }, STEP_BOUND_MS);
+}
+
 function onPopState(event: PopStateEvent): void {
-  // Another entry above the floor (a fragment typed into the address bar): the address names the page again.
-  if (!isFloor(event.state)) return window.history.replaceState(window.history.state, '', shown);
+  // On the page entry again (the app's own step, or a fragment typed into the address bar and gone
+  // back from): the address names the page on top.
+  if (!isFloor(event.state)) {
+    clearTimeout(stepBound);
+    return window.history.replaceState(window.history.state, '', shown);
+  }
   if (leaving) return;
+  // Standing on the floor, the address still names the page on top.
+  window.history.replaceState(event.state, '', shown);
   const dealtWith = [...listeners].reverse().some((listener) => listener());
   // With nothing of another document beneath the floor there is nowhere to leave to: the app stays.
-  if (dealtWith || event.state.earlier === 0) return pushPage();
+  if (dealtWith || event.state.earlier === 0) return stepBackOntoPage();
   leaving = true;
   window.history.back();
 }
