@@ -98,6 +98,12 @@ export default tseslint.config(
               message:
                 'Icons are drawn by AppIcon (src/resources/app_icon.tsx); an icon font is a download of its own.',
             },
+            {
+              name: '@testing-library/react-native',
+              importNames: ['render', 'fireEvent'],
+              message:
+                'Use renderAsync / fireEventAsync: they resolve once the updates they cause (effects, awaited handlers) have run.',
+            },
           ],
           patterns: [
             {

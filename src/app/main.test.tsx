@@ -3,7 +3,7 @@ jest.mock('./app', () => ({
   AppRoot: () => require('react').createElement(require('react-native').Text, null, 'the app'),
 }));
 
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakeCrashPort } from '../platform/crash/fake';
@@ -61,7 +61,7 @@ test('the root is registered before anything is awaited, and runs the steps in o
   expect(steps).toEqual(['root registered']);
 
   const Root = registeredRoot();
-  const first = await render(<Root />);
+  const first = await renderAsync(<Root />);
   await screen.findByTestId('start-up');
   expect(screen.getByTestId('start-up')).toHaveStyle({ backgroundColor: '#ffffff' });
   expect(steps).toEqual(['root registered', ...STEPS]);
@@ -69,8 +69,8 @@ test('the root is registered before anything is awaited, and runs the steps in o
   unlock();
   await screen.findByText('the app');
   // A root mounted again (an Android activity made anew) does not run start-up twice.
-  await first.unmount();
-  await render(<Root />);
+  await first.unmountAsync();
+  await renderAsync(<Root />);
   await screen.findByText('the app');
   expect(steps).toEqual(['root registered', ...STEPS]);
 });
@@ -92,7 +92,7 @@ test.each<[string, Partial<EntryServices>, boolean]>([
     const { steps, crash, services, registeredRoot } = recordingServices(overrides);
     main(Flavor.ZEMORA, services);
     const Root = registeredRoot();
-    await render(<Root />);
+    await renderAsync(<Root />);
     await screen.findByText(ERROR_PAGE_TEXT);
     expect(screen.queryByText('the app')).toBeNull();
     const later = STEPS.slice(STEPS.indexOf(step) + 1);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -26,7 +26,7 @@ function Reading() {
 
 test('watching rebuilds on notification, reading takes the object once', async () => {
   const container = new ProviderContainer();
-  await render(
+  await renderAsync(
     <ProviderScope container={container}>
       <Watching />
       <Reading />

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -23,7 +23,7 @@ test('while the faces load, the splash shows and a page with text waits for the 
   const container = new ProviderContainer({
     overrides: [...portFakes().overrides, overrideWithValue(navigationProvider, router)],
   });
-  await render(
+  await renderAsync(
     <ProviderScope container={container}>
       <AppNavigator router={router} />
     </ProviderScope>,
@@ -40,7 +40,7 @@ test('while the faces load, the splash shows and a page with text waits for the 
 });
 
 test('once the faces are ready, a page with text shows at once', async () => {
-  await render(
+  await renderAsync(
     <AppFontGate>
       <Text>First page</Text>
     </AppFontGate>,

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import React from 'react';
 
 import { Checkbox } from './toolkit_form_fields';
@@ -36,7 +36,7 @@ function pathsIn(node: unknown): string[] {
 test.each(['checked', 'unchecked', 'indeterminate'] as const)(
   "the toolkit's %s check box is drawn from the app's shapes",
   async (status) => {
-    const screen = await render(
+    const screen = await renderAsync(
       <AppThemeProvider initialMetrics={metrics}>
         <Checkbox.Android status={status} testID="box" />
       </AppThemeProvider>,
@@ -49,7 +49,7 @@ test.each(['checked', 'unchecked', 'indeterminate'] as const)(
 );
 
 test('a name without a shape keeps its square and says so', async () => {
-  const screen = await render(toolkitIcon({ name: 'rocket', size: 30, testID: 'icon' }));
+  const screen = await renderAsync(toolkitIcon({ name: 'rocket', size: 30, testID: 'icon' }));
   expect(screen.getByTestId('icon').props).toMatchObject({ width: 30, height: 30 });
   expect(lines).toContain('icon: no shape for "rocket"');
 });

@@ -38,6 +38,6 @@ export async function loadEntry(): Promise<(testID: string) => Promise<void>> {
   if (!testing) return webRootShows;
 
   const Root = register.mock.calls[0][1]();
-  await testing.render(<Root />);
+  await testing.renderAsync(<Root />);
   return async (testID) => void (await testing.screen.findByTestId(testID, {}, { timeout: SHOWN_WITHIN_MS }));
 }

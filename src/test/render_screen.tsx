@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -59,7 +59,7 @@ export async function renderScreen(element: React.ReactElement, options: RenderS
         ...(options.overrides ?? []),
       ],
     });
-  const result = await render(
+  const result = await renderAsync(
     <ProviderScope container={container}>
       <AppThemeProvider initialMetrics={phoneMetrics}>
         <View style={{ flex: 1 }}>

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppText } from './app_text';
@@ -12,7 +12,7 @@ test.each([
   ],
   ['a weight alone', { weight: 600 as const }, { fontFamily: 'Inter_600SemiBold' }],
 ])('%s styles the text; the style given wins over both', async (_case, props, expected) => {
-  await render(
+  await renderAsync(
     <AppText {...props} style={{ color: '#af1313' }}>
       Namaste
     </AppText>,
@@ -21,7 +21,7 @@ test.each([
 });
 
 test('the style given wins over the role', async () => {
-  await render(
+  await renderAsync(
     <AppText variant="bodyMedium" weight={700} style={{ fontSize: 40 }}>
       120
     </AppText>,

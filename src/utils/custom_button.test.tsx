@@ -1,9 +1,23 @@
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { fireEventAsync, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
 import { renderScreen } from '../test/render_screen';
 import { CustomButton, CustomButtonSize, CustomButtonType } from './custom_button';
+
+function layoutEvent(width: number, height: number) {
+  return { nativeEvent: { layout: { x: 0, y: 0, width, height } } };
+}
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/** The nearest host view above `element` that takes layout events. */
+function layoutBoxAbove(element: Element): Element {
+  let node = element.parent;
+  while (node && !(typeof node.type === 'string' && node.props.onLayout)) node = node.parent;
+  if (!node) throw new Error('no host view with onLayout above the element');
+  return node;
+}
 
 describe('CustomButton', () => {
   test('runs its action on a tap', async () => {
@@ -86,8 +100,8 @@ describe('CustomButton', () => {
       <CustomButton text="A very long label" type={CustomButtonType.Primary} size={CustomButtonSize.Large} />,
     );
     const label = screen.getByText('A very long label');
-    await fireEvent.layout(label, { width: 250, height: 15 });
-    await fireEvent.layout(label.parent!.parent!, { width: 125, height: 40 });
+    await fireEventAsync(label, 'layout', layoutEvent(250, 15));
+    await fireEventAsync(layoutBoxAbove(label), 'layout', layoutEvent(125, 40));
     expect(screen.getByText('A very long label')).toHaveStyle({ transform: [{ scale: 0.5 }] });
   });
 

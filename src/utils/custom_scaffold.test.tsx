@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, userEvent } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Keyboard, Platform, Text, TextInput, View } from 'react-native';
 
@@ -25,7 +25,7 @@ describe('CustomScaffold', () => {
   test('a tap that no control takes closes the keyboard', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await renderScreen(<CustomScaffold testID="page" body={<Text>Body</Text>} />);
-    await fireEvent(screen.getByTestId('page'), 'responderRelease');
+    await fireEventAsync(screen.getByTestId('page'), 'responderRelease');
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -39,7 +39,7 @@ describe('CustomScaffold', () => {
     jest.spyOn(TextInput.State, 'currentlyFocusedField').mockReturnValue(field as never);
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockClear();
     await renderScreen(<CustomScaffold testID="page" body={<Text>Body</Text>} />);
-    await fireEvent(screen.getByTestId('page'), 'responderRelease', { target: onField ? field : {} });
+    await fireEventAsync(screen.getByTestId('page'), 'responderRelease', { target: onField ? field : {} });
     expect(dismiss).toHaveBeenCalledTimes(dismissals);
   });
 
@@ -75,7 +75,7 @@ describe('CustomScaffold', () => {
       </PageScope>,
       { overrides: [overrideWithValue(navigationProvider, router)] },
     );
-    await fireEvent(screen.getByTestId('bottom-bar-slot'), 'layout', {
+    await fireEventAsync(screen.getByTestId('bottom-bar-slot'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 754, width: 390, height: 90 } },
     });
     const messenger = container.read(scaffoldMessengerProvider);

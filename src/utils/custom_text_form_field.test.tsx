@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -44,15 +44,15 @@ describe('CustomTextFormField', () => {
 
   test('an edit that the filters undo reports no change', async () => {
     const { controller, onChange, input } = await renderPhoneField();
-    await fireEvent.changeText(input, '12');
-    await fireEvent.changeText(input, '12 ');
+    await fireEventAsync.changeText(input, '12');
+    await fireEventAsync.changeText(input, '12 ');
     expect(controller.text).toBe('12');
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
   test('shows the caller controller text and follows later writes to it', async () => {
     const { controller, input } = await renderPhoneField();
-    await fireEvent.changeText(input, '123');
+    await fireEventAsync.changeText(input, '123');
     expect(input).toHaveDisplayValue('123');
     await act(() => {
       controller.text = '555';
@@ -67,7 +67,7 @@ describe('CustomTextFormField', () => {
     );
     expect(screen.getByText('Full Name')).toBeOnTheScreen();
     expect(screen.queryByText('Enter your full name')).not.toBeOnTheScreen();
-    await fireEvent(screen.getByLabelText('Full Name'), 'focus');
+    await fireEventAsync(screen.getByLabelText('Full Name'), 'focus');
     expect(screen.getByText('Enter your full name')).toBeOnTheScreen();
     expect(screen.getByText('Full Name')).toHaveStyle({ color: '#3a69dd' });
   });
@@ -80,16 +80,16 @@ describe('CustomTextFormField', () => {
       <CustomTextFormField controller={controller} hintText="Name" formState={form} validator={required} />,
     );
     const input = screen.getByLabelText('Name');
-    await fireEvent.changeText(input, 'a');
-    await fireEvent.changeText(input, '');
+    await fireEventAsync.changeText(input, 'a');
+    await fireEventAsync.changeText(input, '');
     expect(screen.queryByText('Required')).not.toBeOnTheScreen();
 
-    await fireEvent(input, 'focus');
-    await fireEvent(input, 'blur');
+    await fireEventAsync(input, 'focus');
+    await fireEventAsync(input, 'blur');
     expect(screen.getByText('Required')).toBeOnTheScreen();
-    await fireEvent.changeText(input, 'Asha');
+    await fireEventAsync.changeText(input, 'Asha');
     expect(screen.queryByText('Required')).not.toBeOnTheScreen();
-    await fireEvent.changeText(input, '');
+    await fireEventAsync.changeText(input, '');
     expect(screen.getByText('Required')).toBeOnTheScreen();
   });
 
@@ -104,7 +104,7 @@ describe('CustomTextFormField', () => {
         validator={() => 'Bad name'}
       />,
     );
-    await fireEvent(screen.getByLabelText('Name').parent!.parent!, 'startShouldSetResponderCapture');
+    await fireEventAsync(screen.getByLabelText('Name').parent!.parent!, 'startShouldSetResponderCapture');
     expect(screen.getByText('Bad name')).toBeOnTheScreen();
     let valid = true;
     await act(() => {

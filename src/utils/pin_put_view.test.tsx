@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { fireEventAsync, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard } from 'react-native';
 
@@ -39,8 +39,8 @@ describe('PinPutView', () => {
   test('every change gives a haptic tap and reports the whole code', async () => {
     const { haptics, onChanged, input } = await renderPin();
     await userEvent.type(input, '12');
-    await fireEvent.changeText(input, '1');
-    await fireEvent.changeText(input, '1x');
+    await fireEventAsync.changeText(input, '1');
+    await fireEventAsync.changeText(input, '1x');
     expect(haptics.lightImpacts).toBe(3);
     expect(onChanged.mock.calls).toEqual([['1'], ['12'], ['1']]);
     expect(cell(0)).toHaveStyle({
@@ -64,15 +64,15 @@ describe('PinPutView', () => {
     const { input } = await renderPin();
     await userEvent.type(input, '1234');
     expect(screen.queryByText('Must be 6 digits')).not.toBeOnTheScreen();
-    await fireEvent(input, 'submitEditing');
+    await fireEventAsync(input, 'submitEditing');
     expect(screen.getByText('Must be 6 digits')).toBeOnTheScreen();
     expect(cell(5)).toHaveStyle({ borderColor: '#ff5252' });
   });
 
   test('leaving the screen clears the caller code', async () => {
-    const { controller, input, unmount } = await renderPin();
+    const { controller, input, unmountAsync } = await renderPin();
     await userEvent.type(input, '123');
-    await unmount();
+    await unmountAsync();
     expect(controller.text).toBe('');
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -51,7 +51,7 @@ async function renderNavigator(openedAt?: string) {
   const container = new ProviderContainer({
     overrides: [overrideWithValue(navigationProvider, router), overrideWithValue(backKeyProvider, backKey)],
   });
-  await render(
+  await renderAsync(
     <ProviderScope container={container}>
       <AppNavigator router={router} />
     </ProviderScope>,

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -12,7 +12,7 @@ function Greeting(props: { name: string }) {
 test('a deferred page shows a spinner until its code has arrived, then the page with its props', async () => {
   let arrive = (_page: typeof Greeting) => undefined as void;
   const Page = deferred(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
-  await render(<Page name="Asha" />);
+  await renderAsync(<Page name="Asha" />);
   expect(screen.getByTestId('page-loading')).toBeOnTheScreen();
   await act(async () => arrive(Greeting));
   expect(screen.getByText('Namaste, Asha')).toBeOnTheScreen();
@@ -26,13 +26,13 @@ test('fetched ahead while idle, a deferred page opens at once; a failed fetch is
   await act(async () => jest.runAllTimersAsync());
   expect(load).toHaveBeenCalledTimes(1);
 
-  const first = await render(<Page name="Ravi" />);
+  const first = await renderAsync(<Page name="Ravi" />);
   await act(async () => jest.runAllTimersAsync());
   expect(screen.getByText('Namaste, Ravi')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
-  first.unmount();
+  await first.unmountAsync();
 
-  await render(<Page name="Meena" />);
+  await renderAsync(<Page name="Meena" />);
   expect(screen.getByText('Namaste, Meena')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
   jest.useRealTimers();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { overrideWith, overrideWithValue } from '../../core/provider_container';
@@ -37,9 +37,9 @@ test('the page shows its texts and the "+91 " prefix', async () => {
 test('the number field drops spaces and refuses an eleventh character', async () => {
   await renderLogin();
   const field = screen.getByLabelText('Phone Number');
-  await fireEvent.changeText(field, '98765 43210');
+  await fireEventAsync.changeText(field, '98765 43210');
   expect(screen.getByLabelText('Phone Number').props.value).toBe('9876543210');
-  await fireEvent.changeText(screen.getByLabelText('Phone Number'), '98765432101');
+  await fireEventAsync.changeText(screen.getByLabelText('Phone Number'), '98765432101');
   expect(screen.getByLabelText('Phone Number').props.value).toBe('9876543210');
 });
 
@@ -49,15 +49,15 @@ test.each([
   ['98765-4321x0', '9876543210'],
 ])('a pasted %j leaves the ten digits of the number', async (pasted, kept) => {
   await renderLogin();
-  await fireEvent.changeText(screen.getByLabelText('Phone Number'), pasted);
+  await fireEventAsync.changeText(screen.getByLabelText('Phone Number'), pasted);
   expect(screen.getByLabelText('Phone Number').props.value).toBe(kept);
 });
 
 test('"Get Code" sends the number once, ignores taps while busy, then opens the code page', async () => {
   const { postOtp, router, answer } = await renderLogin();
-  await fireEvent.changeText(screen.getByLabelText('Phone Number'), '9876543210');
-  await fireEvent.press(screen.getByText('Get Code'));
-  await fireEvent.press(screen.getByRole('button'));
+  await fireEventAsync.changeText(screen.getByLabelText('Phone Number'), '9876543210');
+  await fireEventAsync.press(screen.getByText('Get Code'));
+  await fireEventAsync.press(screen.getByRole('button'));
   expect(postOtp).toHaveBeenCalledTimes(1);
   expect(postOtp).toHaveBeenCalledWith('9876543210');
   answer(new GetOtpResponse({ code: 1 }));
@@ -67,7 +67,7 @@ test('"Get Code" sends the number once, ignores taps while busy, then opens the 
 
 test('an empty field sends an empty number and a refusal keeps the page', async () => {
   const { postOtp, router, answer } = await renderLogin();
-  await fireEvent.press(screen.getByText('Get Code'));
+  await fireEventAsync.press(screen.getByText('Get Code'));
   expect(postOtp).toHaveBeenCalledWith('');
   answer(new GetOtpResponse({ code: 0, message: 'Please enter a valid 10 digit mobile number' }));
   expect(await screen.findByText('Please enter a valid 10 digit mobile number')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { addDebugLogListener } from '../../core/debug_log';
@@ -69,11 +69,11 @@ test('a refused resend leaves "Resend OTP"; a successful one counts from 05: 00 
   await renderScreen(<VerifyOtpView phoneNumber="9876543210" />, { overrides: env.overrides });
   await seconds(300);
   env.repository.resendOtp.mockResolvedValueOnce(new GetOtpResponse({ code: 0, message: 'Try later' }));
-  await fireEvent.press(screen.getByText('Resend OTP'));
+  await fireEventAsync.press(screen.getByText('Resend OTP'));
   expect(screen.getByText('Try later')).toBeTruthy();
   expect(screen.getByText('Resend OTP')).toBeTruthy();
 
-  await fireEvent.press(screen.getByText('Resend OTP'));
+  await fireEventAsync.press(screen.getByText('Resend OTP'));
   expect(env.repository.resendOtp).toHaveBeenLastCalledWith('9876543210');
   expect(screen.getByText('OTP resent successfully')).toBeTruthy();
   expect(screen.getByText('Resend code in 05: 00')).toBeTruthy();
@@ -82,17 +82,19 @@ test('a refused resend leaves "Resend OTP"; a successful one counts from 05: 00 
 });
 
 test('leaving the page stops the countdown', async () => {
-  const { unmount } = await renderScreen(<VerifyOtpView phoneNumber="1" />, { overrides: env.overrides });
+  const { unmountAsync } = await renderScreen(<VerifyOtpView phoneNumber="1" />, {
+    overrides: env.overrides,
+  });
   await seconds(3);
-  await act(async () => unmount());
+  await act(async () => unmountAsync());
   await seconds(10);
   expect(env.lines).toEqual(['Countdown - 1', 'Countdown - 2', 'Countdown - 3']);
 });
 
 test('"Verify OTP" sends the digits as typed, even fewer than six, and stays on a refusal', async () => {
   await renderScreen(<VerifyOtpView phoneNumber="9876543210" />, { overrides: env.overrides });
-  await fireEvent.changeText(screen.getByLabelText('One-time code'), '123');
-  await fireEvent.press(screen.getByText('Verify OTP'));
+  await fireEventAsync.changeText(screen.getByLabelText('One-time code'), '123');
+  await fireEventAsync.press(screen.getByText('Verify OTP'));
   expect(env.repository.verifyOtp).toHaveBeenCalledWith('123', '9876543210');
   expect(screen.getByText('Invalid OTP')).toBeTruthy();
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Flavor, setCurrentFlavor } from '../../app/flavor';
@@ -150,11 +150,11 @@ test('four tabs with the flavor names; the body follows the selection and logs i
   expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Home', 'Scan', 'Redeem', 'Zemora Star']);
   expect(webViewUrls()).toEqual([AppConstants.urlHome]);
 
-  await fireEvent.press(screen.getByLabelText('Scan'));
+  await fireEventAsync.press(screen.getByLabelText('Scan'));
   expect(screen.getByTestId('qr-scanner')).toBeTruthy();
-  await fireEvent.press(screen.getByLabelText('Zemora Star'));
-  await fireEvent.press(screen.getByLabelText('Home'));
-  await fireEvent.press(screen.getByLabelText('Zemora Star'));
+  await fireEventAsync.press(screen.getByLabelText('Zemora Star'));
+  await fireEventAsync.press(screen.getByLabelText('Home'));
+  await fireEventAsync.press(screen.getByLabelText('Zemora Star'));
   await settle();
 
   // A tab selected again starts afresh at its address.
@@ -181,7 +181,7 @@ test('re-tapping the selected tab takes its web view back to its start address',
   const home = mountedFakeWebViews[0].controller;
   home.history.push(`${WEB_BASE}app/deep`);
 
-  await fireEvent.press(screen.getByLabelText('Home'));
+  await fireEventAsync.press(screen.getByLabelText('Home'));
   await settle();
 
   expect(home.calls).toEqual([`loadUrl ${AppConstants.urlHome}`]);
@@ -191,8 +191,8 @@ test('re-tapping the selected tab takes its web view back to its start address',
 test('call and bell: a tel address with the configured number, the notifications page', async () => {
   const ctx = setup();
   await renderScreen(<DashboardView />, { overrides: ctx.overrides });
-  await fireEvent.press(screen.getByLabelText('Call'));
-  await fireEvent.press(screen.getByLabelText('Notifications'));
+  await fireEventAsync.press(screen.getByLabelText('Call'));
+  await fireEventAsync.press(screen.getByLabelText('Notifications'));
   await settle();
   expect(ctx.launcher.launched).toEqual(['tel:1800%20200%20300']);
   expect(ctx.pushed()).toEqual([['notification', {}]]);
@@ -202,7 +202,7 @@ describe('drawer', () => {
   async function openDrawer(roleId?: string) {
     const ctx = setup({ roleId });
     await renderScreen(<DashboardView />, { overrides: ctx.overrides });
-    await fireEvent.press(screen.getByLabelText('Open menu'));
+    await fireEventAsync.press(screen.getByLabelText('Open menu'));
     await settle();
     return ctx;
   }
@@ -212,8 +212,8 @@ describe('drawer', () => {
     ['2', `${WEB_BASE}app/edit-profile/42`],
   ])('roleId %p: Edit Profile opens %p', async (roleId, url) => {
     const ctx = await openDrawer(roleId);
-    await fireEvent.press(screen.getByText('User Details'));
-    await fireEvent.press(screen.getByText('        Edit Profile'));
+    await fireEventAsync.press(screen.getByText('User Details'));
+    await fireEventAsync.press(screen.getByText('        Edit Profile'));
     expect(ctx.pushed()).toEqual([['editProfile', { url, title: '    Edit Profile' }]]);
     expect(lines).toContain(`::::::: USERID:: ${url}`);
     expect(lines).toContain('true');
@@ -221,9 +221,10 @@ describe('drawer', () => {
 
   test('every group opens its entries; an entry pushes its route titled with its label', async () => {
     const ctx = await openDrawer();
-    for (const group of ['Fun Zone', 'Settings', 'Resources']) await fireEvent.press(screen.getByText(group));
-    await fireEvent.press(screen.getByText('    Spin Wheel'));
-    await fireEvent.press(screen.getByText('    Schemes'));
+    for (const group of ['Fun Zone', 'Settings', 'Resources'])
+      await fireEventAsync.press(screen.getByText(group));
+    await fireEventAsync.press(screen.getByText('    Spin Wheel'));
+    await fireEventAsync.press(screen.getByText('    Schemes'));
     expect(ctx.pushed()).toEqual([
       ['spinWheel', { title: 'Spin Wheel' }],
       ['schemes', { title: 'Schemes' }],
@@ -239,39 +240,39 @@ describe('drawer', () => {
       </PageScope>,
       { overrides: ctx.overrides },
     );
-    await fireEvent.press(screen.getByLabelText('Open menu'));
-    await fireEvent.press(screen.getByText('Fun Zone'));
-    await fireEvent.press(screen.getByText('    Games'));
+    await fireEventAsync.press(screen.getByLabelText('Open menu'));
+    await fireEventAsync.press(screen.getByText('Fun Zone'));
+    await fireEventAsync.press(screen.getByText('    Games'));
     expect(screen.queryByTestId('custom-drawer')).toBeNull();
 
     await act(async () => ctx.router.pop());
     expect(screen.getByText('    Stickers')).toBeTruthy();
 
-    await fireEvent.press(screen.getByLabelText('Close menu'));
+    await fireEventAsync.press(screen.getByLabelText('Close menu'));
     await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 400))));
-    await fireEvent.press(screen.getByLabelText('Open menu'));
+    await fireEventAsync.press(screen.getByLabelText('Open menu'));
     expect(screen.getByText('Fun Zone')).toBeTruthy();
     expect(screen.queryByText('    Stickers')).toBeNull();
   });
 
   test('LogOut asks first; Cancel changes nothing, Logout signs out', async () => {
     const ctx = await openDrawer();
-    await fireEvent.press(screen.getByText('LogOut'));
+    await fireEventAsync.press(screen.getByText('LogOut'));
     const dialog = screen.getByTestId('logout-dialog');
     expect(within(dialog).getByText('Alert')).toBeTruthy();
     expect(
       within(dialog).getByText('Are you sure you want to logout? \n\n App will restart after logout.'),
     ).toBeTruthy();
 
-    await fireEvent.press(within(dialog).getByText('Cancel'));
+    await fireEventAsync.press(within(dialog).getByText('Cancel'));
     await settle();
     expect(screen.queryByTestId('logout-dialog')).toBeNull();
     expect(ctx.webStorage.calls).toEqual([]);
 
     // The restart waits on a timer; React's own scheduling keeps running on setImmediate.
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    await fireEvent.press(screen.getByText('LogOut'));
-    await fireEvent.press(within(screen.getByTestId('logout-dialog')).getByText('Logout'));
+    await fireEventAsync.press(screen.getByText('LogOut'));
+    await fireEventAsync.press(within(screen.getByTestId('logout-dialog')).getByText('Logout'));
     await act(async () => undefined);
     expect(ctx.webStorage.calls).toEqual([`deleteAllData ${WEB_BASE}`, 'clearCookies']);
     expect(screen.getByTestId('logout-dialog')).toBeTruthy();
@@ -312,7 +313,7 @@ describe('saved scans', () => {
   test('entering the dashboard sends them, and so does each return of the network', async () => {
     const store = saved('A');
     const ctx = withSavedScans(store, async () => new PostScanResponse({ code: 1, reedemPoint: 20 }));
-    const { unmount } = await renderScreen(<DashboardView />, { overrides: ctx.overrides });
+    const { unmountAsync } = await renderScreen(<DashboardView />, { overrides: ctx.overrides });
     await settle();
     expect(ctx.sent).toEqual(['A']);
     expect(ctx.messenger.current?.message).toBe('1 saved code sent: 20 points');
@@ -322,7 +323,7 @@ describe('saved scans', () => {
     await settle();
     expect(ctx.sent).toEqual(['A', 'B']);
 
-    await unmount();
+    await unmountAsync();
     expect(ctx.backOnline.listening).toBe(0);
   });
 
@@ -331,8 +332,8 @@ describe('saved scans', () => {
       Promise.reject(new Failure({ message: 'No Internet Connection' })),
     );
     await renderScreen(<DashboardView />, { overrides: ctx.overrides });
-    await fireEvent.press(screen.getByLabelText('Open menu'));
-    await fireEvent.press(screen.getByText('LogOut'));
+    await fireEventAsync.press(screen.getByLabelText('Open menu'));
+    await fireEventAsync.press(screen.getByText('LogOut'));
     await settle();
     const dialog = screen.getByTestId('logout-dialog');
     const texts = within(dialog)

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConstants } from '../../core/app_constants';
@@ -37,12 +37,12 @@ test('an error nothing caught is recorded once, as fatal, with its text and stac
   ]);
 });
 
-test('a render error is presented in the debug log, recorded with its component stack, and its page replaced', async () => {
+test('a renderAsync error is presented in the debug log, recorded with its component stack, and its page replaced', async () => {
   const { port, hooks } = await fakeHooks();
   const lines: string[] = [];
   const stopListening = addDebugLogListener((line) => lines.push(line));
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await render(
+  await renderAsync(
     <RenderErrorContext.Provider value={hooks.renderError}>
       <CrashBoundary>
         <Broken />
@@ -63,7 +63,7 @@ test('a render error is presented in the debug log, recorded with its component 
   expect(port.records).toHaveLength(1);
 });
 
-test('a presented render error carries no token', async () => {
+test('a presented renderAsync error carries no token', async () => {
   AppConstants.AUTH_TOKEN = 'render-secret';
   const { hooks } = await fakeHooks();
   const lines: string[] = [];

@@ -1,6 +1,6 @@
 // The native player cannot load here; the sheet's sounds go to FakeAudioPort.
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { overrideWithValue } from '../../core/provider_container';
@@ -65,7 +65,7 @@ describe('QrResultBottomSheet', () => {
     expect(screen.getByText('25')).toBeTruthy();
     expect(screen.getByText('🎉 Hurray 🎉')).toBeTruthy();
     expect(screen.getByText('Points added')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Scan Again'));
+    await fireEventAsync.press(screen.getByText('Scan Again'));
     expect(onFinish).toHaveBeenCalledWith('finish');
   });
 

@@ -1,6 +1,6 @@
 // The native player cannot load here; the sheet's sounds go to FakeAudioPort.
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { overrideWithValue } from '../../core/provider_container';
@@ -31,8 +31,8 @@ async function renderScanner() {
 }
 
 async function typeAndValidate(text: string) {
-  await fireEvent.changeText(screen.getByTestId('code-field'), text);
-  await fireEvent.press(screen.getByTestId('validate'));
+  await fireEventAsync.changeText(screen.getByTestId('code-field'), text);
+  await fireEventAsync.press(screen.getByTestId('validate'));
 }
 
 test.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConstants } from '../../core/app_constants';
@@ -65,6 +65,6 @@ test('the back arrow goes back one page', async () => {
       overrideWithValue(navigationProvider, router),
     ],
   });
-  await fireEvent.press(screen.getByLabelText('Back'));
+  await fireEventAsync.press(screen.getByLabelText('Back'));
   expect(router.stack.map((page) => page.name)).toEqual(['splash']);
 });

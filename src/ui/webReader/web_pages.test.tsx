@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { addDebugLogListener } from '../../core/debug_log';
@@ -175,7 +175,7 @@ test('a routed page shows its title and closes with the back arrow', async () =>
   ctx.router.push('error');
   await renderScreen(<CustomInAppWebView url={URL} title="    Edit Profile" />, { overrides: ctx.overrides });
   expect(screen.getByText('    Edit Profile')).toBeTruthy();
-  await fireEvent.press(screen.getByLabelText('Back'));
+  await fireEventAsync.press(screen.getByLabelText('Back'));
   expect(ctx.router.stack).toHaveLength(1);
 });
 
@@ -188,7 +188,7 @@ test.each(['', 'app/games', 'about:blank', 'javascript:void(0)'])(
     expect(screen.getByText('Spin Wheel')).toBeTruthy();
     expect(screen.queryByTestId('custom-loading')).toBeNull();
     expect(mountedFakeWebViews).toHaveLength(0);
-    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEventAsync.press(screen.getByLabelText('Back'));
     expect(ctx.router.stack).toHaveLength(1);
   },
 );

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { renderScreen } from '../../../test/render_screen';
@@ -38,13 +38,13 @@ test('picking a suggestion reports a change, then a submission, with the spaces 
   const onSubmitted = jest.fn((text: string) => events.push(`submit ${text}`));
   await renderScreen(<Harness onChanged={onChanged} onSubmitted={onSubmitted} />);
   const field = screen.getByTestId('field');
-  await fireEvent(field, 'focus');
-  await fireEvent.changeText(field, 'ta mil 2!');
+  await fireEventAsync(field, 'focus');
+  await fireEventAsync.changeText(field, 'ta mil 2!');
   expect(events).toEqual(['change tamil']);
   expect(screen.getByText('Tamil Nadu')).toBeTruthy();
   expect(screen.queryByText('Goa')).toBeNull();
 
-  await fireEvent.press(screen.getByText('Tamil Nadu'));
+  await fireEventAsync.press(screen.getByText('Tamil Nadu'));
   expect(events).toEqual(['change tamil', 'change Tamil Nadu', 'submit Tamil Nadu']);
   expect(screen.getByTestId('field').props.value).toBe('Tamil Nadu');
   expect(screen.queryByText('Telangana')).toBeNull();
@@ -54,8 +54,8 @@ test('the done key submits the typed text; no list without the focus', async () 
   const onSubmitted = jest.fn();
   await renderScreen(<Harness onChanged={jest.fn()} onSubmitted={onSubmitted} />);
   const field = screen.getByTestId('field');
-  await fireEvent.changeText(field, 'Goa');
+  await fireEventAsync.changeText(field, 'Goa');
   expect(screen.queryByText('Goa', { exact: true })).toBeNull();
-  await fireEvent(field, 'submitEditing');
+  await fireEventAsync(field, 'submitEditing');
   expect(onSubmitted).toHaveBeenCalledWith('Goa');
 });

@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { addDebugLogListener } from '../../../core/debug_log';
@@ -70,34 +70,34 @@ async function pickSuggestion(
   typed: string,
   suggestion: string,
 ) {
-  await fireEvent(field, 'focus');
-  await fireEvent.changeText(field, typed);
-  await fireEvent.press(screen.getByText(suggestion));
+  await fireEventAsync(field, 'focus');
+  await fireEventAsync.changeText(field, typed);
+  await fireEventAsync.press(screen.getByText(suggestion));
 }
 
 async function chooseUserType(shown: string) {
-  await fireEvent.press(screen.getByTestId('userTypeDropdown'));
-  await fireEvent.press(await screen.findByText(shown));
+  await fireEventAsync.press(screen.getByTestId('userTypeDropdown'));
+  await fireEventAsync.press(await screen.findByText(shown));
 }
 
 /** Asha Rao of Madurai, Tamil Nadu. */
 async function fillNameStateAndDistrict() {
-  await fireEvent.changeText(screen.getByLabelText('Full Name'), 'Asha Rao');
+  await fireEventAsync.changeText(screen.getByLabelText('Full Name'), 'Asha Rao');
   await pickSuggestion(stateField(), 'tamil', 'Tamil Nadu');
   await pickSuggestion(await screen.findByTestId('districtField'), 'MAD', 'Madurai');
 }
 
 async function acceptTermsAndRegister() {
-  await fireEvent.press(screen.getByRole('checkbox'));
-  await fireEvent.press(screen.getByText('Register'));
+  await fireEventAsync.press(screen.getByRole('checkbox'));
+  await fireEventAsync.press(screen.getByText('Register'));
 }
 
 test('the terms come first: with everything filled but the terms, only their message shows', async () => {
   const { repository } = await renderRegistration();
-  await fireEvent.changeText(screen.getByLabelText('Full Name'), 'Asha Rao');
+  await fireEventAsync.changeText(screen.getByLabelText('Full Name'), 'Asha Rao');
   await pickSuggestion(stateField(), 'goa', 'Goa');
   await chooseUserType('RETAILER');
-  await fireEvent.press(screen.getByText('Register'));
+  await fireEventAsync.press(screen.getByText('Register'));
   expect(screen.getByText('Please accept Terms & Conditions')).toBeTruthy();
   expect(repository.postRegistration).not.toHaveBeenCalled();
 });
@@ -108,20 +108,20 @@ test.each([
   ['the user type', { name: 'Asha', state: true, type: false }],
 ])('without %s the form asks for every required field', async (_missing, form) => {
   const { repository } = await renderRegistration();
-  await fireEvent.changeText(screen.getByLabelText('Full Name'), form.name);
+  await fireEventAsync.changeText(screen.getByLabelText('Full Name'), form.name);
   if (form.state) await pickSuggestion(stateField(), 'kerala', 'Kerala');
   if (form.type) await chooseUserType('ELECTRICIAN');
-  await fireEvent.press(screen.getByRole('checkbox'));
-  await fireEvent.press(screen.getByText('Register'));
+  await fireEventAsync.press(screen.getByRole('checkbox'));
+  await fireEventAsync.press(screen.getByText('Register'));
   expect(screen.getByText('Please enter all required fields')).toBeTruthy();
   expect(repository.postRegistration).not.toHaveBeenCalled();
 });
 
 test('a state typed with a space loses it and matches nothing; picked from the list it loads the districts', async () => {
   const { repository } = await renderRegistration();
-  await fireEvent.changeText(stateField(), 'Tamil Nadu');
+  await fireEventAsync.changeText(stateField(), 'Tamil Nadu');
   expect(stateField().props.value).toBe('TamilNadu');
-  await fireEvent(stateField(), 'submitEditing');
+  await fireEventAsync(stateField(), 'submitEditing');
   expect(repository.getDistrictList).not.toHaveBeenCalled();
   expect(districtField()).toBeNull();
 
@@ -136,7 +136,7 @@ test('a short state name first hides the districts, then shows its own', async (
   await pickSuggestion(stateField(), 'nadu', 'Tamil Nadu');
   await screen.findByTestId('districtField');
   await pickSuggestion(stateField(), 'go', 'Goa');
-  await fireEvent(districtField()!, 'focus');
+  await fireEventAsync(districtField()!, 'focus');
   expect(await screen.findByText('North Goa')).toBeTruthy();
   expect(screen.queryByText('Chennai')).toBeNull();
 });
@@ -168,7 +168,7 @@ test('a full form is sent with the district of the chosen state', async () => {
 // A district of the state chosen before must never travel with another state.
 test.each([
   ['another state is picked', () => pickSuggestion(stateField(), 'ker', 'Kerala'), 'Kerala', ['31', '32']],
-  ['the state text is cut short', () => fireEvent.changeText(stateField(), 'Tami'), 'Tami', ['31']],
+  ['the state text is cut short', () => fireEventAsync.changeText(stateField(), 'Tami'), 'Tami', ['31']],
 ])('when %s, the district is cleared and not sent', async (_case, changeState, stateSent, asked) => {
   const { repository } = await renderRegistration();
   await fillNameStateAndDistrict();
@@ -212,7 +212,7 @@ test.each([
 
 test('"Terms & Conditions" opens the terms page over the form', async () => {
   const { router } = await renderRegistration();
-  await fireEvent.press(screen.getByText('Terms & Conditions'));
+  await fireEventAsync.press(screen.getByText('Terms & Conditions'));
   expect(router.calls).toEqual([['push', 'terms&conditions']]);
 });
 

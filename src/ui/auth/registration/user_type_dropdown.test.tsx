@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { fireEventAsync, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { renderScreen } from '../../../test/render_screen';
@@ -30,11 +30,11 @@ test('the menu is there only while open: a choice closes it at once and shows th
   expect(screen.getByText('   ', { normalizer: keepSpaces })).toBeTruthy();
   expect(screen.queryByLabelText('Close menu', mounted)).toBeNull();
 
-  await fireEvent.press(screen.getByTestId('userTypeDropdown'));
+  await fireEventAsync.press(screen.getByTestId('userTypeDropdown'));
   expect(await screen.findByText('ELECTRICIAN')).toBeTruthy();
   expect(screen.getByText('RETAILER')).toBeTruthy();
 
-  await fireEvent.press(screen.getByText('RETAILER'));
+  await fireEventAsync.press(screen.getByText('RETAILER'));
   expect(onSelected).toHaveBeenCalledWith('retailer');
   expect(screen.queryByLabelText('Close menu', mounted)).toBeNull();
   expect(screen.queryByText('ELECTRICIAN', mounted)).toBeNull();
@@ -44,8 +44,8 @@ test('the menu is there only while open: a choice closes it at once and shows th
 test('a tap beside the open menu closes it without a choice', async () => {
   const onSelected = jest.fn();
   await renderScreen(<Harness onSelected={onSelected} />);
-  await fireEvent.press(screen.getByTestId('userTypeDropdown'));
-  await fireEvent.press(await screen.findByLabelText('Close menu', mounted));
+  await fireEventAsync.press(screen.getByTestId('userTypeDropdown'));
+  await fireEventAsync.press(await screen.findByLabelText('Close menu', mounted));
   expect(screen.queryByText('RETAILER', mounted)).toBeNull();
   expect(onSelected).not.toHaveBeenCalled();
 });
