@@ -32,7 +32,7 @@ import { PageScope } from '../../services/routes/page_scope';
 import { renderScreen } from '../../test/render_screen';
 import { signedInSession } from '../../test/signed_in_session';
 import { DashboardView } from './dashboard_view';
-import { DashboardViewModel, dashboardViewModelProvider } from './dashboard_view_model';
+import { DashboardViewModel, dashboardViewModelProvider, HOME_TAB, REDEEM_TAB } from './dashboard_view_model';
 import { DRAWER_MENU } from './drawer_menu';
 import { HomeViewModel, homeViewModelProvider } from './home_view_model';
 
@@ -253,6 +253,22 @@ describe('drawer', () => {
     await fireEventAsync.press(screen.getByLabelText('Open menu'));
     expect(screen.getByText('Fun Zone')).toBeTruthy();
     expect(screen.queryByText('    Stickers')).toBeNull();
+  });
+
+  test('the back key closes an open drawer before the tab beneath sees it', async () => {
+    const ctx = setup();
+    await renderScreen(<DashboardView />, { overrides: ctx.overrides });
+    // The Redeem tab's own back handler comes after the dashboard's: the drawer's is still asked first.
+    await fireEventAsync.press(screen.getByLabelText('Redeem'));
+    await fireEventAsync.press(screen.getByLabelText('Open menu'));
+    await settle();
+    await act(async () => void ctx.router.handleBack());
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 400))));
+    expect(screen.queryByTestId('custom-drawer')).toBeNull();
+    expect(ctx.dashboard.currentIndex).toBe(REDEEM_TAB);
+
+    await act(async () => void ctx.router.handleBack());
+    expect(ctx.dashboard.currentIndex).toBe(HOME_TAB);
   });
 
   test('LogOut asks first; Cancel changes nothing, Logout signs out', async () => {
