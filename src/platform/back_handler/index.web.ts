@@ -35,11 +35,16 @@ function isPage(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[PAGE] === true;
 }
 
+/** The current entry, whichever it is, keeps its state and names `shown`. */
+function nameShownPage(): void {
+  nameShownPage();
+}
+
 function pushPage(): void {
   window.history.pushState({ [PAGE]: true }, '', shown);
 }
 
-function stepBackOntoPage(): void {
+function stepOntoPage(): void {
   window.history.forward();
   stepBound = setTimeout(() => {
     if (isFloor(window.history.state)) pushPage();
@@ -51,14 +56,14 @@ function onPopState(event: PopStateEvent): void {
   // back from): the address names the page on top.
   if (!isFloor(event.state)) {
     clearTimeout(stepBound);
-    return window.history.replaceState(window.history.state, '', shown);
+    return nameShownPage();
   }
   if (leaving) return;
   // Standing on the floor, the address still names the page on top.
-  window.history.replaceState(event.state, '', shown);
+  nameShownPage();
   const dealtWith = [...listeners].reverse().some((listener) => listener());
   // With nothing of another document beneath the floor there is nowhere to leave to: the app stays.
-  if (dealtWith || event.state.earlier === 0) return stepBackOntoPage();
+  if (dealtWith || event.state.earlier === 0) return stepOntoPage();
   leaving = true;
   window.history.back();
 }
@@ -67,7 +72,7 @@ function onPopState(event: PopStateEvent): void {
 function onPageShow(event: PageTransitionEvent): void {
   if (!event.persisted || !isFloor(window.history.state)) return;
   leaving = false;
-  pushPage();
+  stepOntoPage();
 }
 
 function install(): void {
@@ -98,6 +103,6 @@ export const backKeyPort = {
   openedLocation: () => opened,
   showLocation(location) {
     shown = location;
-    if (installed) window.history.replaceState(window.history.state, '', location);
+    if (installed) nameShownPage();
   },
 } satisfies BackKeyPort;
