@@ -37,7 +37,7 @@ function isPage(state: unknown): boolean {
 
 /** The current entry, whichever it is, keeps its state and names `shown`. */
 function nameShownPage(): void {
-  nameShownPage();
+  window.history.replaceState(window.history.state, '', shown);
 }
 
 function pushPage(): void {
