@@ -1,4 +1,9 @@
 import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+// 3.5.1, pinned, declares ESLint up to 8 only; the `overrides` entry of package.json lets it take
+// ESLint 9, which runs its rules unchanged (they call `context.getSourceCode`, which ESLint 10
+// removes). Drop the override once a release declares ESLint 9.
+import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import tseslint from 'typescript-eslint';
 
 const platformLibraries = [
@@ -36,6 +41,18 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, 'react-native-a11y': reactNativeA11y },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      // The Android set (the app has no iOS build). A hint is read after every label it is given,
+      // so a control gets one only where its label does not already say what it does.
+      ...reactNativeA11y.configs.android.rules,
+      'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
   {

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -38,33 +38,83 @@ test('modules that point one way pass', () => {
   expect(cycleCheckPasses({ 'a.ts': 'export const a = 1;\n', 'b.ts': importsA })).toBe(true);
 });
 
-describe('the kit stays below the pages', () => {
-  const rule = require('../.dependency-cruiser.cjs').forbidden.find(
-    (r: { name: string }) => r.name === 'kit-stays-below',
-  );
-  const fromKit = (file: string) =>
-    new RegExp(rule.from.path).test(file) && !new RegExp(rule.from.pathNot).test(file);
-  const forbiddenTarget = (file: string) => new RegExp(rule.to.path).test(file);
+describe('imports point down the layers', () => {
+  /** Each import a new module might make, and the rule that refuses it, or 'passes'. */
+  const imports: [from: string, to: string, refusedBy: string][] = [
+    ['src/core/new_constants.ts', 'src/app/route_table.tsx', 'core-imports-nothing-above-it'],
+    ['src/platform/haptics/index.ts', 'src/utils/app_text.tsx', 'platform-imports-nothing-above-it'],
+    ['src/utils/app_text.tsx', 'src/ui/auth/login_view.tsx', 'kit-imports-nothing-above-it'],
+    ['src/utils/custom_app_bar.tsx', 'src/services/routes/router.ts', 'kit-imports-nothing-above-it'],
+    [
+      'src/services/sharedprefs_services.ts',
+      'src/services/locator/locator.ts',
+      'preferences-imports-nothing-above-it',
+    ],
+    ['src/services/locator/locator.ts', 'src/data/json/json.ts', 'locator-imports-nothing-above-it'],
+    ['src/data/json/json.ts', 'src/services/http/http_types.ts', 'records-imports-nothing-above-it'],
+    [
+      'src/services/apiServices/api_services.ts',
+      'src/data/auth/auth_repository.ts',
+      'server-access-imports-nothing-above-it',
+    ],
+    [
+      'src/data/auth/auth_repository.ts',
+      'src/manager/config_manager.ts',
+      'repositories-imports-nothing-above-it',
+    ],
+    ['src/manager/config_manager.ts', 'src/services/routes/router.ts', 'state-imports-nothing-above-it'],
+    ['src/services/routes/router.ts', 'src/ui/auth/login_view.tsx', 'navigation-imports-nothing-above-it'],
+    ['src/ui/auth/login_view.tsx', 'src/app/route_table.tsx', 'pages-imports-nothing-above-it'],
+    // An exception lets one module through to its named targets only.
+    ['src/core/list_constants.ts', 'src/app/flavor.ts', 'passes'],
+    ['src/core/list_constants.ts', 'src/app/root_bindings.ts', 'core-imports-nothing-above-it'],
+    ['src/core/new_constants.ts', 'src/app/flavor.ts', 'core-imports-nothing-above-it'],
+    // Down, within a layer, and from tests: allowed.
+    ['src/ui/dashboard/dashboard_view.tsx', 'src/core/debug_log.ts', 'passes'],
+    ['src/ui/dashboard/dashboard_view.tsx', 'src/ui/auth/login_view.tsx', 'passes'],
+    ['src/core/debug_log.test.ts', 'src/app/route_table.tsx', 'passes'],
+    ['src/widgets/badge.ts', 'src/core/debug_log.ts', 'every-module-in-a-layer'],
+  ];
 
-  test.each([
-    ['src/utils/custom_app_bar.tsx', true],
-    ['src/ui/components/spinner.tsx', true],
-    ['src/resources/themes.ts', true],
-    ['src/utils/custom_button.test.tsx', false],
-    ['src/ui/dashboard/dashboard_view.tsx', false],
-  ])('%s is held to it: %s', (file, held) => {
-    expect(fromKit(file)).toBe(held);
-  });
+  /** The rule each import breaks, from one run of the check over a tree of just these modules. */
+  function refusals(): Map<string, string> {
+    const folder = mkdtempSync(path.join(tmpdir(), 'layers-'));
+    try {
+      const modules = new Map<string, string[]>();
+      for (const [from, to] of imports) {
+        modules.set(from, [...(modules.get(from) ?? []), to]);
+        if (!modules.has(to)) modules.set(to, []);
+      }
+      writeFileSync(path.join(folder, 'tsconfig.json'), '{}');
+      for (const [file, targets] of modules) {
+        const lines = targets.map((target, index) => {
+          const relative = path.relative(path.dirname(file), target).replace(/[.]tsx?$/, '');
+          return `import { x as x${index} } from '${relative.startsWith('.') ? relative : `./${relative}`}';\n`;
+        });
+        mkdirSync(path.join(folder, path.dirname(file)), { recursive: true });
+        writeFileSync(
+          path.join(folder, file),
+          `${lines.join('')}export const x = ${targets.map((_, i) => `x${i}`).join(' + ') || '1'};\n`,
+        );
+      }
+      const run = spawnSync(
+        path.join(root, 'node_modules/.bin/depcruise'),
+        ['--config', path.join(root, '.dependency-cruiser.cjs'), '--output-type', 'json', 'src'],
+        { cwd: folder, encoding: 'utf8' },
+      );
+      const violations: { from: string; to: string; rule: { name: string } }[] = JSON.parse(run.stdout)
+        .summary.violations;
+      return new Map(
+        violations.map((violation) => [`${violation.from} -> ${violation.to}`, violation.rule.name]),
+      );
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  }
 
-  test.each([
-    ['src/services/routes/router.ts', true],
-    ['src/ui/auth/login_view.tsx', true],
-    ['src/app/route_table.tsx', true],
-    ['src/manager/config_manager.ts', true],
-    ['src/ui/components/code_loading.tsx', false],
-    ['src/core/provider_hooks.tsx', false],
-    ['src/platform/haptics/types.ts', false],
-  ])('the kit importing %s is refused: %s', (file, refused) => {
-    expect(forbiddenTarget(file)).toBe(refused);
+  const refused = refusals();
+
+  test.each(imports)('%s importing %s: %s', (from, to, rule) => {
+    expect(refused.get(`${from} -> ${to}`) ?? 'passes').toBe(rule);
   });
 });

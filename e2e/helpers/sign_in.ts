@@ -33,6 +33,8 @@ export async function submitRegistration(page: Page, name: string): Promise<void
 /** Signs a registered member in through the login and code pages, up to the dashboard. */
 export async function signInOnLoginPage(page: Page, phoneNumber: string): Promise<void> {
   await requestCode(page, phoneNumber);
+  // The code page opens once the server has sent the code: asked sooner, it may still name an older one.
+  await page.getByLabel('One-time code').waitFor(WAIT);
   await enterCode(page, await lastOtp(phoneNumber));
   try {
     await page.getByTestId('dashboard').waitFor(WAIT);

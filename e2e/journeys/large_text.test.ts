@@ -86,6 +86,23 @@ test(
         '48px',
         'the heading of 24 is drawn at 48',
       );
+      assert.equal(
+        await page.getByLabel('Phone Number').evaluate((el) => getComputedStyle(el).fontSize),
+        '28px',
+        "the field's text of 14 is drawn at 28",
+      );
+      // The sizes come as rem from the app's own styles: the browser's own style setters stay its own.
+      assert.deepEqual(
+        await page.evaluate(() =>
+          [
+            CSSStyleSheet.prototype.insertRule,
+            Object.getOwnPropertyDescriptor(CSSStyleDeclaration.prototype, 'fontSize')?.set,
+            Object.getOwnPropertyDescriptor(CSSStyleDeclaration.prototype, 'lineHeight')?.set,
+          ].map((f) => f === undefined || String(f).includes('[native code]')),
+        ),
+        [true, true, true],
+        'no style setter of the browser is replaced',
+      );
       await check(page, 'login', problems);
       await requestCode(page, phoneNumber);
       await page.getByText('Verification', { exact: true }).waitFor(WAIT);
@@ -96,11 +113,27 @@ test(
 
       await page.getByText('Complete Registeration').waitFor(WAIT);
       await check(page, 'registration', problems);
+      assert.equal(
+        await page
+          .getByText('State', { exact: true })
+          .first()
+          .evaluate((el) => getComputedStyle(el).fontSize),
+        '28px',
+        "the toolkit's field label of 14 is drawn at 28",
+      );
       await submitRegistration(page, 'Asha Rao');
 
       await page.getByTestId('dashboard').waitFor(WAIT);
       await page.getByTestId('custom-loading').waitFor({ state: 'detached', ...WAIT });
       await check(page, 'dashboard', problems);
+      assert.equal(
+        await page
+          .getByRole('tab', { name: 'Scan' })
+          .getByText('Scan', { exact: true })
+          .evaluate((el) => getComputedStyle(el).fontSize),
+        '24px',
+        "a page's own size, 12 for the tab's label, is drawn at 24",
+      );
       await page.getByLabel('Open menu').click();
       const drawer = page.getByTestId('custom-drawer');
       await drawer.getByText('User Details', { exact: true }).click();

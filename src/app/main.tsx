@@ -3,7 +3,6 @@ import React from 'react';
 
 import { crashPort } from '../platform/crash';
 import { orientationPort } from '../platform/orientation';
-import { followSystemTextSize } from '../platform/text_size';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure';
 import { locator, setupLocator } from '../services/locator/locator';
@@ -34,7 +33,6 @@ const appServices: EntryServices = {
  */
 export function main(flavor: Flavor, services: EntryServices = appServices): void {
   setCurrentFlavor(flavor);
-  followSystemTextSize();
   let started: Promise<StartUpOutcome> | undefined;
   const startUp = () => (started ??= runStartUp(services));
   services.registerRoot(function Root() {

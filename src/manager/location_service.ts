@@ -2,8 +2,7 @@ import { BaseViewModel } from '../core/base_view_model';
 import { debugLog } from '../core/debug_log';
 import { provider } from '../core/provider_container';
 import { scaffoldMessengerProvider, type ScaffoldMessenger } from '../core/scaffold_messenger';
-import type { LocationPort } from '../platform/location/types';
-import { locationPortProvider } from '../platform/location/location_port_provider';
+import { locationPortProvider, type LocationPort } from '../platform/location/types';
 import { customSnackbar } from '../ui/components/custom_snackbar';
 
 export interface LocationData {

@@ -1,5 +1,6 @@
 import { AppColors, argbToCss, withOpacity } from './app_colors';
 import { interFont, InterWeight } from './inter_font';
+import { textLength } from './text_size';
 
 export type TextRoleName =
   | 'displayLarge'
@@ -26,7 +27,7 @@ export interface BaseTextRole {
   color: string;
 }
 
-/** A text role ready to use as a React Native text style. */
+/** A text role ready to use as a React Native text style; its size a text length (rem on the web). */
 export interface TextRole {
   fontFamily: string;
   fontSize: number;
@@ -80,7 +81,7 @@ export function buildAppTextTheme(base: BaseTextTheme): AppTextTheme {
     const merged = { ...role, ...overrides[name as TextRoleName] };
     const style: TextRole = {
       ...interFont(merged.weight),
-      fontSize: merged.fontSize,
+      fontSize: textLength(merged.fontSize),
       letterSpacing: merged.letterSpacing,
       color: merged.color,
     };

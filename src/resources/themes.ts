@@ -1,6 +1,7 @@
 import { AppColors } from './app_colors';
 import { interFont } from './inter_font';
 import { buildAppTextTheme, materialTextTheme, type AppTextTheme, type TextRole } from './text_theme';
+import { textLength } from './text_size';
 import { MD2LightTheme, type MD2Theme } from './toolkit';
 
 export { AppArgb, AppColors, argbToCss, withOpacity } from './app_colors';
@@ -22,7 +23,12 @@ export interface InputDecorationTheme {
   focusedErrorBorder: OutlineBorder;
   /** Space kept around a floating label where it cuts the outline. */
   labelGap: number;
+  // Sizes are text lengths (rem on the web), so the fields' text follows the text size setting.
+  /** The text typed into a field. */
+  inputStyle: { fontSize: number };
   labelStyle: { fontSize: number };
+  /** The label once it has floated onto the outline: three quarters of its size inside. */
+  floatingLabelStyle: { fontSize: number };
   helperStyle: { fontSize: number };
   prefixStyle: { fontSize: number };
   suffixStyle: { fontSize: number };
@@ -104,7 +110,7 @@ const colorScheme: AppColorScheme = {
 /** The complete theme: the default light Material 2 theme with the app's colours, typeface and parts. */
 export function buildAppTheme(): AppTheme {
   const textTheme = buildAppTextTheme(materialTextTheme);
-  const tabLabel = { ...textTheme.bodyMedium, ...interFont(700), fontSize: 14 };
+  const tabLabel = { ...textTheme.bodyMedium, ...interFont(700), fontSize: textLength(14) };
   return {
     ...MD2LightTheme,
     colors: {
@@ -133,13 +139,15 @@ export function buildAppTheme(): AppTheme {
       errorBorder: outline(AppColors.errorRed, 1),
       focusedErrorBorder: outline(AppColors.errorRed, 1),
       labelGap: 4,
-      labelStyle: { fontSize: 14 },
-      helperStyle: { fontSize: 14 },
-      prefixStyle: { fontSize: 14 },
-      suffixStyle: { fontSize: 14 },
+      inputStyle: { fontSize: textLength(14) },
+      labelStyle: { fontSize: textLength(14) },
+      floatingLabelStyle: { fontSize: textLength(14 * 0.75) },
+      helperStyle: { fontSize: textLength(14) },
+      prefixStyle: { fontSize: textLength(14) },
+      suffixStyle: { fontSize: textLength(14) },
       // Light grey on white cannot be read (1.2 : 1); this grey reads at 4.6 : 1.
-      hintStyle: { fontSize: 12, color: AppColors.black54 },
-      errorStyle: { fontSize: 10, ...interFont(700), color: AppColors.errorRed },
+      hintStyle: { fontSize: textLength(12), color: AppColors.black54 },
+      errorStyle: { fontSize: textLength(10), ...interFont(700), color: AppColors.errorRed },
       contentPadding: { horizontal: 16, vertical: 8 },
       fillColor: AppColors.fieldFill,
       focusColor: AppColors.lightGrey,

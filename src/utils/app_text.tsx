@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { interFamilyByWeight } from '../resources/inter_font';
+import { withTextLengths } from '../resources/text_size';
 import type { TextRoleName } from '../resources/text_theme';
 import { appTheme, interFont, type InterWeight } from '../resources/themes';
 
@@ -12,7 +13,7 @@ export interface AppTextProps extends TextProps {
   weight?: InterWeight;
 }
 
-// Style sheets, not inline styles: on the web they become rules, whose sizes follow the text size setting.
+// The roles' sizes are the theme's text lengths (rem on the web), and so are a page's own.
 const roleStyles = StyleSheet.create(appTheme.textTheme);
 const weightStyles = StyleSheet.create(
   Object.fromEntries(
@@ -25,7 +26,11 @@ export function AppText({ variant, weight, style, ...props }: AppTextProps) {
   return (
     <Text
       {...props}
-      style={[variant && roleStyles[variant], weight !== undefined && weightStyles[weight], style]}
+      style={[
+        variant && roleStyles[variant],
+        weight !== undefined && weightStyles[weight],
+        withTextLengths(style),
+      ]}
     />
   );
 }

@@ -133,7 +133,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
             )}
             <TextInput
               testID={props.testID}
-              aria-label={label !== '' ? label : props.hintText}
+              accessibilityLabel={label !== '' ? label : props.hintText}
               value={text}
               onChangeText={onChangeText}
               onFocus={() => onFocusChange(true)}
@@ -173,7 +173,14 @@ const styles = StyleSheet.create({
   },
   startPadding: { paddingLeft: padding.horizontal },
   textBox: { justifyContent: 'center' },
-  input: { ...interFont(500), fontSize: 14, color: AppColors.black, padding: 0, margin: 0, ...noFocusRing },
+  input: {
+    ...interFont(500),
+    ...decoration.inputStyle,
+    color: AppColors.black,
+    padding: 0,
+    margin: 0,
+    ...noFocusRing,
+  },
   overlay: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
   labelInside: { fontSize: decoration.labelStyle.fontSize },
   hint: { ...decoration.hintStyle },
@@ -183,7 +190,7 @@ const styles = StyleSheet.create({
     top: -8,
     left: padding.horizontal - decoration.labelGap,
     paddingHorizontal: decoration.labelGap,
-    fontSize: decoration.labelStyle.fontSize * 0.75,
+    ...decoration.floatingLabelStyle,
     backgroundColor: appTheme.scaffoldBackgroundColor,
   },
   error: {

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { useRead } from '../core/provider_hooks';
-import { hapticsProvider } from '../platform/haptics/haptics_provider';
+import { hapticsProvider } from '../platform/haptics/types';
 import { AppColors, argbToCss } from '../resources/themes';
 import { applyInputFilters, InputFilters, limitLength } from './input_filters';
 import type { TextEditingController } from './text_editing_controller';
@@ -85,7 +85,7 @@ export function PinPutView(props: {
         ))}
         <TextInput
           ref={input}
-          aria-label="One-time code"
+          accessibilityLabel="One-time code"
           value={code}
           onChangeText={onChangeText}
           onSubmitEditing={() => validate(controller.text)}

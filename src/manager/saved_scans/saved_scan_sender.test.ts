@@ -4,9 +4,9 @@ import { ScaffoldMessenger, scaffoldMessengerProvider } from '../../core/scaffol
 import { UserRepository, userRepositoryProvider } from '../../data/userDetails/user_repository';
 import { UseDetailsResponse } from '../../data/userDetails/useDetailsResponse/use_details_response';
 import { FakeCrossTabLock } from '../../platform/cross_tab_lock/fake';
-import { crossTabLockProvider } from '../../platform/cross_tab_lock/cross_tab_lock_provider';
+import { crossTabLockProvider } from '../../platform/cross_tab_lock/types';
 import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
-import { keyValueStoreProvider } from '../../platform/key_value_store/key_value_store_provider';
+import { keyValueStoreProvider } from '../../platform/key_value_store/types';
 import { apiServiceOn } from '../../test/http/api_service_on';
 import {
   closedPortOrigin,

@@ -4,8 +4,7 @@ import { scaffoldMessengerProvider, type ScaffoldMessenger } from '../../core/sc
 import { userRepositoryProvider, type UserRepository } from '../../data/userDetails/user_repository';
 import { Failure } from '../../helper/network_error_handling';
 import { isNoAnswer } from '../../helper/network_failure';
-import type { CrossTabLock } from '../../platform/cross_tab_lock/types';
-import { crossTabLockProvider } from '../../platform/cross_tab_lock/cross_tab_lock_provider';
+import { crossTabLockProvider, type CrossTabLock } from '../../platform/cross_tab_lock/types';
 import { customSnackbar } from '../../ui/components/custom_snackbar';
 import { scanHistoryProvider } from '../scan_history';
 import type { SavedScan } from './saved_scan';

@@ -1,9 +1,7 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { changeNotifierProvider } from '../../core/provider_container';
-import type { CrossTabLock } from '../../platform/cross_tab_lock/types';
-import { crossTabLockProvider } from '../../platform/cross_tab_lock/cross_tab_lock_provider';
-import type { KeyValueStore } from '../../platform/key_value_store/types';
-import { keyValueStoreProvider } from '../../platform/key_value_store/key_value_store_provider';
+import { crossTabLockProvider, type CrossTabLock } from '../../platform/cross_tab_lock/types';
+import { keyValueStoreProvider, type KeyValueStore } from '../../platform/key_value_store/types';
 import { userSessionManagerProvider } from '../user_session_manager';
 import { decodeSavedScans, encodeSavedScans, type SavedScan } from './saved_scan';
 

@@ -1,3 +1,5 @@
+import { boundAtRoot } from '../../core/provider_container';
+
 /** A sound bundled with the app: the module of `require('.../sound.mp3')`. */
 export type SoundAsset = number;
 
@@ -5,3 +7,6 @@ export type SoundAsset = number;
 export interface AudioPort {
   play(sound: SoundAsset): void;
 }
+
+/** The device's sound output; the root binds the adapter, tests FakeAudioPort. */
+export const audioPortProvider = boundAtRoot<AudioPort>('audioPortProvider');

@@ -1,3 +1,5 @@
+import { boundAtRoot } from '../../core/provider_container';
+
 /**
  * The platform's back and, on the web, the browser's address: Android's back key, or the
  * browser's back button and address bar, which the app's page stack drives.
@@ -10,3 +12,6 @@ export interface BackKeyPort {
   /** The location of the page on top: the address bar shows it and a reload opens it. */
   showLocation(location: string): void;
 }
+
+/** Android's back key and the browser's back; the root binds the adapter, tests FakeBackKey. */
+export const backKeyProvider = boundAtRoot<BackKeyPort>('backKeyProvider');

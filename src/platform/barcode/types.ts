@@ -1,3 +1,4 @@
+import { boundAtRoot } from '../../core/provider_container';
 import type { InputImageFormat } from './input_image_format';
 
 /** One code the detector found; the raw text may be absent (binary content). */
@@ -38,3 +39,6 @@ export interface BarcodePort {
   /** Starts fetching the decoder's code where it is fetched at all (the web), as the scanner starts to open. */
   prefetchDecoder(): void;
 }
+
+/** The device's barcode detector; the root binds the adapter, tests FakeBarcodePort. */
+export const barcodePortProvider = boundAtRoot<BarcodePort>('barcodePortProvider');

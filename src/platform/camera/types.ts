@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { boundAtRoot } from '../../core/provider_container';
 import type { Barcode } from '../barcode/types';
 
 export type CameraLensDirection = 'front' | 'back' | 'external';
@@ -70,3 +71,6 @@ export interface CameraPort {
    */
   readonly openPermissionSettings?: () => Promise<void>;
 }
+
+/** The device's cameras; the root binds the adapter, tests FakeCameraPort. */
+export const cameraPortProvider = boundAtRoot<CameraPort>('cameraPortProvider');

@@ -1,3 +1,5 @@
+import { boundAtRoot } from '../../core/provider_container';
+
 /** The app-private store of text values under text keys. */
 export interface KeyValueStore {
   /** Every key of the app's, with its value. */
@@ -9,3 +11,6 @@ export interface KeyValueStore {
   /** Removes every key of the app's. */
   removeAll(): Promise<void>;
 }
+
+/** The app-private key-value store; the root binds the adapter, tests FakeKeyValueStore. */
+export const keyValueStoreProvider = boundAtRoot<KeyValueStore>('keyValueStoreProvider');

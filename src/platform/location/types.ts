@@ -1,3 +1,5 @@
+import { boundAtRoot } from '../../core/provider_container';
+
 /** The permission states the platform reports. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'undetermined';
 
@@ -16,3 +18,6 @@ export interface LocationPort {
   /** Resolves true once the settings page has been asked to open; false where there is none. */
   openLocationSettings(): Promise<boolean>;
 }
+
+/** The device's location service; the root binds the adapter, tests FakeLocationPort. */
+export const locationPortProvider = boundAtRoot<LocationPort>('locationPortProvider');

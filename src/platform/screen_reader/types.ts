@@ -1,5 +1,7 @@
 import type { View } from 'react-native';
 
+import { boundAtRoot } from '../../core/provider_container';
+
 /** What the app asks of the screen reader. */
 export interface ScreenReader {
   /** Says something that just appeared, without moving the reader's focus. */
@@ -12,3 +14,6 @@ export interface ScreenReader {
   /** Moves the reader's (and on the web the keyboard's) focus to a view. */
   focus(view: View): void;
 }
+
+/** The screen reader's announcements and focus; the root binds the adapter, tests FakeScreenReader. */
+export const screenReaderProvider = boundAtRoot<ScreenReader>('screenReaderProvider');

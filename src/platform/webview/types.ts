@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { boundAtRoot } from '../../core/provider_container';
+
 /** What a page may do with its web view once it has been created. */
 export interface WebViewController {
   loadUrl(url: string): Promise<void>;
@@ -37,3 +39,9 @@ export interface WebViewPort {
   /** Renders nothing visible; mounted once on a screen that stays while the member signs out. */
   readonly WebStorageCleaner: ComponentType;
 }
+
+/** The web views' shared storage; the root binds the adapter, tests FakeWebStorage. */
+export const webStoragePortProvider = boundAtRoot<WebStoragePort>('webStoragePortProvider');
+
+/** The web view components; the root binds the adapter, tests fakeWebViewPort. */
+export const webViewPortProvider = boundAtRoot<WebViewPort>('webViewPortProvider');

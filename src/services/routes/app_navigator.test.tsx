@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { overrideWithValue, ProviderContainer } from '../../core/provider_container';
 import { ProviderScope } from '../../core/provider_hooks';
-import { backKeyProvider } from '../../platform/back_handler/back_key_provider';
+import { backKeyProvider } from '../../platform/back_handler/types';
 import { FakeBackKey } from '../../platform/back_handler/fake';
 import { AppNavigator } from './app_navigator';
 import { navigationProvider, NavigationRouter, RouteDefinition } from './router';

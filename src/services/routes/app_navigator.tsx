@@ -7,7 +7,7 @@ import {
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { createContext, ReactElement, useContext, useEffect, useLayoutEffect, useState } from 'react';
 
-import { backKeyProvider } from '../../platform/back_handler/back_key_provider';
+import { backKeyProvider } from '../../platform/back_handler/types';
 import { useRead } from '../../core/provider_hooks';
 import { AppFontGate } from '../../resources/app_font_gate';
 import { CrashBoundary } from '../../ui/error/crash_boundary';

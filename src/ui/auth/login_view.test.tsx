@@ -7,7 +7,7 @@ import { navigationProvider } from '../../services/routes/router';
 import { renderScreen } from '../../test/render_screen';
 import { AuthViewModel, authViewModelProvider } from './auth_view_model';
 import { LoginView } from './login_view';
-import { authCalls } from './testing/auth_calls';
+import { authCalls } from '../../test/repository_calls';
 import { RecordingRouter } from './testing/recording_router';
 
 async function renderLogin() {

@@ -7,7 +7,7 @@ import { GetOtpResponse } from '../../data/auth/otpResponse/get_otp_response';
 import { navigationProvider } from '../../services/routes/router';
 import { renderScreen } from '../../test/render_screen';
 import { AuthViewModel, authViewModelProvider } from './auth_view_model';
-import { authCalls } from './testing/auth_calls';
+import { authCalls } from '../../test/repository_calls';
 import { RecordingRouter } from './testing/recording_router';
 import { VerifyOtpView } from './verify_otp_view';
 

@@ -52,7 +52,7 @@ describe('SnackBarHost', () => {
       const [open, setOpen] = useState(true);
       return open ? (
         <ModalBottomSheet label="Scan result" onClosed={() => undefined}>
-          <Pressable onPress={() => setOpen(false)}>
+          <Pressable role="button" onPress={() => setOpen(false)}>
             <Text>Close the sheet</Text>
           </Pressable>
         </ModalBottomSheet>

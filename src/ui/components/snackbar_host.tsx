@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../utils/app_text';
 import { useRead, useWatch } from '../../core/provider_hooks';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
-import { screenReaderProvider } from '../../platform/screen_reader/screen_reader_provider';
+import { screenReaderProvider } from '../../platform/screen_reader/types';
 import { elevationShadow } from '../../resources/elevation';
 import { AppColors, appTheme } from '../../resources/themes';
 import { snackBarLiftProvider } from './snackbar_lift';

@@ -16,20 +16,21 @@ import {
 } from '../../manager/location_service';
 import { userSessionManagerProvider } from '../../manager/user_session_manager';
 import { PostScanResponse } from '../../data/auth/scan/post_scan_response';
-import { userRepositoryProvider, type UserCalls } from '../../data/userDetails/user_repository';
+import { userRepositoryProvider } from '../../data/userDetails/user_repository';
 import { Failure } from '../../helper/network_error_handling';
 import { FakeBackOnline } from '../../platform/back_online/fake';
-import { backOnlineProvider } from '../../platform/back_online/back_online_provider';
+import { backOnlineProvider } from '../../platform/back_online/types';
 import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
-import { keyValueStoreProvider } from '../../platform/key_value_store/key_value_store_provider';
+import { keyValueStoreProvider } from '../../platform/key_value_store/types';
 import { FakeLocationPort } from '../../platform/location/fake';
 import { FakeRestart } from '../../platform/restart/fake';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
-import { urlLauncherProvider } from '../../platform/url_launcher/url_launcher_provider';
+import { urlLauncherProvider } from '../../platform/url_launcher/types';
 import { FakeWebStorage, mountedFakeWebViews, resetFakeWebViews } from '../../platform/webview/fake';
 import { NavigationRouter, navigationProvider, type RouteName } from '../../services/routes/router';
 import { PageScope } from '../../services/routes/page_scope';
 import { renderScreen } from '../../test/render_screen';
+import { userCalls } from '../../test/repository_calls';
 import { signedInSession } from '../../test/signed_in_session';
 import { DashboardView } from './dashboard_view';
 import { DashboardViewModel, dashboardViewModelProvider, HOME_TAB, REDEEM_TAB } from './dashboard_view_model';
@@ -314,10 +315,7 @@ describe('saved scans', () => {
     const ctx = setup();
     const sent: string[] = [];
     const backOnline = new FakeBackOnline();
-    const repository = {
-      postScanCode: (code: string) => (sent.push(code), reply()),
-      getUserDetails: jest.fn(),
-    } satisfies UserCalls;
+    const repository = userCalls({ postScanCode: (code: string) => (sent.push(code), reply()) });
     ctx.overrides.push(
       overrideWithValue(keyValueStoreProvider, store),
       overrideWithValue(userRepositoryProvider, repository),

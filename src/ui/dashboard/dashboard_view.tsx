@@ -7,10 +7,10 @@ import { useRead, useWatch } from '../../core/provider_hooks';
 import { configManagerProvider } from '../../manager/config_manager';
 import { formatCoordinate, locationServiceProvider } from '../../manager/location_service';
 import { savedScanSenderProvider } from '../../manager/saved_scans/saved_scan_sender';
-import { backOnlineProvider } from '../../platform/back_online/back_online_provider';
+import { backOnlineProvider } from '../../platform/back_online/types';
 import { telUri } from '../../platform/url_launcher/tel_uri';
-import { urlLauncherProvider } from '../../platform/url_launcher/url_launcher_provider';
-import { webViewPortProvider } from '../../platform/webview/web_view_provider';
+import { urlLauncherProvider } from '../../platform/url_launcher/types';
+import { webViewPortProvider } from '../../platform/webview/types';
 import { AppColors } from '../../resources/themes';
 import { navigationProvider } from '../../services/routes/router';
 import { useBackHandler } from '../../services/routes/use_back_handler';
@@ -95,8 +95,8 @@ export function DashboardView() {
       const longitude = position ? formatCoordinate(position.longitude) : 'NA';
       void home.addUserCoordinates(latitude, longitude);
     })();
-    // Once per entry into the dashboard.
-  }, []);
+    // Once per entry into the dashboard: both belong to the container and outlive the page.
+  }, [home, locationService]);
 
   const onTabTap = (index: number) => {
     if (index === vm.currentIndex) void vm.reloadCurrentView(index);

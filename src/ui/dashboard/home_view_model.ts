@@ -5,10 +5,8 @@ import { changeNotifierProvider, type ProviderRef } from '../../core/provider_co
 import { authRepositoryProvider } from '../../data/auth/auth_repository';
 import { savedScansProvider } from '../../manager/saved_scans/saved_scans';
 import { userSessionManagerProvider } from '../../manager/user_session_manager';
-import type { RestartPort } from '../../platform/restart/types';
-import { restartPortProvider } from '../../platform/restart/restart_port_provider';
-import type { WebStoragePort } from '../../platform/webview/types';
-import { webStoragePortProvider } from '../../platform/webview/web_storage_provider';
+import { restartPortProvider, type RestartPort } from '../../platform/restart/types';
+import { webStoragePortProvider, type WebStoragePort } from '../../platform/webview/types';
 import { navigationProvider } from '../../services/routes/router';
 import { SharedPrefsService } from '../../services/sharedprefs_services';
 import { dashboardViewModelProvider, type DashboardViewModel } from './dashboard_view_model';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useRead } from '../../core/provider_hooks';
-import { screenReaderProvider } from '../../platform/screen_reader/screen_reader_provider';
+import { screenReaderProvider } from '../../platform/screen_reader/types';
 import { SnackBarHost } from '../components/snackbar_host';
 
 const SLIDE_MS = 200;

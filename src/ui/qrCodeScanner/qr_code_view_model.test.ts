@@ -7,7 +7,7 @@ import { apiServiceProvider } from '../../services/apiServices/api_services';
 import { locationServiceProvider } from '../../manager/location_service';
 import { ScanHistory, scanHistoryProvider, type ScanOutcome } from '../../manager/scan_history';
 import { FakeAudioPort } from '../../platform/audio/fake';
-import { audioPortProvider } from '../../platform/audio/audio_port_provider';
+import { audioPortProvider } from '../../platform/audio/types';
 import { UseDetailsResponse } from '../../data/userDetails/useDetailsResponse/use_details_response';
 import { userSessionManagerProvider } from '../../manager/user_session_manager';
 import { savedScansProvider } from '../../manager/saved_scans/saved_scans';

@@ -7,7 +7,7 @@ import { isNetworkFailure } from '../../helper/network_failure';
 import { formatCoordinate, locationServiceProvider } from '../../manager/location_service';
 import { savedScansProvider, type SavedScans, type SaveResult } from '../../manager/saved_scans/saved_scans';
 import { scanHistoryProvider, type ScanOutcome } from '../../manager/scan_history';
-import { audioPortProvider } from '../../platform/audio/audio_port_provider';
+import { audioPortProvider } from '../../platform/audio/types';
 import { customSnackbar } from '../components/custom_snackbar';
 import { scanSounds } from './scan_sounds';
 

@@ -6,13 +6,14 @@ import React from 'react';
 import { overrideWithValue } from '../../core/provider_container';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import { PostScanResponse } from '../../data/auth/scan/post_scan_response';
-import { userRepositoryProvider, type UserCalls } from '../../data/userDetails/user_repository';
+import { userRepositoryProvider } from '../../data/userDetails/user_repository';
 import { Failure } from '../../helper/network_error_handling';
 import { userSessionManagerProvider } from '../../manager/user_session_manager';
 import { UseDetailsResponse } from '../../data/userDetails/useDetailsResponse/use_details_response';
 import { FakeAudioPort } from '../../platform/audio/fake';
-import { audioPortProvider } from '../../platform/audio/audio_port_provider';
+import { audioPortProvider } from '../../platform/audio/types';
 import { renderScreen } from '../../test/render_screen';
+import { userCalls } from '../../test/repository_calls';
 import { signedInSession } from '../../test/signed_in_session';
 import { QrResultBottomSheet } from './qr_result_bottom_sheet';
 
@@ -21,13 +22,12 @@ type Settle = { resolve: (r: PostScanResponse) => void; reject: (e: unknown) => 
 function deferredRepository() {
   let settle: Settle | undefined;
   const calls: string[][] = [];
-  const repository = {
+  const repository = userCalls({
     postScanCode: (code: string, latitude: string, longitude: string) => {
       calls.push([code, latitude, longitude]);
       return new Promise<PostScanResponse>((resolve, reject) => (settle = { resolve, reject }));
     },
-    getUserDetails: jest.fn(),
-  } satisfies UserCalls;
+  });
   return { repository, calls, settle: () => settle! };
 }
 

@@ -6,7 +6,7 @@ import type { PostScanResponse } from '../../data/auth/scan/post_scan_response';
 import { appAssets } from '../../resources/app_assets';
 import { AppIcon } from '../../resources/app_icon';
 import { useRead, useWatch } from '../../core/provider_hooks';
-import { screenReaderProvider } from '../../platform/screen_reader/screen_reader_provider';
+import { screenReaderProvider } from '../../platform/screen_reader/types';
 import { AppColors } from '../../resources/themes';
 import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/custom_button';
 import { SHEET_MAX_HEIGHT_SHARE } from './modal_bottom_sheet';

@@ -1,7 +1,7 @@
 import React, { lazy, Suspense, useEffect } from 'react';
 
 import { useRead } from '../../core/provider_hooks';
-import { barcodePortProvider } from '../../platform/barcode/barcode_port_provider';
+import { barcodePortProvider } from '../../platform/barcode/types';
 import { CodeLoading } from '../components/code_loading';
 
 // The scanner (camera, overlay, sheets) is a chunk of its own, fetched when the tab first opens.

@@ -7,12 +7,13 @@ import { overrideWithValue } from '../../core/provider_container';
 import { PostScanResponse } from '../../data/auth/scan/post_scan_response';
 import { userRepositoryProvider } from '../../data/userDetails/user_repository';
 import { FakeAudioPort } from '../../platform/audio/fake';
-import { audioPortProvider } from '../../platform/audio/audio_port_provider';
+import { audioPortProvider } from '../../platform/audio/types';
 import { FakeBarcodePort } from '../../platform/barcode/fake';
-import { barcodePortProvider } from '../../platform/barcode/barcode_port_provider';
+import { barcodePortProvider } from '../../platform/barcode/types';
 import { FakeCameraPort } from '../../platform/camera/fake';
-import { cameraPortProvider } from '../../platform/camera/camera_port_provider';
+import { cameraPortProvider } from '../../platform/camera/types';
 import { renderScreen } from '../../test/render_screen';
+import { userCalls } from '../../test/repository_calls';
 import { QrScannerView } from './qr_scanner_view';
 
 async function renderScanner() {
@@ -24,7 +25,7 @@ async function renderScanner() {
       overrideWithValue(cameraPortProvider, new FakeCameraPort()),
       overrideWithValue(barcodePortProvider, new FakeBarcodePort()),
       overrideWithValue(audioPortProvider, new FakeAudioPort()),
-      overrideWithValue(userRepositoryProvider, { postScanCode, getUserDetails: jest.fn() }),
+      overrideWithValue(userRepositoryProvider, userCalls({ postScanCode })),
     ],
   });
   return postScanCode;

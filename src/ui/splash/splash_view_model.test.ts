@@ -7,7 +7,7 @@ import type { JsonObject } from '../../data/json/json';
 import { Failure } from '../../helper/network_error_handling';
 import { LocationService, locationServiceProvider } from '../../manager/location_service';
 import { FakeLocationPort } from '../../platform/location/fake';
-import { appUpdatePortProvider } from '../../platform/app_update/app_update_port_provider';
+import { appUpdatePortProvider } from '../../platform/app_update/types';
 import { FakeAppUpdate } from '../../platform/app_update/fake';
 import { userSessionManagerProvider } from '../../manager/user_session_manager';
 import { navigationProvider } from '../../services/routes/router';

@@ -13,7 +13,7 @@ import { ConfigManager, configManagerProvider } from '../../manager/config_manag
 import { locationServiceProvider } from '../../manager/location_service';
 import { savedScanSenderProvider } from '../../manager/saved_scans/saved_scan_sender';
 import { userSessionManagerProvider } from '../../manager/user_session_manager';
-import { appUpdatePortProvider } from '../../platform/app_update/app_update_port_provider';
+import { appUpdatePortProvider } from '../../platform/app_update/types';
 import { locator } from '../../services/locator/locator';
 import { navigationProvider } from '../../services/routes/router';
 import { PrefKeys, SharedPrefsService } from '../../services/sharedprefs_services';

@@ -2,8 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRead } from '../../core/provider_hooks';
-import type { WebViewController } from '../../platform/webview/types';
-import { webViewPortProvider } from '../../platform/webview/web_view_provider';
+import { webViewPortProvider, type WebViewController } from '../../platform/webview/types';
 import { useBackHandler } from '../../services/routes/use_back_handler';
 import { CustomLoading } from '../../utils/custom_loading';
 import {

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, View }
 
 import { AppText } from '../../../utils/app_text';
 import { TextInput } from '../../../resources/toolkit_form_fields';
+import { scaledTextSize } from '../../../resources/text_size';
 import { AppColors } from '../../../resources/themes';
 import { InputFilters } from '../../../utils/input_filters';
 
@@ -53,13 +54,14 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
         mode="outlined"
         label={label}
         // Paper draws the label apart from the input; assistive technology needs it on the input.
-        aria-label={label}
+        accessibilityLabel={label}
         value={value}
         autoCapitalize="none"
         autoCorrect={false}
         outlineColor={AppColors.grey}
         activeOutlineColor={AppColors.blue}
-        style={styles.input}
+        // The toolkit places its label by the size: a number, at the member's text size.
+        style={[styles.input, { fontSize: scaledTextSize(INPUT_SIZE) }]}
         // Only the Latin letters survive typing; picked suggestions keep their spaces.
         onChangeText={(text) => onChanged(InputFilters.lettersOnly(text, value))}
         onSubmitEditing={() => onSubmitted?.(value)}
@@ -92,8 +94,10 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
   );
 }
 
+const INPUT_SIZE = 14;
+
 const styles = StyleSheet.create({
-  input: { backgroundColor: AppColors.white, fontSize: 14 },
+  input: { backgroundColor: AppColors.white },
   list: {
     maxHeight: 200,
     backgroundColor: AppColors.white,

@@ -13,7 +13,7 @@ import { userSessionManagerProvider } from '../../../manager/user_session_manage
 import { navigationProvider } from '../../../services/routes/router';
 import { renderScreen } from '../../../test/render_screen';
 import { AuthViewModel, authViewModelProvider } from '../auth_view_model';
-import { authCalls } from '../testing/auth_calls';
+import { authCalls } from '../../../test/repository_calls';
 import { RecordingRouter } from '../testing/recording_router';
 import { RegistrationView } from './registration_view';
 

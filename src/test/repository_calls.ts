@@ -1,4 +1,7 @@
-import type { AuthCalls } from '../auth_view_model';
+import type { UserCalls } from '../data/userDetails/user_repository';
+import type { AuthCalls } from '../ui/auth/auth_view_model';
+
+// One builder per repository: a new endpoint is added here, and no test that leaves it alone changes.
 
 const unused = (name: string) => () => Promise.reject(new Error(`${name} is not part of this test`));
 
@@ -11,6 +14,15 @@ export function authCalls(given: Partial<AuthCalls>): AuthCalls {
     getStateList: unused('getStateList'),
     getDistrictList: unused('getDistrictList'),
     postRegistration: unused('postRegistration'),
+    ...given,
+  };
+}
+
+/** The member's endpoints a test gives, and a refusal for each of the others. */
+export function userCalls(given: Partial<UserCalls>): UserCalls {
+  return {
+    getUserDetails: unused('getUserDetails'),
+    postScanCode: unused('postScanCode'),
     ...given,
   };
 }
