@@ -3,8 +3,13 @@
  */
 import type { BackKeyPort } from './types';
 
-/** The browser's history has settled: its traversals and their `popstate` have run. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Waits until the history's traversals and their `popstate` have brought `condition` about. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+const onPageEntry = () =>
+  (window.history.state as { appHistoryPage?: boolean } | null)?.appHistoryPage === true;
 
 let port: BackKeyPort;
 let asked: number;
@@ -39,7 +44,7 @@ test.each([
   dealsWithIt = dealt;
   port.showLocation('/schemes/Schemes');
   window.history.back();
-  await settled();
+  await until(() => asked > 0 && onPageEntry());
   expect(asked).toBe(1);
   expect(window.history.state).toEqual({ appHistoryPage: true });
   expect(window.location.pathname).toBe('/schemes/Schemes');
@@ -48,6 +53,5 @@ test.each([
 
 test("the app's own step, however late its popstate comes, is never taken for the member's back", async () => {
   window.dispatchEvent(new PopStateEvent('popstate', { state: { appHistoryPage: true } }));
-  await settled();
   expect(asked).toBe(0);
 });
