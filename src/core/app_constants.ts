@@ -49,6 +49,8 @@ interface AppConstantsShape extends PageAddresses {
   AUTH_TOKEN: string | undefined;
   WEB_BASE_URL: string | undefined;
   DEVICE_KEY: string | undefined;
+  /** Another instance of the app signed in or out: this one sends nothing more until it has restarted. */
+  SESSION_ENDED_ELSEWHERE: boolean;
   /** Forgets the page addresses formed so far, so the next use forms them anew. */
   forgetPageAddresses(): void;
 }
@@ -62,6 +64,7 @@ export const AppConstants = {
   AUTH_TOKEN: undefined,
   WEB_BASE_URL: undefined,
   DEVICE_KEY: undefined,
+  SESSION_ENDED_ELSEWHERE: false,
   forgetPageAddresses(): void {
     pageAddresses.clear();
   },
