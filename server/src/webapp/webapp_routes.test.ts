@@ -9,6 +9,7 @@ import {
   startTestServer,
   type TestServer,
 } from '../testing/test_server';
+import { TITLED_PAGES } from '../../../src/services/routes/route_names';
 
 const PHONE = '9898989898';
 
@@ -79,11 +80,13 @@ test('a Home address with a stale token ends the web session and forgets "loginu
 
 test('every page address of the app is served, with the member part for the signed-in member', async () => {
   const cookie = await sessionCookie();
-  // The app's own table of page paths, read from its source so that the two cannot drift apart.
+  // The app's own tables of page paths, so that the two cannot drift apart: its constants' (read from
+  // their source) and its titled pages'.
   const source = fs.readFileSync(path.join(__dirname, '../../../src/core/app_constants.ts'), 'utf8');
-  const suffixes = [...source.matchAll(/'(app\/[\w-]+)'/g)].map((match) => match[1]);
-  expect(suffixes).toHaveLength(24);
-  for (const suffix of [...suffixes, 'app/get-started']) {
+  const constants = [...source.matchAll(/'(app\/[\w-]+)'/g)].map((match) => match[1]!);
+  expect(constants).toContain('app/group');
+  const titled = Object.values(TITLED_PAGES).filter((suffix) => suffix !== undefined);
+  for (const suffix of [...constants, ...titled, 'app/get-started']) {
     const address = `/web/${suffix}`;
     const page = await getPage(address, cookie);
     expect([address, page.status]).toEqual([address, 200]);
