@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import { screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
-import { REPOSITORY_ROOT } from '../helpers/paths';
 import { origin, registerByApi, signInByApi, uniquePhoneNumber } from '../helpers/programme';
+import { HOSTED_PAGE_SUFFIXES } from '../../src/test/hosted_page_suffixes';
 
 const browser = sharedBrowser();
 
@@ -46,10 +44,6 @@ test(
     const phoneNumber = uniquePhoneNumber();
     const token = await signInByApi(phoneNumber);
     await registerByApi(token, phoneNumber, { name: 'Kavya Iyer' });
-    // The app's own table of page paths, so that every page it can open is visited.
-    const source = fs.readFileSync(path.join(REPOSITORY_ROOT, 'src/core/app_constants.ts'), 'utf8');
-    const pages = [...source.matchAll(/'(app\/[\w-]+)'/g)].map((match) => match[1]);
-    assert.equal(pages.length, 24);
     await withPhonePage(browser(), async (page) => {
       await page.goto(`${origin()}/web/app/get-started?accessToken=${token}`);
       await page.getByText('Welcome, Kavya Iyer').waitFor();
@@ -57,7 +51,8 @@ test(
       // Replaced, not added: going back leaves the page, and no entry holds the token.
       await page.goBack();
       assert.ok(!page.url().includes('accessToken'), page.url());
-      for (const suffix of pages) {
+      // Every page the app can open, from its own tables.
+      for (const suffix of HOSTED_PAGE_SUFFIXES) {
         await page.goto(`${origin()}/web/${suffix}`);
         await page.locator('#signed-in:not([hidden])').waitFor();
       }

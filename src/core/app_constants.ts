@@ -1,15 +1,5 @@
 import { FlavorConfig } from '../app/flavor_config';
-
-/**
- * Suffixes of the hosted web application's pages, appended to WEB_BASE_URL as they are; the titled
- * pages of the dashboard have theirs in the route names' table (`TITLED_PAGES`).
- */
-const PAGE_SUFFIXES = {
-  urlStories: 'app/group',
-  urlRedeem: 'app/redeem',
-  urlProfile: 'app/profile',
-  urlNotification: 'app/notificationspage',
-} as const;
+import { PAGE_SUFFIXES } from './page_suffixes';
 
 export type PageAddressName = keyof typeof PAGE_SUFFIXES | 'urlHome';
 
