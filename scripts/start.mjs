@@ -1,11 +1,15 @@
 // npm start: install what is missing, build the web app, and run the programme server in dev mode.
+// A fresh clone has no packages yet: until the install has run, only Node's own modules are loaded.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
 
-import { buildWeb, defaultOrigin, REPOSITORY_ROOT } from './build_web.mjs';
+import { exitUnlessSupportedNode } from './node_version.mjs';
+
+const REPOSITORY_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function installIsStale() {
   const lock = path.join(REPOSITORY_ROOT, 'package-lock.json');
@@ -15,8 +19,28 @@ function installIsStale() {
   return fs.statSync(installed).mtimeMs < fs.statSync(lock).mtimeMs;
 }
 
+/** Runs `npm ci`, keeping its output for when it fails; exits with npm's status then. */
+function install() {
+  console.log('Installing packages (npm ci; a few minutes on a fresh clone) ...');
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: REPOSITORY_ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status === 0) return;
+  process.stdout.write(result.stdout ?? '');
+  process.stderr.write(result.stderr ?? '');
+  if (result.error) console.error(`npm ci could not run: ${result.error.message}`);
+  process.exit(result.status ?? 1);
+}
+
+// The server compiles its TypeScript as it starts: on a busy machine that takes a while.
+const SERVER_START_MS = 60_000;
+
 async function waitUntilServing(origin, server) {
-  for (let attempt = 0; attempt < 200; attempt++) {
+  const deadline = Date.now() + SERVER_START_MS;
+  while (Date.now() < deadline) {
     if (server.exitCode !== null) return false;
     try {
       const response = await globalThis.fetch(`${origin}/api/mobile/cmsValues`);
@@ -30,15 +54,13 @@ async function waitUntilServing(origin, server) {
 }
 
 async function main() {
-  if (installIsStale()) {
-    console.log('Installing packages (npm ci)...');
-    const install = spawnSync('npm', ['ci'], { cwd: REPOSITORY_ROOT, stdio: 'inherit' });
-    if (install.status !== 0) process.exit(install.status ?? 1);
-  }
+  exitUnlessSupportedNode();
+  if (installIsStale()) install();
+  const { buildWeb, defaultOrigin } = await import('./build_web.mjs');
 
   const origin = defaultOrigin();
   console.log(`Building the web app for ${origin} ...`);
-  await buildWeb({ origin, outDir: path.join(REPOSITORY_ROOT, 'dist') });
+  await buildWeb({ origin, outDir: path.join(REPOSITORY_ROOT, 'dist'), quiet: true });
 
   const server = spawn(path.join(REPOSITORY_ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
     cwd: REPOSITORY_ROOT,
