@@ -39,10 +39,12 @@ export function bareExpoApp(): string {
   return appDir;
 }
 
-/** Exports the bare app for the web, as the project's own build is exported. */
-export function exportBareExpo(outDir: string): void {
-  const expo = join(appDir, 'node_modules', '.bin', 'expo');
-  run(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], appDir, {
+/** Exports an app for a platform, as the project's own build is exported. */
+export function exportExpoApp(projectDir: string, platform: 'web' | 'android', outDir: string): void {
+  const expo = join(projectDir, 'node_modules', '.bin', 'expo');
+  const args = ['export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  if (platform === 'android') args.push('--source-maps');
+  run(expo, args, projectDir, {
     EXPO_OFFLINE: '1',
     CI: '1',
   });

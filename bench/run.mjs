@@ -1,12 +1,14 @@
-// Runs every benchmark; each prints its figures as ratios against a reference measured in the same run.
+// npm run bench [name filter...]: runs the matching benchmarks (all by default); each prints its figures as ratios against a reference measured in the same run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const filters = process.argv.slice(2);
 const benches = readdirSync(here)
   .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
   .sort();
 let failed = false;
 for (const name of benches) {

@@ -16,17 +16,12 @@ const { addOfflineShell } = (await import('../server/src/web_build_offline.ts'))
 const appConfig = (await import('../app.config.ts')).default.default;
 
 /**
- * What the first pages draw: the splash's logo and the faces of the sign-in pages (START_UP_WEIGHTS
- * in src/resources/inter_font.ts); preloaded so that they download while the bundle is evaluated.
+ * The splash's logo, preloaded so that it downloads while the bundle is evaluated. Fonts are not:
+ * ahead of the bundle they would share its bytes; the bundle asks for the sign-in faces first thing.
  */
-const START_UP_ASSETS = [
-  { source: 'assets/appLogo/zemora.png', as: 'image', type: 'image/png', icon: true },
-  ...['400Regular', '500Medium', '700Bold'].map((weight) => ({
-    source: `assets/fonts/inter/Inter_${weight}.woff2`,
-    as: 'font',
-    type: 'font/woff2',
-  })),
-];
+const START_UP_ASSETS = [{ source: 'assets/appLogo/zemora.png', as: 'image', type: 'image/png', icon: true }];
+
+const FONT_DIR = 'assets/fonts/inter';
 
 export const REPOSITORY_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -45,7 +40,12 @@ export function defaultOrigin(env = process.env) {
 export async function buildWeb({ origin, outDir, quiet = false, sourceMaps = false }) {
   await exportWeb({ origin, outDir, quiet, sourceMaps });
   await addStartUpLinks(outDir, START_UP_ASSETS);
-  const { shell, shellBytes } = await addOfflineShell(outDir, webAppIdentity());
+  // Every face the app draws, so that an offline start draws no text in a fallback face.
+  const faces = fs
+    .readdirSync(path.join(REPOSITORY_ROOT, FONT_DIR))
+    .filter((file) => file.endsWith('.woff2'))
+    .map((file) => `${FONT_DIR}/${file}`);
+  const { shell, shellBytes } = await addOfflineShell(outDir, webAppIdentity(), faces);
   if (!quiet) console.log(`Offline shell: ${shell.length} files, ${(shellBytes / 1024).toFixed(0)} KiB`);
   await precompressWebBuild(outDir);
 }

@@ -4,8 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
-import { origin, registeredMember } from '../helpers/programme';
+import { blankVideo } from '../fixtures/camera_video';
+import { launchChromium, newPhonePage, screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
+import { origin, productCodes, registeredMember } from '../helpers/programme';
 import { ARTIFACTS_DIR } from '../helpers/paths';
 import { freePort, startServer } from '../helpers/server';
 import { describeKept, waitUntilKept } from '../helpers/service_worker_cache';
@@ -32,6 +33,11 @@ test(
       }
 
       // Opened again, as from its icon, with no network at all.
+      const unusedPreloads: string[] = [];
+      page.on('console', (message) => {
+        if (/preloaded/.test(message.text()) && /woff2/.test(message.text()))
+          unusedPreloads.push(message.text());
+      });
       await context.setOffline(true);
       await page.goto(`${origin()}/`);
       // The details cannot be loaded: the start-up message, with Retry.
@@ -43,7 +49,64 @@ test(
       await context.setOffline(false);
       await page.getByText('Retry', { exact: true }).click();
       await page.getByTestId('dashboard').waitFor(WAIT);
+      assert.deepEqual(unusedPreloads, [], 'no face is preloaded for nothing');
     }),
+);
+
+test(
+  'every face the app draws is kept from the first start: offline, the saved line and the history draw in Inter, and nothing fails',
+  { timeout: 180_000 },
+  async () => {
+    const browser = await launchChromium({ cameraVideo: await blankVideo() });
+    try {
+      const [product] = await productCodes(1, 'qr');
+      const phoneNumber = await registeredMember({ name: 'Ravi Kumar' });
+      const { context, page } = await newPhonePage(browser, {
+        permissions: ['geolocation'],
+        geolocation: { latitude: 28, longitude: 77.2 },
+      });
+      // The scan itself fails offline (and is saved); nothing of the app's own may.
+      const failures: string[] = [];
+      const isApi = (url: string) => new URL(url, origin()).pathname.startsWith('/api/');
+      page.on('requestfailed', (request) => {
+        if (!isApi(request.url())) failures.push(`${request.url()}: ${request.failure()?.errorText}`);
+      });
+      page.on('console', (message) => {
+        const failed = message.type() === 'error' || /preloaded/.test(message.text());
+        if (failed && !isApi(message.location().url || '/')) failures.push(message.text());
+      });
+      await page.goto(`${origin()}/`);
+      await signInOnLoginPage(page, phoneNumber);
+      await page.getByLabel('Scan', { exact: true }).click();
+      await page.getByLabel('Enter code').waitFor(WAIT);
+      await waitUntilKept(page, (paths) => paths.includes('/index.html'));
+
+      // No network from here on: the faces not drawn so far come from what the first start kept.
+      await context.setOffline(true);
+      await page.getByLabel('Enter code').fill(product!.code, WAIT);
+      await page.getByText('validate', { exact: true }).click();
+      await page.getByTestId('saved-scan-line').waitFor(WAIT);
+      await page.getByText('Scan Again', { exact: true }).click();
+      await page.getByRole('button', { name: 'History' }).click();
+      await page.getByTestId('scan-history-entry').first().waitFor(WAIT);
+      await page.evaluate(() => document.fonts.ready);
+      await screenshot(page, 'offline_start-history_offline');
+      const faces = await page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.status !== 'unloaded')
+          .map((face) => `${face.family} ${face.status}`),
+      );
+      assert.ok(faces.includes('Inter_600SemiBold loaded'), `faces: ${faces.join(', ')}`);
+      assert.deepEqual(
+        faces.filter((face) => !face.endsWith(' loaded')),
+        [],
+      );
+      assert.deepEqual(failures, []);
+      await context.close();
+    } finally {
+      await browser.close();
+    }
+  },
 );
 
 /** A second programme server with a copy of this run's web build, which a journey may replace. */

@@ -12,7 +12,7 @@ export interface StartUpAsset {
 }
 
 /** The exported copy of `source`: the export keeps the folders and puts a content hash in the name. */
-async function exportedPath(outDir: string, source: string): Promise<string> {
+export async function exportedPath(outDir: string, source: string): Promise<string> {
   const { dir, name, ext } = path.posix.parse(source);
   const folder = path.join(outDir, 'assets', dir);
   const isExportOf = (file: string) =>

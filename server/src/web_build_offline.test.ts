@@ -82,6 +82,19 @@ test('the worker keeps index.html and the files it names at install; chunks and 
   expect(shellBytes).toBe(shell.reduce((sum, file) => sum + fs.statSync(path.join(dir, file)).size, 0));
 });
 
+test('files the page loads by itself, such as every font face, are kept at install under their exported names', async () => {
+  const dir = exportedBuild();
+  const face = '/assets/assets/fonts/inter/Inter_600SemiBold.0123456789abcdef0123456789abcdef.woff2';
+  fs.mkdirSync(path.dirname(path.join(dir, face)), { recursive: true });
+  fs.writeFileSync(path.join(dir, face), 'face');
+  const { shell } = await addOfflineShell(dir, IDENTITY, ['assets/fonts/inter/Inter_600SemiBold.woff2']);
+  expect(shell).toContain(face);
+  expect(workerHeader(dir).shell).toContain(face);
+  await expect(addOfflineShell(exportedBuild(), IDENTITY, ['assets/fonts/none.woff2'])).rejects.toThrow(
+    'has no assets/fonts/none.woff2',
+  );
+});
+
 test('a new build has a new worker version; the same build keeps its version', async () => {
   const versions = [];
   for (const bundle of ['start()', 'start()', 'start(2)']) {

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { exportedPath } from './web_build_head';
+
 /** What the web build's manifest says of the app; the Expo config's web section holds it. */
 export interface WebAppIdentity {
   readonly name: string;
@@ -88,10 +90,15 @@ export interface OfflineShell {
 
 /**
  * Makes the web build installable and able to start without a network: the manifest with icons
- * from the flavor's logo, linked from index.html, and /service-worker.js, which keeps index.html
- * and the files it names (and, once used, every content-hashed file) for offline starts.
+ * from the flavor's logo, linked from index.html, and /service-worker.js, which keeps index.html,
+ * the files it names and `alsoKept` (files of the app by their path in the repository, such as
+ * font faces the page loads itself) for offline starts, and, once used, every content-hashed file.
  */
-export async function addOfflineShell(outDir: string, identity: WebAppIdentity): Promise<OfflineShell> {
+export async function addOfflineShell(
+  outDir: string,
+  identity: WebAppIdentity,
+  alsoKept: readonly string[] = [],
+): Promise<OfflineShell> {
   const icons = await writeIcons(outDir, identity);
   await fs.writeFile(path.join(outDir, MANIFEST_PATH), manifestOf(identity, icons));
 
@@ -105,7 +112,8 @@ export async function addOfflineShell(outDir: string, identity: WebAppIdentity):
   const page = original.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`);
   await fs.writeFile(indexFile, page);
 
-  const shell = ['/index.html', ...filesNamedBy(page)];
+  const kept = await Promise.all(alsoKept.map((source) => exportedPath(outDir, source)));
+  const shell = [...new Set(['/index.html', ...filesNamedBy(page), ...kept])];
   const contents = await Promise.all(shell.map((file) => fs.readFile(path.join(outDir, file))));
   const build = contentHash(Buffer.concat(contents)).slice(0, 16);
   const header = `const BUILD = ${JSON.stringify(build)};\nconst SHELL = ${JSON.stringify(shell)};\n`;

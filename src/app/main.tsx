@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 
 import { crashPort } from '../platform/crash';
+import { waitForStartUpFaces } from '../resources/app_font_gate';
 import { orientationPort } from '../platform/orientation';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure';
@@ -33,6 +34,8 @@ const appServices: EntryServices = {
  */
 export function main(flavor: Flavor, services: EntryServices = appServices): void {
   setCurrentFlavor(flavor);
+  // Downloading while the splash shows: the sign-in pages wait for these faces.
+  void waitForStartUpFaces();
   let started: Promise<StartUpOutcome> | undefined;
   const startUp = () => (started ??= runStartUp(services));
   services.registerRoot(function Root() {

@@ -10,7 +10,8 @@ const LONGEST_WAIT_MS = 3000;
 let startUpFaces: Promise<void> | undefined;
 let facesReady = false;
 
-function waitForStartUpFaces(): Promise<void> {
+/** Starts loading the sign-in pages' faces (once); the entry calls it first, before the splash. */
+export function waitForStartUpFaces(): Promise<void> {
   startUpFaces ??= new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, LONGEST_WAIT_MS);
     loadInterFaces(START_UP_WEIGHTS)

@@ -6,6 +6,7 @@ import { addDebugLogListener } from '../core/debug_log';
 import { toolkitIcon } from './app_icon';
 import { appIconPaths } from './app_icon_paths';
 import { AppThemeProvider } from './app_theme_provider';
+import { ToolkitScope } from './toolkit_scope';
 
 const lines: string[] = [];
 let stopListening: () => void;
@@ -38,7 +39,9 @@ test.each(['checked', 'unchecked', 'indeterminate'] as const)(
   async (status) => {
     const screen = await renderAsync(
       <AppThemeProvider initialMetrics={metrics}>
-        <Checkbox.Android status={status} testID="box" />
+        <ToolkitScope>
+          <Checkbox.Android status={status} testID="box" />
+        </ToolkitScope>
       </AppThemeProvider>,
     );
     const shapes = pathsIn(screen.toJSON());

@@ -1,8 +1,7 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
-
 import { debugLog } from '../core/debug_log';
 import { appIconPaths, type AppIconName } from './app_icon_paths';
+import { IconShape } from './icon_shape';
 
 export interface AppIconProps {
   name: AppIconName;
@@ -14,9 +13,7 @@ export interface AppIconProps {
 /** One of the app's icons, drawn as a path in a square of `size`. */
 export function AppIcon(props: AppIconProps) {
   return (
-    <Svg width={props.size} height={props.size} viewBox="0 0 24 24" testID={props.testID}>
-      <Path d={appIconPaths[props.name]} fill={props.color ?? 'currentColor'} />
-    </Svg>
+    <IconShape size={props.size} path={appIconPaths[props.name]} color={props.color} testID={props.testID} />
   );
 }
 
@@ -31,5 +28,5 @@ function isAppIconName(name: string): name is AppIconName {
 export function toolkitIcon(props: { name: string; color?: string; size: number; testID?: string }) {
   if (isAppIconName(props.name)) return <AppIcon {...props} name={props.name} />;
   debugLog(`icon: no shape for "${props.name}"`);
-  return <Svg width={props.size} height={props.size} testID={props.testID} />;
+  return <IconShape size={props.size} testID={props.testID} />;
 }

@@ -20,7 +20,7 @@ function registeredFaces(): Map<InterWeight, FontFace> {
   return registered;
 }
 
-/** Makes all faces known and loads the ones the first page draws (their bytes are preloaded). */
+/** Makes all faces known and loads the ones the first page draws; the others load once drawn. */
 export async function loadInterFaces(firstNeeded: readonly InterWeight[]): Promise<void> {
   const faces = registeredFaces();
   await Promise.all(firstNeeded.map((weight) => faces.get(weight)?.load()));

@@ -1,4 +1,5 @@
 import { appTheme, argbToCss, buildAppTextTheme, materialTextTheme, withOpacity } from './themes';
+import { toolkitTheme } from './toolkit_scope';
 
 describe('colours', () => {
   test.each([
@@ -31,11 +32,12 @@ describe('text theme', () => {
   });
 });
 
-test('the theme is light Material 2 with the brand colours', () => {
-  expect(appTheme).toMatchObject({
+test("the toolkit's theme is light Material 2 with the brand colours and the app's parts", () => {
+  expect(toolkitTheme).toMatchObject({
     isV3: false,
     dark: false,
     colors: { primary: '#3a69dd', error: '#af1313' },
+    inputDecorationTheme: appTheme.inputDecorationTheme,
   });
   expect(appTheme.colorScheme).toMatchObject({
     secondary: '#3a69dd',

@@ -2,7 +2,6 @@ import { AppColors } from './app_colors';
 import { interFont } from './inter_font';
 import { buildAppTextTheme, materialTextTheme, type AppTextTheme, type TextRole } from './text_theme';
 import { textLength } from './text_size';
-import { MD2LightTheme, type MD2Theme } from './toolkit';
 
 export { AppArgb, AppColors, argbToCss, withOpacity } from './app_colors';
 export { interFont, type InterWeight } from './inter_font';
@@ -71,8 +70,8 @@ export interface AppColorScheme {
   onSurface: string;
 }
 
-/** The Material 2 theme handed to react-native-paper, with the app's own sections. */
-export interface AppTheme extends MD2Theme {
+/** The app's theme: its colour roles, text roles and parts (the toolkit's own theme adds these, toolkit_scope.tsx). */
+export interface AppTheme {
   colorScheme: AppColorScheme;
   textTheme: AppTextTheme;
   inputDecorationTheme: InputDecorationTheme;
@@ -107,28 +106,11 @@ const colorScheme: AppColorScheme = {
   onSurface: AppColors.brandBlue,
 };
 
-/** The complete theme: the default light Material 2 theme with the app's colours, typeface and parts. */
+/** The complete theme: the app's colours, typeface and parts. */
 export function buildAppTheme(): AppTheme {
   const textTheme = buildAppTextTheme(materialTextTheme);
   const tabLabel = { ...textTheme.bodyMedium, ...interFont(700), fontSize: textLength(14) };
   return {
-    ...MD2LightTheme,
-    colors: {
-      ...MD2LightTheme.colors,
-      primary: AppColors.brandBlue,
-      accent: AppColors.brandBlue,
-      background: AppColors.white,
-      // Paper paints cards, menus and dialogs with `surface`; those are white here.
-      surface: AppColors.white,
-      error: AppColors.errorRed,
-      text: AppColors.black,
-    },
-    fonts: {
-      regular: { ...interFont(400), fontWeight: 'normal' },
-      medium: { ...interFont(500), fontWeight: 'normal' },
-      light: { ...interFont(300), fontWeight: 'normal' },
-      thin: { ...interFont(300), fontWeight: 'normal' },
-    },
     colorScheme,
     textTheme,
     inputDecorationTheme: {

@@ -3,10 +3,10 @@ import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
-import { TouchableRipple } from '../resources/toolkit';
+import { Ripple } from '../resources/ripple';
 import { AppIcon } from '../resources/app_icon';
 import { elevationShadow } from '../resources/elevation';
-import { AppColors, appTheme, argbToCss, withOpacity } from '../resources/themes';
+import { AppColors, appTheme, withOpacity } from '../resources/themes';
 import { useScaffold } from './scaffold_context';
 
 const TOOLBAR_HEIGHT = 56;
@@ -22,16 +22,16 @@ export function AppBarIconButton(props: {
   children: React.ReactNode;
 }) {
   return (
-    <TouchableRipple
+    <Ripple
       accessibilityRole="button"
       accessibilityLabel={props.label}
       borderless
-      rippleColor={argbToCss(withOpacity(0xff000000, 0.12))}
+      rippleColor={withOpacity(0xff000000, 0.12)}
       onPress={props.onPress}
       style={styles.iconButton}
     >
       <View>{props.children}</View>
-    </TouchableRipple>
+    </Ripple>
   );
 }
 

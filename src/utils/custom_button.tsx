@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TouchableRipple } from '../resources/toolkit';
+import { Ripple } from '../resources/ripple';
 import { AppArgb, argbToCss, withOpacity } from '../resources/themes';
 import { Spinner } from '../ui/components/spinner';
 import { FittedText } from './fitted_text';
@@ -121,13 +121,13 @@ export function CustomButton(props: CustomButtonProps) {
       // While busy the button takes the touch itself, so nothing beneath reacts either.
       onStartShouldSetResponder={() => isLoading}
     >
-      <TouchableRipple
+      <Ripple
         testID={props.testID}
         accessibilityRole="button"
         accessibilityState={{ disabled, busy: isLoading }}
         disabled={disabled}
         onPress={disabled ? undefined : props.onPressed}
-        rippleColor={argbToCss(rippleColor)}
+        rippleColor={rippleColor}
         style={[
           styles.surface,
           width !== 'full' && styles.fixedWidth,
@@ -154,7 +154,7 @@ export function CustomButton(props: CustomButtonProps) {
             />
           )}
         </View>
-      </TouchableRipple>
+      </Ripple>
     </View>
   );
 }

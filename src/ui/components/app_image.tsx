@@ -1,39 +1,16 @@
-import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
+import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useState } from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
 
-import { debugLog } from '../../core/debug_log';
-import { appAssetFor } from '../../resources/app_assets';
+import { type AppImageProps, boxStyle, imageSourceOf } from './app_image_box';
 
-const ASSET_PREFIX = 'assets/';
-
-export interface AppImageProps {
-  /** An asset path such as "assets/appLogo/zemora.png", or a network address; empty shows nothing. */
-  source: string;
-  /** Width; with no height the image keeps its own proportions. */
-  width?: number;
-  /** Height; with no width the image keeps its own proportions. */
-  height?: number;
-  /** Paints every visible pixel in this colour (tab icons when selected). */
-  tintColor?: string;
-  /** How the image fills its box; whole and centred by default. */
-  contentFit?: ImageContentFit;
-  /** What a screen reader says. */
-  accessibilityLabel?: string;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-}
+export type { AppImageProps } from './app_image_box';
 
 /** An image from the app's assets or from the network; network images go through the memory and disk cache. */
 export function AppImage(props: AppImageProps) {
-  const isAsset = props.source.startsWith(ASSET_PREFIX);
-  const asset = isAsset ? appAssetFor(props.source) : undefined;
   const [loadedRatio, setLoadedRatio] = useState<number | undefined>(undefined);
-  if (props.source === '') return null;
-  if (isAsset && !asset) {
-    debugLog(`AppImage: no asset ${props.source}`);
-    return null;
-  }
+  const shown = imageSourceOf(props.source);
+  if (!shown) return null;
+  const { asset, uri } = shown;
   const ratio = asset ? asset.width / asset.height : loadedRatio;
   const onLoad = asset
     ? undefined
@@ -44,7 +21,7 @@ export function AppImage(props: AppImageProps) {
   return (
     <Image
       testID={props.testID}
-      source={asset ? asset.module : { uri: props.source }}
+      source={asset ? asset.module : { uri }}
       cachePolicy="memory-disk"
       contentFit={props.contentFit ?? 'contain'}
       tintColor={props.tintColor}
@@ -54,17 +31,4 @@ export function AppImage(props: AppImageProps) {
       style={[boxStyle(props.width, props.height, ratio, asset), props.style]}
     />
   );
-}
-
-// Until a network image has told its size, a box given one side only is square.
-function boxStyle(
-  width: number | undefined,
-  height: number | undefined,
-  ratio: number | undefined,
-  asset: { width: number; height: number } | undefined,
-): ImageStyle {
-  if (width !== undefined && height !== undefined) return { width, height };
-  if (width !== undefined) return { width, aspectRatio: ratio ?? 1 };
-  if (height !== undefined) return { height, aspectRatio: ratio ?? 1 };
-  return asset ? { width: asset.width, height: asset.height } : { width: '100%', aspectRatio: ratio ?? 1 };
 }

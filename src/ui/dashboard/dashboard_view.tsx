@@ -17,7 +17,7 @@ import { AppBarIconButton, CustomAppBar } from '../../utils/custom_app_bar';
 import { CustomScaffold } from '../../utils/custom_scaffold';
 import { useIsTopPage } from '../../utils/use_is_top_page';
 import { AppImage } from '../components/app_image';
-import { QrScannerTab } from '../qrCodeScanner/qr_scanner_tab';
+import { QrScannerTab, useScannerPrefetch } from '../qrCodeScanner/qr_scanner_tab';
 import { HomeAppWebView } from '../webReader/home_app_web_view';
 import { RedeemView } from '../webReader/redeem_view';
 import { StoriesView } from '../webReader/stories_view';
@@ -73,6 +73,7 @@ export function DashboardView() {
   const savedScanSender = useRead(savedScanSenderProvider);
   const backOnline = useRead(backOnlineProvider);
   const { WebStorageCleaner } = useRead(webViewPortProvider);
+  useScannerPrefetch();
 
   useEffect(() => {
     void savedScanSender.sendSaved();

@@ -82,15 +82,18 @@ beforeEach(() => {
 });
 afterEach(() => env.stopLog());
 
-test('checkUserStatus returns at once and asks for the configuration two seconds later', async () => {
+test('checkUserStatus asks for the configuration at once and leaves the splash only two seconds later', async () => {
   jest.useFakeTimers();
   try {
     env = setUp();
     env.viewModel.checkUserStatus();
-    jest.advanceTimersByTime(1999);
-    expect(env.repository.getCmsValues).not.toHaveBeenCalled();
+    expect(env.repository.getCmsValues).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(env.configManager.updateConfigManager).not.toHaveBeenCalled();
+    expect(env.router.calls).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(env.repository.getCmsValues).toHaveBeenCalledTimes(1);
+    expect(env.router.calls).toEqual([['leaveSplash', 'login']]);
   } finally {
     jest.useRealTimers();
   }
@@ -114,7 +117,7 @@ describe('a newer build of the web app', () => {
   test('ready before the two seconds are over: it takes over, and the splash goes no further', async () => {
     const appUpdate = await startWith(true);
     expect([appUpdate.checks, appUpdate.applied]).toEqual([1, 1]);
-    expect(env.repository.getCmsValues).not.toHaveBeenCalled();
+    expect(env.configManager.updateConfigManager).not.toHaveBeenCalled();
     expect(env.router.calls).toEqual([]);
   });
 

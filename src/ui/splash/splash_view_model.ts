@@ -46,14 +46,19 @@ export class SplashViewModel extends BaseViewModel {
       .read(appUpdatePortProvider)
       .checkForUpdate()
       .then((ready) => (this._updateReady = ready));
-    setTimeout(() => void this.getConfig(), SPLASH_DELAY_MS);
+    // Asked for at once and read when the splash's time is up: the same order for the member, sooner.
+    const asked = this._repository.getCmsValues();
+    // A failure is handled when the answer is read.
+    asked.catch(() => undefined);
+    setTimeout(() => void this.getConfig(asked), SPLASH_DELAY_MS);
   }
 
-  async getConfig(): Promise<void> {
+  /** Reads the configuration (`asked`, or a new request) and opens the page that follows. */
+  async getConfig(asked?: Promise<GetCmsValuesResponse>): Promise<void> {
     // A newer build takes over here, before the member has started anything; never later in the run.
     if (this._updateReady && (await this._ref.read(appUpdatePortProvider).applyUpdate())) return;
     try {
-      const response = await this._repository.getCmsValues();
+      const response = await (asked ?? this._repository.getCmsValues());
       if (response.code !== 1) {
         // A refused configuration would otherwise leave the splash turning for the life of its cache.
         this._ref.read(navigationProvider).pushNamedAndRemoveUntil('error');

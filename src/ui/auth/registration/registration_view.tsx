@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../utils/app_text';
 import { Checkbox } from '../../../resources/toolkit_form_fields';
+import { ToolkitScope } from '../../../resources/toolkit_scope';
 import { debugLog } from '../../../core/debug_log';
 import { ListConstants } from '../../../core/list_constants';
 import { useRead, useWatch } from '../../../core/provider_hooks';
@@ -75,62 +76,70 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
   };
 
   return (
-    <CustomScaffold
-      backgroundColor={AppColors.white}
-      body={
-        <View style={styles.page}>
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <AppText variant="displayLarge" weight={700} role="heading" aria-level={1} style={styles.heading}>
-              Complete Registeration
-            </AppText>
-            <CustomTextFormField controller={name} label="Full Name" hintText="Enter your full name" />
-            <AutocompleteField
-              testID="stateField"
-              label="State"
-              value={stateText}
-              suggestions={states?.map((s) => s.stateName ?? '') ?? []}
-              onChanged={onStateChanged}
-              onSubmitted={onStateSubmitted}
-            />
-            {districts.length > 0 && (
+    <ToolkitScope>
+      <CustomScaffold
+        backgroundColor={AppColors.white}
+        body={
+          <View style={styles.page}>
+            <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+              <AppText
+                variant="displayLarge"
+                weight={700}
+                role="heading"
+                aria-level={1}
+                style={styles.heading}
+              >
+                Complete Registeration
+              </AppText>
+              <CustomTextFormField controller={name} label="Full Name" hintText="Enter your full name" />
               <AutocompleteField
-                testID="districtField"
-                label="District"
-                value={districtText}
-                suggestions={districts.map((d) => d.districtName ?? '')}
-                onChanged={onDistrictChanged}
+                testID="stateField"
+                label="State"
+                value={stateText}
+                suggestions={states?.map((s) => s.stateName ?? '') ?? []}
+                onChanged={onStateChanged}
+                onSubmitted={onStateSubmitted}
               />
-            )}
-            <AppText variant="bodyMedium" weight={500} style={styles.label}>
-              Select User
-            </AppText>
-            <UserTypeDropdown
-              types={ListConstants.userTypeList}
-              selected={selectedUserType}
-              onSelected={setSelectedUserType}
-            />
-            <View style={styles.terms}>
-              <Checkbox.Android
-                // The toolkit states its check through a property the web does not read.
-                aria-label="I agree to the Terms & Conditions"
-                aria-checked={termsAccepted}
-                status={termsAccepted ? 'checked' : 'unchecked'}
-                color={AppColors.brandBlue}
-                onPress={() => setTermsAccepted(!termsAccepted)}
+              {districts.length > 0 && (
+                <AutocompleteField
+                  testID="districtField"
+                  label="District"
+                  value={districtText}
+                  suggestions={districts.map((d) => d.districtName ?? '')}
+                  onChanged={onDistrictChanged}
+                />
+              )}
+              <AppText variant="bodyMedium" weight={500} style={styles.label}>
+                Select User
+              </AppText>
+              <UserTypeDropdown
+                types={ListConstants.userTypeList}
+                selected={selectedUserType}
+                onSelected={setSelectedUserType}
               />
-              <AppText variant="bodyMedium">I agree </AppText>
-              <Pressable accessibilityRole="link" onPress={() => router.push('terms&conditions')}>
-                <AppText variant="bodyMedium" weight={700} style={styles.termsLink}>
-                  Terms & Conditions
-                </AppText>
-              </Pressable>
-            </View>
-            <SignInButton text="Register" isLoading={viewModel.isLoading} onPressed={register} />
-          </ScrollView>
-          {viewModel.isLoading && <CustomLoading size={50} dimBackground />}
-        </View>
-      }
-    />
+              <View style={styles.terms}>
+                <Checkbox.Android
+                  // The toolkit states its check through a property the web does not read.
+                  aria-label="I agree to the Terms & Conditions"
+                  aria-checked={termsAccepted}
+                  status={termsAccepted ? 'checked' : 'unchecked'}
+                  color={AppColors.brandBlue}
+                  onPress={() => setTermsAccepted(!termsAccepted)}
+                />
+                <AppText variant="bodyMedium">I agree </AppText>
+                <Pressable accessibilityRole="link" onPress={() => router.push('terms&conditions')}>
+                  <AppText variant="bodyMedium" weight={700} style={styles.termsLink}>
+                    Terms & Conditions
+                  </AppText>
+                </Pressable>
+              </View>
+              <SignInButton text="Register" isLoading={viewModel.isLoading} onPressed={register} />
+            </ScrollView>
+            {viewModel.isLoading && <CustomLoading size={50} dimBackground />}
+          </View>
+        }
+      />
+    </ToolkitScope>
   );
 }
 

@@ -1,6 +1,7 @@
 import { fireEventAsync, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
+import { ToolkitScope } from '../../../resources/toolkit_scope';
 import { renderScreen } from '../../../test/render_screen';
 import { UserTypeDropdown } from './user_type_dropdown';
 
@@ -10,15 +11,18 @@ const mounted = { includeHiddenElements: true };
 
 function Harness({ onSelected }: { onSelected: jest.Mock }) {
   const [selected, setSelected] = useState('');
+  // As the registration page holds it: inside the toolkit's scope, whose portal shows the menu.
   return (
-    <UserTypeDropdown
-      types={['electrician', 'retailer']}
-      selected={selected}
-      onSelected={(type) => {
-        onSelected(type);
-        setSelected(type);
-      }}
-    />
+    <ToolkitScope>
+      <UserTypeDropdown
+        types={['electrician', 'retailer']}
+        selected={selected}
+        onSelected={(type) => {
+          onSelected(type);
+          setSelected(type);
+        }}
+      />
+    </ToolkitScope>
   );
 }
 
