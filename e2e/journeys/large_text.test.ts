@@ -50,6 +50,32 @@ function clippedTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** What a hosted page in the page's web view draws past the screen's sides. */
+async function hostedPageOffScreen(page: Page): Promise<string[]> {
+  const frame = page.frames().find((f) => f.url().includes('/web/app/'));
+  if (!frame) return ['no hosted page shown'];
+  await frame.waitForLoadState();
+  return frame.evaluate(() => [
+    // The page's heading of 18 follows the member's text size, as the app's texts do.
+    ...[...document.querySelectorAll('header h1')]
+      .map((el) => getComputedStyle(el).fontSize)
+      .filter((size) => size !== '36px')
+      .map((size) => `heading drawn at ${size}, not 36px`),
+    ...[...document.querySelectorAll<HTMLElement>('body *')]
+      .filter((el) => el.checkVisibility() && el.children.length === 0)
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.left < -1 || box.right > window.innerWidth + 1;
+      })
+      .map((el) => `off the screen: ${el.textContent?.trim() || el.tagName}`),
+  ]);
+}
+
+async function checkHosted(page: Page, name: string, problems: string[]): Promise<void> {
+  await check(page, name, problems);
+  for (const text of await hostedPageOffScreen(page)) problems.push(`${name}, hosted page: ${text}`);
+}
+
 async function check(page: Page, name: string, problems: string[]): Promise<void> {
   await screenshot(page, `large_text-${name}`);
   for (const text of await clippedTexts(page)) problems.push(`${name}: ${text}`);
@@ -113,19 +139,26 @@ test(
 
       await page.getByText('Complete Registeration').waitFor(WAIT);
       await check(page, 'registration', problems);
+      const fontSizeOf = (label: string) =>
+        page.getByLabel(label).evaluate((el) => getComputedStyle(el).fontSize);
+      assert.equal(
+        await fontSizeOf('State'),
+        await fontSizeOf('Full Name'),
+        'the state grows as the name does',
+      );
       assert.equal(
         await page
           .getByText('State', { exact: true })
           .first()
           .evaluate((el) => getComputedStyle(el).fontSize),
         '28px',
-        "the toolkit's field label of 14 is drawn at 28",
+        "the field's label of 14 is drawn at 28",
       );
       await submitRegistration(page, 'Asha Rao');
 
       await page.getByTestId('dashboard').waitFor(WAIT);
       await page.getByTestId('custom-loading').waitFor({ state: 'detached', ...WAIT });
-      await check(page, 'dashboard', problems);
+      await checkHosted(page, 'dashboard', problems);
       assert.equal(
         await page
           .getByRole('tab', { name: 'Scan' })
@@ -138,6 +171,11 @@ test(
       const drawer = page.getByTestId('custom-drawer');
       await drawer.getByText('User Details', { exact: true }).click();
       await check(page, 'drawer', problems);
+      await drawer.getByText('Points Information').click();
+      await page.getByRole('heading', { name: 'Points Information' }).waitFor(WAIT);
+      await page.getByTestId('custom-loading').waitFor({ state: 'detached', ...WAIT });
+      await checkHosted(page, 'points_information', problems);
+      await page.getByLabel('Back').click();
       await page.keyboard.press('Escape');
       await drawer.waitFor({ state: 'detached', ...WAIT });
 

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { blankVideo } from '../fixtures/camera_video';
 import { launchChromium, newPhonePage, screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
-import { origin, productCodes, registeredMember } from '../helpers/programme';
+import { origin, productCodes, registeredMember, storedMember } from '../helpers/programme';
 import { ARTIFACTS_DIR } from '../helpers/paths';
 import { freePort, startServer } from '../helpers/server';
 import { describeKept, waitUntilKept } from '../helpers/service_worker_cache';
@@ -14,6 +14,7 @@ import { signInOnLoginPage } from '../helpers/sign_in';
 
 const WAIT = { timeout: 30_000 };
 const browser = sharedBrowser();
+const NEEDS_NETWORK = 'This page needs a network connection. It opens once you are back online.';
 
 test(
   'opened once, the app opens without a network on its splash with "Retry", which signs in once the network is back',
@@ -51,6 +52,58 @@ test(
       await page.getByTestId('dashboard').waitFor(WAIT);
       assert.deepEqual(unusedPreloads, [], 'no face is preloaded for nothing');
     }),
+);
+
+test(
+  'opened without a network, a signed-in member goes on offline to the scanner; the saved code is credited once online',
+  { timeout: 150_000 },
+  () =>
+    withPhonePage(
+      browser(),
+      async (page, context) => {
+        const phoneNumber = await registeredMember({ name: 'Ravi Kumar' });
+        const [product] = await productCodes(1);
+        await page.goto(`${origin()}/`);
+        await signInOnLoginPage(page, phoneNumber);
+        // Used once online, the scanner is kept for use without a network.
+        await page.getByLabel('Scan', { exact: true }).click();
+        await page.getByLabel('Enter code').waitFor(WAIT);
+        await waitUntilKept(page, (paths) =>
+          ['/index.html', '/qr_scanner_view-'].every((part) => paths.some((path) => path.includes(part))),
+        );
+
+        await context.setOffline(true);
+        await page.goto(`${origin()}/`);
+        await page.getByText('Have missed something, Can we start over !', { exact: true }).waitFor(WAIT);
+        await page.getByText('Retry', { exact: true }).waitFor(WAIT);
+        await screenshot(page, 'offline_start-go_on_offline');
+        await page.getByText('Continue offline', { exact: true }).click();
+        await page.getByTestId('dashboard').waitFor(WAIT);
+        // The hosted pages wait for the network; the scanner saves codes as it does.
+        await page.getByText(NEEDS_NETWORK, { exact: true }).waitFor(WAIT);
+        await page.getByLabel('Scan', { exact: true }).click();
+        await page.getByLabel('Enter code').fill(product!.code, WAIT);
+        await page.getByText('validate', { exact: true }).click();
+        await page
+          .getByText('Saved. It will be sent when you are back online.', { exact: true })
+          .waitFor(WAIT);
+        await page.getByText('Scan Again', { exact: true }).click();
+        assert.equal((await storedMember(phoneNumber))?.scans.length, 0);
+
+        await context.setOffline(false);
+        await page
+          .getByText(new RegExp(`^1 saved code sent: ${product!.reedemPoint} points?$`))
+          .waitFor(WAIT);
+        await page.getByLabel('Home', { exact: true }).click();
+        await page.getByTestId('web-tab-home').waitFor(WAIT);
+        const member = await storedMember(phoneNumber);
+        assert.deepEqual(
+          member?.scans.map(({ code, credited }) => ({ code, credited })),
+          [{ code: product!.code, credited: true }],
+        );
+      },
+      { permissions: ['geolocation'], geolocation: { latitude: 28, longitude: 77.2090123 } },
+    ),
 );
 
 test(

@@ -76,7 +76,7 @@ test(
       await page.getByText('Get Code', { exact: true }).click();
       const reply = await refused;
       if (reply.status() !== 429) throw new Error(`expected 429, got ${reply.status()}`);
-      await page.getByText(/^Please wait \d+ seconds before requesting another OTP$/).waitFor(WAIT);
+      await page.getByText(/^Please wait \d+ seconds before requesting another OTP/).waitFor(WAIT);
       await screenshot(page, 'sign_in_limits-too_many');
     }),
 );

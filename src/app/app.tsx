@@ -8,11 +8,13 @@ import { navigationProvider } from '../services/routes/router';
 import { SnackBarHost } from '../ui/components/snackbar_host';
 import { CrashBoundary, RenderErrorContext, RenderErrorSink } from '../ui/error/crash_boundary';
 import { rootBindings } from './root_bindings';
+import { useSessionElsewhere } from './session_elsewhere';
 
 /** The root of the user interface: theme, the router's pages and the snack bar over them. */
 export function MyApp() {
   // Read once: the root never rebuilds for the router's sake.
   const router = useRead(navigationProvider);
+  useSessionElsewhere();
   return (
     <AppThemeProvider>
       <View style={styles.screen}>

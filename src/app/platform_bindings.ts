@@ -12,6 +12,7 @@ import { locationPort } from '../platform/location';
 import { bindPorts } from '../platform/ports';
 import { restartPort } from '../platform/restart';
 import { screenReader } from '../platform/screen_reader';
+import { sessionElsewhere } from '../platform/session_elsewhere';
 import { urlLauncher } from '../platform/url_launcher';
 import { webStorage, webViewPort } from '../platform/webview';
 
@@ -30,6 +31,7 @@ export function platformBindings(): ProviderOverride<unknown>[] {
     location: locationPort,
     restart: restartPort,
     screenReader,
+    sessionElsewhere,
     urlLauncher,
     webStorage,
     webView: webViewPort,

@@ -25,6 +25,8 @@ interface AppConstantsShape extends PageAddresses {
   DEVICE_KEY: string | undefined;
   /** The address of the hosted web application's page with this suffix, formed as the named ones. */
   pageAddressOf(suffix: string): string;
+  /** Another instance of the app signed in or out: this one sends nothing more until it has restarted. */
+  SESSION_ENDED_ELSEWHERE: boolean;
   /** Forgets the page addresses formed so far, so the next use forms them anew. */
   forgetPageAddresses(): void;
 }
@@ -41,6 +43,7 @@ export const AppConstants = {
   pageAddressOf(suffix: string): string {
     return pageAddress(suffix, () => suffix);
   },
+  SESSION_ENDED_ELSEWHERE: false,
   forgetPageAddresses(): void {
     pageAddresses.clear();
   },

@@ -43,6 +43,17 @@ describe('validateResponse', () => {
     expect(onSessionExpired).not.toHaveBeenCalled();
   });
 
+  test("a limit's reply tells the screens when the member may try again", async () => {
+    const result = outcome(
+      await replyWith(
+        429,
+        '{"message":"Too many requests","error":"Too Many Requests","retryAfterSeconds":20}',
+      ),
+    ) as Failure;
+    expect(result.message).toBe('Too many requests');
+    expect(result.details?.retryAfterSeconds).toBe(20);
+  });
+
   test.each([
     ['server texts', 500, '{"message":"Server down","error":"E500"}', 'Server down', 'E500'],
     ['only an error member', 404, '{"error":"Not found"}', 'Something went wrong', 'Something went wrong'],

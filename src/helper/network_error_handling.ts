@@ -13,10 +13,12 @@ import { wireRecord } from '../data/json/wire_record';
 import { replyBodyText } from '../services/http/body_text';
 import type { HttpResponse } from '../services/http/http_types';
 
-/** Decoded error body; nothing reads it, but decoding still checks its types. */
+/** Decoded error body; the sign-in pages read when a locked or limited number may try again. */
 export class Message extends wireRecord('Message', {
   message: field.jsonMapOrText,
   response: field.boolean,
+  /** Whole seconds until a lock or limit ends. */
+  retryAfterSeconds: field.integer,
 }) {}
 
 /** The one error that leaves the API layer; screens show `message` and nothing else. */

@@ -3,7 +3,7 @@ import { FakeKeyValueStore } from '../platform/key_value_store/fake';
 import { FakeSecureStore } from '../platform/secure/fake';
 import { PrefKeys, setPreferenceStores, SharedPrefsService } from '../services/sharedprefs_services';
 import { captureDebugLog } from '../test/http/capture_debug_log';
-import { SCAN_HISTORY_LIMIT, ScanHistory, type ScanOutcome } from './scan_history';
+import { KEPT_CODE_LENGTH, SCAN_HISTORY_LIMIT, ScanHistory, type ScanOutcome } from './scan_history';
 
 let plain: FakeKeyValueStore;
 let member: string | undefined;
@@ -135,5 +135,50 @@ test('a saved scan, once answered, shows the answer at the time it was scanned',
     { code: 'ZMR-3', scannedAt: '1970-01-01T00:02:00.000Z', outcome: { kind: 'points', points: 30 } },
     { code: 'ZMR-2', scannedAt: '1970-01-01T00:01:00.000Z', outcome: { kind: 'saved' } },
     { code: 'ZMR-1', scannedAt: '1970-01-01T00:00:00.000Z', outcome: { kind: 'points', points: 20 } },
+  ]);
+});
+
+test('a code saved again, or answered at once later, keeps one entry for it; no entry waits for good', async () => {
+  const scans = await history();
+  scans.record('ZMR-1', { kind: 'saved' });
+  scans.record('ZMR-2', { kind: 'saved' });
+  scans.record('ZMR-1', { kind: 'saved' });
+  expect(scans.entries.map((e) => [e.code, e.scannedAt])).toEqual([
+    ['ZMR-1', '1970-01-01T00:02:00.000Z'],
+    ['ZMR-2', '1970-01-01T00:01:00.000Z'],
+  ]);
+  scans.settleSaved('ZMR-1', { kind: 'points', points: 20 });
+  scans.record('ZMR-2', { kind: 'refused', message: 'You have already scanned this code' });
+  expect(scans.entries.map((e) => [e.code, e.outcome.kind])).toEqual([
+    ['ZMR-2', 'refused'],
+    ['ZMR-1', 'points'],
+  ]);
+});
+
+test('entries stored twice for one saved code, as older versions did, are all settled by its answer', async () => {
+  const saved = (minute: number) => ({
+    code: 'ZMR-1',
+    scannedAt: `1970-01-01T00:0${minute}:00.000Z`,
+    outcome: { kind: 'saved' },
+  });
+  plain.entries.set(`${PrefKeys.scanHistoryPrefix}42`, JSON.stringify([saved(1), saved(0)]));
+  const scans = await history();
+  scans.settleSaved('ZMR-1', { kind: 'points', points: 20 });
+  expect(scans.entries.map((e) => e.outcome)).toEqual([
+    { kind: 'points', points: 20 },
+    { kind: 'points', points: 20 },
+  ]);
+});
+
+test(`a code longer than the server keeps is kept to its first ${KEPT_CODE_LENGTH} characters`, async () => {
+  const scans = await history();
+  const long = 'Z'.repeat(2000);
+  scans.record(long, { kind: 'saved' });
+  scans.settleSaved(long, { kind: 'refused', message: 'Invalid code' });
+  expect(scans.entries).toEqual([
+    expect.objectContaining({
+      code: long.slice(0, KEPT_CODE_LENGTH),
+      outcome: { kind: 'refused', message: 'Invalid code' },
+    }),
   ]);
 });

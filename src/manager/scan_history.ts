@@ -21,6 +21,11 @@ export interface ScanHistoryEntry {
 /** The oldest scans beyond this many are dropped. */
 export const SCAN_HISTORY_LIMIT = 500;
 
+/** The server keeps this many characters of a code; the history keeps no more. */
+export const KEPT_CODE_LENGTH = 128;
+
+const keptCode = (code: string) => code.slice(0, KEPT_CODE_LENGTH);
+
 export interface ScanHistoryDependencies {
   prefs: { read(key: string): string | undefined; write(key: string, value: string): void };
   /** The signed-in member's id; undefined when nobody is signed in or the profile is not loaded. */
@@ -45,21 +50,24 @@ export class ScanHistory extends ChangeNotifier {
       debugLog('scan history: no member signed in, the scan is not kept');
       return;
     }
-    const entry: ScanHistoryEntry = { code, scannedAt: this._deps.now().toISOString(), outcome };
-    const entries = [entry, ...parseEntries(this._deps.prefs.read(key))].slice(0, SCAN_HISTORY_LIMIT);
+    const kept = keptCode(code);
+    const entry: ScanHistoryEntry = { code: kept, scannedAt: this._deps.now().toISOString(), outcome };
+    // The code is sent once whenever it is saved again: its older saved entry gives way to this one.
+    const earlier = parseEntries(this._deps.prefs.read(key)).filter((e) => !isSavedEntryOf(e, kept));
+    const entries = [entry, ...earlier].slice(0, SCAN_HISTORY_LIMIT);
     this._deps.prefs.write(key, JSON.stringify(entries));
     this.notifyListeners();
   }
 
-  /** A scan kept to be sent later has had its answer: its entry shows that instead, at its own time. */
+  /** A scan kept to be sent later has had its answer: its entries show that instead, at their own time. */
   settleSaved(code: string, outcome: ScanOutcome): void {
     const key = this._key();
     if (key === undefined) return;
+    const kept = keptCode(code);
     const entries = parseEntries(this._deps.prefs.read(key));
-    const index = entries.findIndex((entry) => entry.code === code && entry.outcome.kind === 'saved');
-    if (index < 0) return;
-    entries[index] = { ...entries[index]!, outcome };
-    this._deps.prefs.write(key, JSON.stringify(entries));
+    if (!entries.some((entry) => isSavedEntryOf(entry, kept))) return;
+    const settled = entries.map((entry) => (isSavedEntryOf(entry, kept) ? { ...entry, outcome } : entry));
+    this._deps.prefs.write(key, JSON.stringify(settled));
     this.notifyListeners();
   }
 
@@ -70,6 +78,9 @@ export class ScanHistory extends ChangeNotifier {
     return PrefKeys.scanHistoryPrefix + memberId;
   }
 }
+
+const isSavedEntryOf = (entry: ScanHistoryEntry, code: string) =>
+  entry.code === code && entry.outcome.kind === 'saved';
 
 /** Stored text back to entries; anything malformed is left out rather than shown half. */
 function parseEntries(stored: string | undefined): ScanHistoryEntry[] {

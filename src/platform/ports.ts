@@ -11,6 +11,7 @@ import { keyValueStoreProvider } from './key_value_store/types';
 import { locationPortProvider } from './location/types';
 import { restartPortProvider } from './restart/types';
 import { screenReaderProvider } from './screen_reader/types';
+import { sessionElsewhereProvider } from './session_elsewhere/types';
 import { urlLauncherProvider } from './url_launcher/types';
 import { webStoragePortProvider, webViewPortProvider } from './webview/types';
 
@@ -31,6 +32,7 @@ export const ports = {
   location: locationPortProvider,
   restart: restartPortProvider,
   screenReader: screenReaderProvider,
+  sessionElsewhere: sessionElsewhereProvider,
   urlLauncher: urlLauncherProvider,
   webStorage: webStoragePortProvider,
   webView: webViewPortProvider,

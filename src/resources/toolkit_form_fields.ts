@@ -6,6 +6,3 @@ import type * as Paper from 'react-native-paper';
 export const Checkbox: typeof Paper.Checkbox = require('react-native-paper/src/components/Checkbox').default;
 
 export const Menu: typeof Paper.Menu = require('react-native-paper/src/components/Menu/Menu').default;
-
-export const TextInput: typeof Paper.TextInput =
-  require('react-native-paper/src/components/TextInput/TextInput').default;

@@ -1,5 +1,5 @@
 import { AppConstants } from '../core/app_constants';
-import { ApiInterceptorService } from './api_interceptor_service';
+import { ApiInterceptorService, SESSION_ENDED_ELSEWHERE_TEXT } from './api_interceptor_service';
 import type { HttpRequest } from './http/http_types';
 
 const request = (headers: Record<string, string>): HttpRequest => ({
@@ -12,6 +12,14 @@ const request = (headers: Record<string, string>): HttpRequest => ({
 
 afterEach(() => {
   AppConstants.AUTH_TOKEN = undefined;
+  AppConstants.SESSION_ENDED_ELSEWHERE = false;
+});
+
+test('once the session ended in another tab nothing more is sent', () => {
+  AppConstants.SESSION_ENDED_ELSEWHERE = true;
+  expect(() => new ApiInterceptorService().interceptRequest(request({}))).toThrow(
+    SESSION_ENDED_ELSEWHERE_TEXT,
+  );
 });
 
 test.each([

@@ -16,6 +16,8 @@ function describeHeaders(headers: HttpHeaders): string {
   return `{${entries.join(', ')}}`;
 }
 
+export const SESSION_ENDED_ELSEWHERE_TEXT = 'Signed in or out in another tab: starting again';
+
 /** Gives every request the JSON content type and the member's token, and traces the exchange. */
 export class ApiInterceptorService implements HttpInterceptor {
   shouldInterceptRequest(): boolean {
@@ -23,6 +25,8 @@ export class ApiInterceptorService implements HttpInterceptor {
   }
 
   interceptRequest(request: HttpRequest): HttpRequest {
+    // The member of this run is gone: a request now would speak for the wrong one, or for nobody.
+    if (AppConstants.SESSION_ENDED_ELSEWHERE) throw new Error(SESSION_ENDED_ELSEWHERE_TEXT);
     let headers = withHeader(request.headers, 'Content-Type', 'application/json');
     const token = AppConstants.AUTH_TOKEN;
     if (token !== undefined) headers = withHeader(headers, 'token', token);

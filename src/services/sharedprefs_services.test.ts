@@ -116,6 +116,8 @@ describe('clearing', () => {
       'secure remove auth_token',
       'remove is_onboarding_completed',
       'remove is_whats_new',
+      // The member's details go with the token: they are no one's once it is gone.
+      'remove last_user_details',
     ]);
     expect(prefs.read(PrefKeys.authToken)).toBeUndefined();
     expect(prefs.read(PrefKeys.configFetchDate)).toBe('2026-03-01');

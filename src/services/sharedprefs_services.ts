@@ -12,6 +12,8 @@ export const PrefKeys = {
   isWhatsNew: 'is_whats_new',
   /** Followed by the member's id: that member's scans on this device. */
   scanHistoryPrefix: 'scan_history_',
+  /** The signed-in member's details as last loaded, for a start without a network. */
+  lastUserDetails: 'last_user_details',
 } as const;
 
 /** Kept encrypted, and never written to a trace line. */
@@ -24,6 +26,7 @@ const SIGN_IN_KEYS = [
   PrefKeys.authToken,
   PrefKeys.isOnboardingCompleted,
   PrefKeys.isWhatsNew,
+  PrefKeys.lastUserDetails,
 ];
 
 export interface PreferenceStores {
@@ -63,8 +66,9 @@ function storeFor(key: string, stores: PreferenceStores): KeyValueStore | Secure
   return SECRET_KEYS.has(key) ? stores.secure : stores.keyValue;
 }
 
-// Up to 500 scans: a value that long would swamp the log.
-const valueIsTraced = (key: string) => !SECRET_KEYS.has(key) && !key.startsWith(PrefKeys.scanHistoryPrefix);
+// Up to 500 scans would swamp the log; the member's details are the member's own.
+const valueIsTraced = (key: string) =>
+  !SECRET_KEYS.has(key) && !key.startsWith(PrefKeys.scanHistoryPrefix) && key !== PrefKeys.lastUserDetails;
 
 function trace(operation: 'read' | 'write', key: string, value: string | undefined): void {
   const line = `(TRACE) SharePrefsService ${operation}: key: ${key}`;

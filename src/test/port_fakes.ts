@@ -11,6 +11,7 @@ import { FakeLocationPort } from '../platform/location/fake';
 import { bindPorts, type PortBindings } from '../platform/ports';
 import { FakeRestart } from '../platform/restart/fake';
 import { FakeScreenReader } from '../platform/screen_reader/fake';
+import { FakeSessionElsewhere } from '../platform/session_elsewhere/fake';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { FakeWebStorage, fakeWebViewPort } from '../platform/webview/fake';
 
@@ -32,6 +33,7 @@ export function portFakes() {
     location: new FakeLocationPort(),
     restart: new FakeRestart(),
     screenReader: new FakeScreenReader(),
+    sessionElsewhere: new FakeSessionElsewhere(),
     urlLauncher: new FakeUrlLauncher(),
     webStorage: new FakeWebStorage(),
     webView: fakeWebViewPort,

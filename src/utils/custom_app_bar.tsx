@@ -10,8 +10,8 @@ import { AppColors, appTheme, withOpacity } from '../resources/themes';
 import { useScaffold } from './scaffold_context';
 
 const TOOLBAR_HEIGHT = 56;
-// One line on the web collapses white space; titles keep theirs (the drawer's start with four spaces).
-const keepSpaces = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : {};
+// The web collapses white space; titles keep theirs (the drawer's start with four spaces) and still wrap.
+const keepSpaces = Platform.OS === 'web' ? ({ whiteSpace: 'pre-wrap' } as unknown as TextStyle) : {};
 
 /** A round, tappable icon for the app bar's leading place or its actions. */
 export function AppBarIconButton(props: {
@@ -77,7 +77,8 @@ export function CustomAppBar(props: CustomAppBarProps) {
         weight={700}
         role="heading"
         aria-level={1}
-        numberOfLines={1}
+        // Large text takes a second line rather than cut the title short.
+        numberOfLines={2}
         style={styles.title}
       >
         {props.title}
@@ -111,7 +112,7 @@ export function customAppBar(title: React.ReactNode, options: Omit<CustomAppBarP
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  toolbar: { minHeight: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   actions: { justifyContent: 'flex-end' },
   titleBox: { flex: 1, justifyContent: 'center' },

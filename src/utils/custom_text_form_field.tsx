@@ -40,6 +40,14 @@ export interface CustomTextFormFieldProps {
   formState?: FormKey;
   /** The field's rule: the message to show, or undefined when the text passes. */
   validator?: (text: string) => string | undefined;
+  /** Told when the field gains (true) or loses (false) the focus. */
+  onFocusChange?: (focused: boolean) => void;
+  /** The keyboard's done key. */
+  onSubmitted?: () => void;
+  /** Every key pressed in the field, where the platform reports keys (the web). */
+  onKeyPress?: (key: string) => void;
+  /** Lets the caller move the focus to or from the input. */
+  inputRef?: React.Ref<TextInput>;
   testID?: string;
 }
 
@@ -83,6 +91,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
   };
 
   const onFocusChange = (hasFocus: boolean) => {
+    props.onFocusChange?.(hasFocus);
     setFocused(hasFocus);
     setValidatesOnEdit(true);
     if (!hasFocus) validateForm();
@@ -132,12 +141,15 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
               </AppText>
             )}
             <TextInput
+              ref={props.inputRef}
               testID={props.testID}
               accessibilityLabel={label !== '' ? label : props.hintText}
               value={text}
               onChangeText={onChangeText}
               onFocus={() => onFocusChange(true)}
               onBlur={() => onFocusChange(false)}
+              onSubmitEditing={props.onSubmitted}
+              onKeyPress={props.onKeyPress && (({ nativeEvent }) => props.onKeyPress?.(nativeEvent.key))}
               keyboardType={props.keyboardType ?? 'default'}
               autoCapitalize="none"
               selectionColor={AppColors.brandBlue}

@@ -3,7 +3,7 @@ import React from 'react';
 import { Keyboard } from 'react-native';
 
 import { renderScreen } from '../test/render_screen';
-import { PinPutView } from './pin_put_view';
+import { pinCellLayout, PinPutView } from './pin_put_view';
 import { TextEditingController } from './text_editing_controller';
 
 async function renderPin() {
@@ -75,4 +75,26 @@ describe('PinPutView', () => {
     await unmountAsync();
     expect(controller.text).toBe('');
   });
+});
+
+test.each([
+  // A 390-wide phone leaves the entry 350: full-size cells, narrower gaps.
+  [350, 56, 2.8],
+  [416, 56, 8],
+  [500, 56, 8],
+  // Too narrow even for the narrowest gaps: only then do the cells shrink.
+  [320, 51.67, 2],
+])('a row %d wide holds cells of %d with gaps of %d', (width, side, gap) => {
+  const layout = pinCellLayout(width);
+  expect(layout.side).toBeCloseTo(side, 1);
+  expect(layout.gap).toBeCloseTo(gap, 1);
+  expect(6 * layout.side + 5 * layout.gap).toBeLessThanOrEqual(width + 0.01);
+});
+
+test("the cells take the side that the row's measured width allows", async () => {
+  await renderPin();
+  await fireEventAsync(screen.getByTestId('pin-row', { includeHiddenElements: true }), 'layout', {
+    nativeEvent: { layout: { width: 350, height: 56, x: 0, y: 0 } },
+  });
+  expect(cell(0)).toHaveStyle({ width: 56 });
 });

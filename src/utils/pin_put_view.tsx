@@ -11,6 +11,8 @@ import { useControllerText } from './use_controller_text';
 
 export const PIN_LENGTH = 6;
 const CELL_SIDE = 56;
+const WIDEST_GAP = 8;
+const NARROWEST_GAP = 2;
 const pinFilters = [InputFilters.digitsOnly, limitLength(PIN_LENGTH)];
 
 type CellLook = 'empty' | 'focused' | 'filled' | 'error';
@@ -24,6 +26,16 @@ const cellLooks: Record<CellLook, { borderColor: string; backgroundColor: string
 
 function validatePin(code: string): string | undefined {
   return code.length === PIN_LENGTH ? undefined : 'Must be 6 digits';
+}
+
+/**
+ * The cells' side and the gaps between them in a row `width` wide: full-size cells wherever they
+ * fit, the gaps narrowing first; the cells shrink only when even the narrowest gaps leave too little.
+ */
+export function pinCellLayout(width: number): { side: number; gap: number } {
+  const gaps = PIN_LENGTH - 1;
+  const gap = Math.min(WIDEST_GAP, Math.max(NARROWEST_GAP, (width - PIN_LENGTH * CELL_SIDE) / gaps));
+  return { side: Math.min(CELL_SIDE, (width - gaps * gap) / PIN_LENGTH), gap };
 }
 
 /**
@@ -42,6 +54,8 @@ export function PinPutView(props: {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
+  const layout = rowWidth === undefined ? undefined : pinCellLayout(rowWidth);
 
   // A code typed before must not reappear when the page is shown again.
   useEffect(() => () => controller.clear(), [controller]);
@@ -70,13 +84,17 @@ export function PinPutView(props: {
 
   return (
     <View style={styles.box}>
-      <View style={styles.row}>
+      <View
+        style={[styles.row, layout && { gap: layout.gap }]}
+        onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+        testID="pin-row"
+      >
         {Array.from({ length: PIN_LENGTH }, (_, index) => (
           <View
             key={index}
             testID={`pin-cell-${index}`}
             aria-hidden
-            style={[styles.cell, cellLooks[lookOf(index)]]}
+            style={[styles.cell, layout && { width: layout.side }, cellLooks[lookOf(index)]]}
           >
             <AppText weight={400} style={styles.digit}>
               {code[index] ?? ''}
@@ -119,13 +137,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
   },
-  // Narrow screens shrink the cells rather than push the row off the screen.
+  // Until its width is known the row shrinks its cells rather than run off the screen.
   row: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 8,
+    gap: WIDEST_GAP,
     width: '100%',
-    maxWidth: PIN_LENGTH * CELL_SIDE + (PIN_LENGTH - 1) * 8,
   },
   cell: {
     width: CELL_SIDE,

@@ -11,6 +11,7 @@ import { locator } from '../../services/locator/locator';
 import { navigationProvider } from '../../services/routes/router';
 import { PrefKeys, SharedPrefsService } from '../../services/sharedprefs_services';
 import { customSnackbar } from '../components/custom_snackbar';
+import { withRetryTime } from './sign_in_lock';
 
 export type AuthCalls = Pick<
   AuthRepository,
@@ -21,6 +22,8 @@ export type AuthCalls = Pick<
 export class AuthViewModel extends BaseViewModel {
   stateListResponse: GetStateListResponse | undefined;
   districtListResponse: GetStateListResponse | undefined;
+  /** Until when the server refuses this number's codes and sends it none; undefined when it does not. */
+  lockedUntil: Date | undefined;
   // Counts district requests, so that the reply for a state no longer chosen is dropped.
   private _districtRequest = 0;
 
@@ -37,9 +40,10 @@ export class AuthViewModel extends BaseViewModel {
       debugLog(';;;; - ' + mobileNumber);
       const response = await this._repository.postOtp(mobileNumber);
       if (response.code === 1) {
+        this._lockEnds(undefined);
         this._ref.read(navigationProvider).push('verify', { phoneNumber: mobileNumber });
       } else {
-        this._show(response.message);
+        this._refused(response.message, response.retryAfterSeconds);
       }
     }, this._showFailure);
   }
@@ -48,7 +52,7 @@ export class AuthViewModel extends BaseViewModel {
     await this.whileLoading(async () => {
       const response = await this._repository.verifyOtp(otp, mobileNumber);
       if (response.code !== 1) {
-        this._show(response.message);
+        this._refused(response.message, response.retryAfterSeconds);
         return;
       }
       AppConstants.AUTH_TOKEN = response.token ?? undefined;
@@ -69,7 +73,12 @@ export class AuthViewModel extends BaseViewModel {
     await this.whileLoading(async () => {
       const response = await this._repository.resendOtp(mobileNumber);
       sent = response.code === 1;
-      this._show(response.message);
+      if (sent) {
+        this._lockEnds(undefined);
+        this._show(response.message);
+      } else {
+        this._refused(response.message, response.retryAfterSeconds);
+      }
     }, this._showFailure);
     return sent;
   }
@@ -124,8 +133,23 @@ export class AuthViewModel extends BaseViewModel {
     }, this._showFailure);
   }
 
-  // A Failure's message is shown like a refusal's.
-  private readonly _showFailure = (failure: Failure) => this._show(failure.message);
+  // A Failure's message is shown like a refusal's, a limit's with when it ends.
+  private readonly _showFailure = (failure: Failure) =>
+    this._refused(failure.message, failure.details?.retryAfterSeconds);
+
+  /** Shows a refusal; one that says when the number may try again locks the code page until then. */
+  private _refused(message: string | null | undefined, retryAfterSeconds: number | null | undefined): void {
+    const now = new Date();
+    if (retryAfterSeconds !== null && retryAfterSeconds !== undefined && retryAfterSeconds > 0)
+      this._lockEnds(new Date(now.getTime() + retryAfterSeconds * 1000));
+    this._show(withRetryTime(message ?? '', retryAfterSeconds, now));
+  }
+
+  private _lockEnds(until: Date | undefined): void {
+    if (until?.getTime() === this.lockedUntil?.getTime()) return;
+    this.lockedUntil = until;
+    this.notifyListeners();
+  }
 
   private async _openDashboard(): Promise<void> {
     // Whatever the details request answers, the dashboard opens.

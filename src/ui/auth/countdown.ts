@@ -14,7 +14,7 @@ export function timerText(elapsedSeconds: number): string {
 }
 
 /** A one-second countdown that starts with the page and stops when the page goes. */
-export function useCountdown(): { elapsedSeconds: number; startTimeout: () => void } {
+export function useCountdown(): { elapsedSeconds: number; startTimeout: () => void; stop: () => void } {
   const [elapsedSeconds, setElapsedSeconds] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
@@ -40,5 +40,17 @@ export function useCountdown(): { elapsedSeconds: number; startTimeout: () => vo
     return stop;
   }, [startTimeout, stop]);
 
-  return { elapsedSeconds, startTimeout };
+  return { elapsedSeconds, startTimeout, stop };
+}
+
+/** Whether `until` is still ahead; the page is drawn again when it passes. */
+export function useIsBefore(until: Date | undefined): boolean {
+  const [, setPassed] = useState(0);
+  const left = until === undefined ? 0 : until.getTime() - Date.now();
+  useEffect(() => {
+    if (left <= 0) return;
+    const timer = setTimeout(() => setPassed((passes) => passes + 1), left);
+    return () => clearTimeout(timer);
+  }, [left]);
+  return left > 0;
 }

@@ -29,9 +29,12 @@ export function SignInPage(props: { heading: string; line: string; children: Rea
   );
 }
 
+/** Space between the screen's edges and the page's content. */
+export const SIGN_IN_PAGE_PADDING = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingTop: 48 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: SIGN_IN_PAGE_PADDING, paddingTop: 48 },
   heading: { marginBottom: 16 },
   line: { textAlign: 'center', marginBottom: 24 },
 });

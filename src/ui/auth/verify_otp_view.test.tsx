@@ -98,3 +98,46 @@ test('"Verify OTP" sends the digits as typed, even fewer than six, and stays on 
   expect(env.repository.verifyOtp).toHaveBeenCalledWith('123', '9876543210');
   expect(screen.getByText('Invalid OTP')).toBeTruthy();
 });
+
+test('a locked number: the message says when to try again, the countdown stops and no resend is offered until then', async () => {
+  jest.setSystemTime(new Date(2026, 11, 20, 17, 40, 10));
+  const LOCKED = 'Too many wrong attempts. Please try again later';
+  env.repository.verifyOtp.mockResolvedValue(
+    new GetOtpResponse({ code: 0, message: LOCKED, retryAfterSeconds: 3300 }),
+  );
+  await renderScreen(<VerifyOtpView phoneNumber="9876543210" />, { overrides: env.overrides });
+  await seconds(25);
+  await fireEventAsync.changeText(screen.getByLabelText('One-time code'), '123456');
+  await fireEventAsync.press(screen.getByText('Verify OTP'));
+  expect(screen.getByText(`${LOCKED}. You can try again at 18:36.`)).toBeTruthy();
+  expect(screen.getByTestId('sign-in-locked')).toHaveTextContent('You can try again at 18:36');
+  const ticks = env.lines.length;
+  await seconds(600);
+  expect(env.lines).toHaveLength(ticks);
+  expect(screen.queryByText(/Resend code in/)).toBeNull();
+  expect(screen.queryByText('Resend OTP')).toBeNull();
+
+  // Once the lock has ended a new code may be asked for.
+  await seconds(2700);
+  expect(screen.queryByTestId('sign-in-locked')).toBeNull();
+  expect(screen.getByText('Resend OTP')).toBeTruthy();
+});
+
+test("a resend refused for the lock locks the page too; without a time today's text stays", async () => {
+  const LOCKED = 'Too many wrong attempts. Please try again later';
+  await renderScreen(<VerifyOtpView phoneNumber="9876543210" />, { overrides: env.overrides });
+  await seconds(300);
+  env.repository.resendOtp.mockResolvedValueOnce(new GetOtpResponse({ code: 0, message: LOCKED }));
+  await fireEventAsync.press(screen.getByText('Resend OTP'));
+  expect(screen.getByText(LOCKED)).toBeTruthy();
+  expect(screen.getByText('Resend OTP')).toBeTruthy();
+
+  env.repository.resendOtp.mockResolvedValueOnce(
+    new GetOtpResponse({ code: 0, message: LOCKED, retryAfterSeconds: 20 }),
+  );
+  await fireEventAsync.press(screen.getByText('Resend OTP'));
+  expect(screen.getByText(`${LOCKED}. You can try again in 20 seconds.`)).toBeTruthy();
+  expect(screen.queryByText('Resend OTP')).toBeNull();
+  await seconds(21);
+  expect(screen.getByText('Resend OTP')).toBeTruthy();
+});

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../utils/app_text';
@@ -8,8 +8,9 @@ import { PinPutView } from '../../utils/pin_put_view';
 import { useTextEditingController } from '../../utils/use_controller_text';
 import { authViewModelProvider } from './auth_view_model';
 import { SignInButton } from './sign_in_button';
-import { COUNTDOWN_SECONDS, timerText, useCountdown } from './countdown';
-import { SignInPage } from './sign_in_page';
+import { COUNTDOWN_SECONDS, timerText, useCountdown, useIsBefore } from './countdown';
+import { retryWhen } from './sign_in_lock';
+import { SIGN_IN_PAGE_PADDING, SignInPage } from './sign_in_page';
 
 const RESEND_BLUE = argbToCss(withOpacity(AppArgb.brandBlue, 0.7));
 
@@ -18,7 +19,13 @@ export function VerifyOtpView({ phoneNumber }: { phoneNumber: string }) {
   const viewModel = useWatch(authViewModelProvider);
   const { height } = useWindowDimensions();
   const code = useTextEditingController();
-  const { elapsedSeconds, startTimeout } = useCountdown();
+  const { elapsedSeconds, startTimeout, stop } = useCountdown();
+  const { lockedUntil } = viewModel;
+  const locked = useIsBefore(lockedUntil);
+  // Every code is refused, and none sent, until the lock ends: nothing to count down to.
+  useEffect(() => {
+    if (lockedUntil !== undefined) stop();
+  }, [lockedUntil, stop]);
 
   const resend = async () => {
     if (await viewModel.resendOtp(phoneNumber)) startTimeout();
@@ -29,14 +36,21 @@ export function VerifyOtpView({ phoneNumber }: { phoneNumber: string }) {
       heading="Verification"
       line={'Enter a 6 Digit Verification Code That Was Sent on +91 ' + phoneNumber}
     >
-      <PinPutView controller={code} onChanged={() => undefined} />
+      <View style={styles.pinEntry}>
+        <PinPutView controller={code} onChanged={() => undefined} />
+      </View>
       <View style={{ height: height / 20 }} />
       <SignInButton
         text="Verify OTP"
         isLoading={viewModel.isLoading}
         onPressed={() => void viewModel.verifyOtp(code.text.trim(), phoneNumber)}
       />
-      {elapsedSeconds < COUNTDOWN_SECONDS ? (
+      {locked && lockedUntil !== undefined ? (
+        <AppText variant="titleMedium" testID="sign-in-locked">
+          {'You can try again ' +
+            retryWhen(Math.ceil((lockedUntil.getTime() - Date.now()) / 1000), new Date())}
+        </AppText>
+      ) : elapsedSeconds < COUNTDOWN_SECONDS && lockedUntil === undefined ? (
         <AppText variant="titleMedium">{'Resend code in ' + timerText(elapsedSeconds)}</AppText>
       ) : (
         <Pressable accessibilityRole="button" onPress={() => void resend()}>
@@ -50,5 +64,7 @@ export function VerifyOtpView({ phoneNumber }: { phoneNumber: string }) {
 }
 
 const styles = StyleSheet.create({
+  // The entry keeps its own 20 from the screen's edges, so that full-size cells fit a phone's width.
+  pinEntry: { alignSelf: 'stretch', marginHorizontal: -SIGN_IN_PAGE_PADDING },
   resend: { color: RESEND_BLUE },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../utils/app_text';
+import { keyActivation } from '../../utils/key_activation';
 import { AppIcon } from '../../resources/app_icon';
 import { AppConstants } from '../../core/app_constants';
 import { debugLog } from '../../core/debug_log';
@@ -97,6 +98,7 @@ function ExpandableGroup(props: {
             accessibilityRole="link"
             style={styles.entry}
             onPress={() => props.onOpen(entry)}
+            {...keyActivation('link', () => props.onOpen(entry))}
           >
             <AppText variant="bodyMedium" style={styles.entryText}>{`    ${entry.label}`}</AppText>
             <AppIcon name="arrow-forward-ios" size={14} color={AppColors.black} />

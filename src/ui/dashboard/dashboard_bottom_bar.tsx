@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../utils/app_text';
+import { keyActivation } from '../../utils/key_activation';
 import { AppIcon } from '../../resources/app_icon';
 import { currentFlavor, Flavor } from '../../app/flavor';
 import { elevationShadow } from '../../resources/elevation';
@@ -61,6 +62,7 @@ export function DashboardBottomBar(props: { currentIndex: number; onTap: (index:
             accessibilityLabel={tab.label}
             style={styles.item}
             onPress={() => props.onTap(index)}
+            {...keyActivation('tab', () => props.onTap(index))}
           >
             {tab.icon(color, selected)}
             <AppText variant="bodySmall" style={[styles.label, { color }]}>

@@ -101,16 +101,29 @@ describe('QrResultBottomSheet', () => {
       'an accepted code',
       (s: Settle) => s.resolve(new PostScanResponse({ code: 1, reedemPoint: 20 })),
       'Hurray, 20 points',
+      undefined,
     ],
     [
       'a refused code',
       (s: Settle) =>
         s.resolve(new PostScanResponse({ code: 0, message: 'You have already scanned this code' })),
       'Error: You have already scanned this code',
+      undefined,
     ],
-    ['a failure', (s: Settle) => s.reject(new Failure({ message: 'No Internet Connection' })), 'Error: '],
-  ])('the outcome of %s is announced once shown', async (_case, settleWith, announcement) => {
-    const { settle, container, screenReader } = await showSheet();
+    [
+      'a failure',
+      (s: Settle) => s.reject(new Failure({ message: 'No Internet Connection' })),
+      'Error: ',
+      undefined,
+    ],
+    [
+      "a signed-in member's code that meets no network",
+      (s: Settle) => s.reject(new Failure({ message: 'No Internet Connection' })),
+      'Error: Saved. It will be sent when you are back online.',
+      '42',
+    ],
+  ])('the outcome of %s is announced once shown', async (_case, settleWith, announcement, member) => {
+    const { settle, container, screenReader } = await showSheet(member);
     expect(screenReader.announced).toEqual([]);
     await act(async () => settleWith(settle()));
     expect(screenReader.announced).toContain(announcement);

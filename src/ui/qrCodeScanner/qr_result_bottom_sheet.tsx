@@ -11,7 +11,7 @@ import { AppColors } from '../../resources/themes';
 import { CustomButton, CustomButtonSize, CustomButtonType } from '../../utils/custom_button';
 import { SHEET_MAX_HEIGHT_SHARE } from './modal_bottom_sheet';
 import { qrCodeViewModelProvider, type QrCodeViewModel } from './qr_code_view_model';
-import { SavedScanLine } from './saved_scan_line';
+import { SavedScanLine, savedScanText } from './saved_scan_line';
 
 export interface QrResultBottomSheetProps {
   /** The code to submit, as read or typed. */
@@ -149,11 +149,15 @@ function checkCodeValidation(viewModel: QrCodeViewModel, code: string): Promise<
   return viewModel.postScanCode(code);
 }
 
-/** What a screen reader says once the reply is shown: "Hurray, 20 points" or "Error: " and the message. */
+/**
+ * What a screen reader says once the reply is shown: "Hurray, 20 points", or "Error: " and the
+ * message, then what became of a code that met no network.
+ */
 export function outcomeAnnouncement(viewModel: QrCodeViewModel): string {
   const response = viewModel.postScanResponse;
   if (response?.code === 1) return `Hurray, ${response.reedemPoint ?? 0} points`;
-  return `Error: ${response?.message ?? ''}`;
+  const said = [response?.message ?? '', savedScanText(viewModel.savedForLater)];
+  return `Error: ${said.filter((text) => text !== '').join(' ')}`;
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { overrideWithValue } from '../../core/provider_container';
 import { ScanHistory, scanHistoryProvider, type ScanOutcome } from '../../manager/scan_history';
 import { navigationProvider } from '../../services/routes/router';
 import { renderScreen, testRouter } from '../../test/render_screen';
-import { ScanHistoryView } from './scan_history_view';
+import { CODE_LINES, ScanHistoryView } from './scan_history_view';
 
 function historyAt(...times: Date[]) {
   const stored = new Map<string, string>();
@@ -67,4 +67,13 @@ test('the back arrow goes back one page', async () => {
   });
   await fireEventAsync.press(screen.getByLabelText('Back'));
   expect(router.stack.map((page) => page.name)).toEqual(['splash']);
+});
+
+test('a very long typed code is kept as the server keeps it and shown on two lines at most', async () => {
+  const history = historyAt(new Date(2026, 0, 2, 9, 0));
+  history.record('7'.repeat(2000), { kind: 'saved' });
+  await renderScreen(<ScanHistoryView />, { overrides: [overrideWithValue(scanHistoryProvider, history)] });
+  const code = screen.getByTestId('scan-history-code');
+  expect(code).toHaveTextContent('7'.repeat(128));
+  expect(code.props.numberOfLines).toBe(CODE_LINES);
 });

@@ -11,6 +11,7 @@ import { CustomScaffold } from '../../utils/custom_scaffold';
 
 export const NO_SCANS_TEXT = 'No scans yet.';
 export const SAVED_NOT_SENT_TEXT = 'Saved, not sent yet';
+export const CODE_LINES = 2;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -72,7 +73,8 @@ export function ScanHistoryView() {
 function ScanRow({ entry }: { entry: ScanHistoryEntry }) {
   return (
     <View style={styles.row} testID="scan-history-entry">
-      <AppText variant="bodyLarge" weight={700}>
+      {/* A long typed code would fill the screen: two lines of it say which scan it was. */}
+      <AppText variant="bodyLarge" weight={700} numberOfLines={CODE_LINES} testID="scan-history-code">
         {entry.code}
       </AppText>
       <AppText variant="bodyMedium" style={styles.time}>

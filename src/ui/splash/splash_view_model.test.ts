@@ -244,3 +244,70 @@ describe('a configuration that cannot be loaded', () => {
     expect(env.messenger.current).toBeUndefined();
   });
 });
+
+describe('a start whose details cannot be loaded', () => {
+  const NO_NETWORK = new Failure({ message: 'No Internet Connection' });
+  const SERVER_ERROR = new Failure({ message: 'Something went wrong', statusCode: 500 });
+
+  function failingStart(failure: Failure, detailsKept: boolean) {
+    const router = new RecordingRouter();
+    const messenger = new ScaffoldMessenger();
+    const stored: Record<string, string> = { auth_token: 'tok-1' };
+    if (detailsKept) stored.last_user_details = '{"code":1,"data":{"userId":"U-7"}}';
+    const prefs = { read: (key: string) => stored[key] };
+    const session = {
+      userDetails: undefined as unknown,
+      lastFailure: undefined as Failure | undefined,
+      getUserDetails: jest.fn(async () => {
+        session.lastFailure = failure;
+        return false;
+      }),
+      restoreLastDetails: jest.fn(() => detailsKept),
+      resetUserSession: jest.fn(),
+    };
+    const location = new LocationService(new FakeLocationPort(), messenger);
+    jest.spyOn(location, 'checkPermissions').mockResolvedValue();
+    const container = new ProviderContainer({
+      overrides: [
+        ...portFakes().overrides,
+        overrideWithValue(navigationProvider, router),
+        overrideWithValue(scaffoldMessengerProvider, messenger),
+        overrideWithValue(userSessionManagerProvider, session as never),
+        overrideWithValue(locationServiceProvider, location),
+        overrideWith(
+          splashViewModelProvider,
+          (ref) =>
+            new SplashViewModel(
+              prefs,
+              ref,
+              { getCmsValues: async () => configWithWebApp(WEB_APP) },
+              { updateConfigManager: jest.fn() },
+            ),
+        ),
+      ],
+    });
+    return { viewModel: container.read(splashViewModelProvider), router, messenger, session };
+  }
+
+  test.each([
+    ['no network, the last details kept', NO_NETWORK, true, true],
+    ['no network, no details kept', NO_NETWORK, false, false],
+    ['a server error, the last details kept', SERVER_ERROR, true, false],
+  ])('%s: going on offline offered: %p', async (_case, failure, detailsKept, offered) => {
+    env = setUp(); // its log listener ends after each test
+    const start = failingStart(failure, detailsKept);
+    await start.viewModel.getConfig();
+    expect(start.messenger.current?.message).toBe('Have missed something, Can we start over !');
+    expect(start.viewModel.canGoOnOffline).toBe(offered);
+  });
+
+  test('going on offline opens the dashboard from the kept details and drops the message', async () => {
+    env = setUp(); // its log listener ends after each test
+    const start = failingStart(NO_NETWORK, true);
+    await start.viewModel.getConfig();
+    await start.viewModel.goOnOffline();
+    expect(start.session.restoreLastDetails).toHaveBeenCalled();
+    expect(start.router.calls.at(-1)).toEqual(['leaveSplash', 'dashboard']);
+    expect(start.messenger.current).toBeUndefined();
+  });
+});

@@ -10,7 +10,9 @@ import {
 import type { GetCmsValuesResponse } from '../../data/auth/dashbordResponse/get_cms_values_response';
 import { Failure } from '../../helper/network_error_handling';
 import { ConfigManager, configManagerProvider } from '../../manager/config_manager';
+import { isNetworkFailure } from '../../helper/network_failure';
 import { locationServiceProvider } from '../../manager/location_service';
+import { offlineStartProvider } from '../../manager/offline_start';
 import { savedScanSenderProvider } from '../../manager/saved_scans/saved_scan_sender';
 import { userSessionManagerProvider } from '../../manager/user_session_manager';
 import { appUpdatePortProvider } from '../../platform/app_update/types';
@@ -29,6 +31,8 @@ function webAppBaseUrl(config: GetCmsValuesResponse | undefined): string | undef
 
 /** Loads the configuration, restores the stored session and decides which page follows the splash. */
 export class SplashViewModel extends BaseViewModel {
+  /** The details could not be loaded for want of a network, and the device holds the last ones. */
+  canGoOnOffline = false;
   private _lastConfig: GetCmsValuesResponse | undefined;
   private _updateReady = false;
 
@@ -55,6 +59,7 @@ export class SplashViewModel extends BaseViewModel {
 
   /** Reads the configuration (`asked`, or a new request) and opens the page that follows. */
   async getConfig(asked?: Promise<GetCmsValuesResponse>): Promise<void> {
+    this._offerOffline(false);
     // A newer build takes over here, before the member has started anything; never later in the run.
     if (this._updateReady && (await this._ref.read(appUpdatePortProvider).applyUpdate())) return;
     try {
@@ -92,8 +97,25 @@ export class SplashViewModel extends BaseViewModel {
       await this._ref.read(locationServiceProvider).checkPermissions();
       router.leaveSplash('dashboard');
     } else {
+      const failure = this._ref.read(userSessionManagerProvider).lastFailure;
+      const detailsKept = this._prefs.read(PrefKeys.lastUserDetails) !== undefined;
+      this._offerOffline(failure !== undefined && isNetworkFailure(failure) && detailsKept);
       this._offerRetry('Have missed something, Can we start over !');
     }
+  }
+
+  /** On to the dashboard from the member's last details; the details are asked for again once online. */
+  async goOnOffline(): Promise<void> {
+    if (!this.canGoOnOffline || !this._ref.read(offlineStartProvider).begin()) return;
+    this._ref.read(scaffoldMessengerProvider).hideCurrentSnackBar();
+    await this._ref.read(locationServiceProvider).checkPermissions();
+    this._ref.read(navigationProvider).leaveSplash('dashboard');
+  }
+
+  private _offerOffline(offered: boolean): void {
+    if (offered === this.canGoOnOffline) return;
+    this.canGoOnOffline = offered;
+    this.notifyListeners();
   }
 
   // Without a way to try again the member would be stuck on the splash until the app is killed.

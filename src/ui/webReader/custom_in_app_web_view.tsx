@@ -1,10 +1,10 @@
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../utils/app_text';
 import { debugLog } from '../../core/debug_log';
 import { useRead } from '../../core/provider_hooks';
 import { webViewPortProvider, type WebViewController } from '../../platform/webview/types';
+import { NeedsNetwork, PageMessage, useWaitsForNetwork } from './needs_network';
 import { AppColors } from '../../resources/themes';
 import { navigationProvider } from '../../services/routes/router';
 import { customAppBar } from '../../utils/custom_app_bar';
@@ -35,13 +35,16 @@ export function CustomInAppWebView({ url, title }: { url: string; title: string 
   const onCreated = useCallback((created: WebViewController) => {
     controller.current = created;
   }, []);
+  const waitsForNetwork = useWaitsForNetwork();
 
   return (
     <CustomScaffold
       appBar={customAppBar(title, { onBack: () => router.pop() })}
       backgroundColor={AppColors.white}
       body={
-        isLoadableAddress(url) ? (
+        waitsForNetwork ? (
+          <NeedsNetwork />
+        ) : isLoadableAddress(url) ? (
           <View style={styles.fill}>
             <PlatformWebView
               testID="in-app-web-view"
@@ -54,11 +57,7 @@ export function CustomInAppWebView({ url, title }: { url: string; title: string 
             {loading ? <CustomLoading size={50} dimBackground /> : null}
           </View>
         ) : (
-          <View style={styles.notLoadable} testID="page-not-loadable">
-            <AppText variant="bodyLarge" style={styles.notLoadableText}>
-              {PAGE_NOT_LOADABLE}
-            </AppText>
-          </View>
+          <PageMessage text={PAGE_NOT_LOADABLE} testID="page-not-loadable" />
         )
       }
     />
@@ -67,6 +66,4 @@ export function CustomInAppWebView({ url, title }: { url: string; title: string 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  notLoadable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  notLoadableText: { textAlign: 'center' },
 });

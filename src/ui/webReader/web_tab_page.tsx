@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRead } from '../../core/provider_hooks';
 import { webViewPortProvider, type WebViewController } from '../../platform/webview/types';
+import { NeedsNetwork, useWaitsForNetwork } from './needs_network';
 import { useBackHandler } from '../../services/routes/use_back_handler';
 import { CustomLoading } from '../../utils/custom_loading';
 import {
@@ -38,7 +39,9 @@ export function WebTabPage(props: TabPageFrameProps) {
     [dashboard, viewType],
   );
   useBackHandler(() => (props.onBack ? props.onBack(controller) : backInPageOrHome(controller, dashboard)));
+  const waitsForNetwork = useWaitsForNetwork();
 
+  if (waitsForNetwork) return <NeedsNetwork />;
   return (
     <View style={styles.fill}>
       <PlatformWebView

@@ -33,7 +33,7 @@ test('round-trips through its JSON text', () => {
   const reply = decode(verifyReply);
   const text = stringifyJson(reply.toJson());
   expect(text).toBe(
-    '{"code":1,"message":"OTP verified successfully","isUserExists":true,"isProfileCreated":false,"token":"a1b2c3d4e5f6"}',
+    '{"code":1,"message":"OTP verified successfully","isUserExists":true,"isProfileCreated":false,"token":"a1b2c3d4e5f6","retryAfterSeconds":null}',
   );
   expect(decode(text).equals(reply)).toBe(true);
 });

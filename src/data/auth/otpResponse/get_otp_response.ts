@@ -8,4 +8,6 @@ export class GetOtpResponse extends wireRecord('GetOtpResponse', {
   isUserExists: field.boolean,
   isProfileCreated: field.boolean,
   token: field.text,
+  /** On a refusal for a locked number: whole seconds until it may try again. */
+  retryAfterSeconds: field.integer,
 }) {}

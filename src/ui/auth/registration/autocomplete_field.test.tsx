@@ -1,4 +1,4 @@
-import { fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { renderScreen } from '../../../test/render_screen';
@@ -58,4 +58,30 @@ test('the done key submits the typed text; no list without the focus', async () 
   expect(screen.queryByText('Goa', { exact: true })).toBeNull();
   await fireEventAsync(field, 'submitEditing');
   expect(onSubmitted).toHaveBeenCalledWith('Goa');
+});
+
+test('the list stays while the focus walks from the field through its suggestions, and closes when it leaves', async () => {
+  jest.useFakeTimers();
+  try {
+    await renderScreen(<Harness onChanged={jest.fn()} onSubmitted={jest.fn()} />);
+    await fireEventAsync(screen.getByTestId('field'), 'focus');
+    await fireEventAsync.changeText(screen.getByTestId('field'), 'n');
+    const suggestion = (index: number) => screen.getAllByTestId('field-suggestion')[index]!;
+    const leave = async (element: ReturnType<typeof suggestion>) => {
+      await fireEventAsync(element, 'blur');
+      await act(() => jest.advanceTimersByTime(50));
+    };
+    await leave(screen.getByTestId('field'));
+    await fireEventAsync(suggestion(0), 'focus');
+    await leave(suggestion(0));
+    await fireEventAsync(suggestion(1), 'focus');
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getAllByTestId('field-suggestion')).toHaveLength(2);
+
+    await leave(suggestion(1));
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryAllByTestId('field-suggestion')).toHaveLength(0);
+  } finally {
+    jest.useRealTimers();
+  }
 });

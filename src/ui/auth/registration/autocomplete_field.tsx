@@ -2,16 +2,18 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 
 import { AppText } from '../../../utils/app_text';
-import { TextInput } from '../../../resources/toolkit_form_fields';
-import { scaledTextSize } from '../../../resources/text_size';
 import { AppColors } from '../../../resources/themes';
+import { CustomTextFormField } from '../../../utils/custom_text_form_field';
 import { InputFilters } from '../../../utils/input_filters';
+import { useTextEditingController } from '../../../utils/use_controller_text';
 
 /** The suggestions that contain the typed text, whatever its case, in their given order. */
 export function matchingSuggestions(suggestions: readonly string[], typed: string): string[] {
   const needle = typed.toLowerCase();
   return suggestions.filter((suggestion) => suggestion.toLowerCase().includes(needle));
 }
+
+const LETTERS_ONLY = [InputFilters.lettersOnly];
 
 // A tap on a suggestion first takes the focus from the field; the list waits for the tap to land.
 const CLOSE_AFTER_BLUR_MS = 200;
@@ -32,12 +34,22 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
   const { label, value, suggestions, onChanged, onSubmitted, testID } = props;
   const input = useRef<NativeTextInput>(null);
   const [open, setOpen] = useState(false);
+  // The page holds the text; the field shows it, picked suggestions included.
+  const controller = useTextEditingController();
+  useEffect(() => {
+    controller.text = value;
+  }, [controller, value]);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
+  const keepOpen = () => clearTimeout(closeTimer.current);
+  const closeSoon = () => {
+    closeTimer.current = setTimeout(() => setOpen(false), CLOSE_AFTER_BLUR_MS);
+  };
+
   const pick = (suggestion: string) => {
-    clearTimeout(closeTimer.current);
+    keepOpen();
     onChanged(suggestion);
     onSubmitted?.(suggestion);
     setOpen(false);
@@ -46,42 +58,67 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
 
   const shown = open ? matchingSuggestions(suggestions, value) : [];
 
+  // The arrow keys walk the list, as in a combo box; Tab goes on to the next field.
+  const tiles = useRef<(View | null)[]>([]);
+  const focusTile = (index: number) => {
+    if (index < 0) input.current?.focus();
+    else tiles.current[Math.min(index, shown.length - 1)]?.focus?.();
+  };
+  // react-native-web hands a pressable's key events on; the types of React Native know none.
+  const tileKeys = (index: number) => ({
+    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+      const step = ({ ArrowDown: 1, ArrowUp: -1 } as Record<string, number>)[event.key ?? ''];
+      if (step === undefined && event.key !== 'Escape') return;
+      event.preventDefault?.();
+      focusTile(step === undefined ? -1 : index + step);
+    },
+  });
+
   return (
     <View>
-      <TextInput
-        ref={input}
+      <CustomTextFormField
+        inputRef={input}
         testID={testID}
-        mode="outlined"
+        controller={controller}
         label={label}
-        // Paper draws the label apart from the input; assistive technology needs it on the input.
-        accessibilityLabel={label}
-        value={value}
-        autoCapitalize="none"
-        autoCorrect={false}
-        outlineColor={AppColors.grey}
-        activeOutlineColor={AppColors.blue}
-        // The toolkit places its label by the size: a number, at the member's text size.
-        style={[styles.input, { fontSize: scaledTextSize(INPUT_SIZE) }]}
+        hintText=""
         // Only the Latin letters survive typing; picked suggestions keep their spaces.
-        onChangeText={(text) => onChanged(InputFilters.lettersOnly(text, value))}
-        onSubmitEditing={() => onSubmitted?.(value)}
-        onFocus={() => {
-          clearTimeout(closeTimer.current);
+        inputFormatters={LETTERS_ONLY}
+        onChange={onChanged}
+        onSubmitted={() => onSubmitted?.(value)}
+        onFocusChange={(focused) => {
+          if (!focused) return closeSoon();
+          keepOpen();
           setOpen(true);
         }}
-        onBlur={() => {
-          closeTimer.current = setTimeout(() => setOpen(false), CLOSE_AFTER_BLUR_MS);
+        onKeyPress={(key) => {
+          if (key === 'ArrowDown' && shown.length > 0) focusTile(0);
         }}
       />
       {shown.length > 0 && (
-        <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.list}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+          // Chromium puts a scrolling box in the Tab order; the arrow keys reach the list instead.
+          tabIndex={-1}
+        >
           {shown.map((suggestion, index) => (
             <Pressable
               key={`${index}-${suggestion}`}
+              ref={(tile) => {
+                tiles.current[index] = tile;
+              }}
               accessibilityRole="button"
               testID={testID && `${testID}-suggestion`}
               style={styles.tile}
               onPress={() => pick(suggestion)}
+              tabIndex={-1}
+              {...tileKeys(index)}
+              // The list stays while one of its suggestions holds the focus, or the focused one
+              // would vanish and drop the focus to the page.
+              onFocus={keepOpen}
+              onBlur={closeSoon}
             >
               <AppText variant="bodyMedium" weight={700} style={styles.suggestion}>
                 {suggestion}
@@ -94,10 +131,7 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
   );
 }
 
-const INPUT_SIZE = 14;
-
 const styles = StyleSheet.create({
-  input: { backgroundColor: AppColors.white },
   list: {
     maxHeight: 200,
     backgroundColor: AppColors.white,

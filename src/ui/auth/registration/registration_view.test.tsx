@@ -15,7 +15,7 @@ import { renderScreen } from '../../../test/render_screen';
 import { AuthViewModel, authViewModelProvider } from '../auth_view_model';
 import { authCalls } from '../../../test/repository_calls';
 import { RecordingRouter } from '../testing/recording_router';
-import { RegistrationView } from './registration_view';
+import { NAME_MAX_LENGTH, RegistrationView } from './registration_view';
 
 const state = (stateId: string, stateName: string) => new StateDatum({ stateId, stateName });
 const district = (districtId: string, districtName: string) => new StateDatum({ districtId, districtName });
@@ -223,4 +223,11 @@ test('a state list that failed to load is asked for again as the member types a 
   expect(repository.getStateList).toHaveBeenCalledTimes(2);
   await waitFor(() => expect(repository.getDistrictList).toHaveBeenCalledWith('31'));
   expect(districtField()).toBeTruthy();
+});
+
+test(`the name stops at the ${NAME_MAX_LENGTH} characters the server keeps`, async () => {
+  await renderRegistration();
+  const long = 'Asha Rao '.repeat(40);
+  await fireEventAsync.changeText(screen.getByLabelText('Full Name'), long);
+  expect(screen.getByLabelText('Full Name').props.value).toBe(long.slice(0, NAME_MAX_LENGTH));
 });

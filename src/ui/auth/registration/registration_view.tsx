@@ -11,6 +11,7 @@ import { scaffoldMessengerProvider } from '../../../core/scaffold_messenger';
 import { AppColors } from '../../../resources/themes';
 import { navigationProvider } from '../../../services/routes/router';
 import { CustomLoading } from '../../../utils/custom_loading';
+import { keyActivation } from '../../../utils/key_activation';
 import { CustomScaffold } from '../../../utils/custom_scaffold';
 import { CustomTextFormField } from '../../../utils/custom_text_form_field';
 import { useTextEditingController } from '../../../utils/use_controller_text';
@@ -19,6 +20,9 @@ import { authViewModelProvider } from '../auth_view_model';
 import { SignInButton } from '../sign_in_button';
 import { AutocompleteField } from './autocomplete_field';
 import { UserTypeDropdown } from './user_type_dropdown';
+
+/** The server keeps at most this many characters of a name; the field takes no more. */
+export const NAME_MAX_LENGTH = 100;
 
 /** The one-time profile form of a new member: name, state, district, user type and the terms. */
 export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
@@ -65,6 +69,9 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
     if (district) setSelectedDistrictId(district.districtId ?? '');
   };
 
+  const toggleTerms = () => setTermsAccepted((accepted) => !accepted);
+  const openTerms = () => router.push('terms&conditions');
+
   const show = (message: string) => messenger.showSnackBar(customSnackbar(message));
 
   const register = () => {
@@ -91,7 +98,12 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
               >
                 Complete Registeration
               </AppText>
-              <CustomTextFormField controller={name} label="Full Name" hintText="Enter your full name" />
+              <CustomTextFormField
+                controller={name}
+                label="Full Name"
+                hintText="Enter your full name"
+                maxlength={NAME_MAX_LENGTH}
+              />
               <AutocompleteField
                 testID="stateField"
                 label="State"
@@ -124,10 +136,11 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
                   aria-checked={termsAccepted}
                   status={termsAccepted ? 'checked' : 'unchecked'}
                   color={AppColors.brandBlue}
-                  onPress={() => setTermsAccepted(!termsAccepted)}
+                  onPress={toggleTerms}
+                  {...keyActivation('checkbox', toggleTerms)}
                 />
                 <AppText variant="bodyMedium">I agree </AppText>
-                <Pressable accessibilityRole="link" onPress={() => router.push('terms&conditions')}>
+                <Pressable accessibilityRole="link" onPress={openTerms} {...keyActivation('link', openTerms)}>
                   <AppText variant="bodyMedium" weight={700} style={styles.termsLink}>
                     Terms & Conditions
                   </AppText>

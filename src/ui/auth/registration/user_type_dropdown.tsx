@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../utils/app_text';
@@ -16,8 +16,16 @@ export interface UserTypeDropdownProps {
 /** The user types, shown in capitals; the anchor shows the chosen one after three spaces. */
 export function UserTypeDropdown({ types, selected, onSelected }: UserTypeDropdownProps) {
   const [open, setOpen] = useState(false);
+  const anchorView = useRef<View>(null);
+  const wasOpen = useRef(false);
+  // The anchor is drawn anew when the menu goes: the focus goes back to it, not to the page.
+  useEffect(() => {
+    if (wasOpen.current && !open) anchorView.current?.focus?.();
+    wasOpen.current = open;
+  }, [open]);
   const anchor = (
     <Pressable
+      ref={anchorView}
       testID="userTypeDropdown"
       accessibilityRole="button"
       // Its text is only the choice, three spaces before one is made.

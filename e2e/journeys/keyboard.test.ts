@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, sharedBrowser, whenStill, withPhonePage } from '../helpers/browser';
+import { focused, tabTo } from '../helpers/keyboard';
+import { lastOtp, origin, productCodes, storedMember, uniquePhoneNumber } from '../helpers/programme';
+
+const WAIT = { timeout: 30_000 };
+const browser = sharedBrowser();
+
+async function press(page: Page, key: string) {
+  await page.keyboard.press(key);
+}
+
+const selectedTab = (page: Page) =>
+  page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label', WAIT);
+
+test(
+  'the whole app by keyboard alone: sign-in, registration, every tab, a drawer page and back, a typed code, sign-out',
+  { timeout: 240_000 },
+  () =>
+    withPhonePage(browser(), async (page) => {
+      const phoneNumber = uniquePhoneNumber();
+      const [product] = await productCodes(1);
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
+      await page.goto(`${origin()}/`);
+      await page.getByText('Get Code', { exact: true }).waitFor(WAIT);
+
+      // Sign-in.
+      await tabTo(page, 'Phone Number');
+      await page.keyboard.type(phoneNumber);
+      await tabTo(page, 'Get Code');
+      await press(page, 'Enter');
+      await page.getByText('Verification', { exact: true }).waitFor(WAIT);
+      await tabTo(page, 'One-time code');
+      await page.keyboard.type(await lastOtp(phoneNumber));
+      await tabTo(page, 'Verify OTP');
+      await press(page, 'Enter');
+
+      // Registration: the state from its suggestions, the type from its menu, the terms read and ticked.
+      await page.getByText('Complete Registeration').waitFor(WAIT);
+      await tabTo(page, 'Full Name');
+      await page.keyboard.type('Keya Board');
+      await tabTo(page, 'State');
+      await page.keyboard.type('maha', { delay: 50 });
+      await page.getByTestId('stateField-suggestion').first().waitFor(WAIT);
+      // Down into the suggestions, as in a combo box.
+      await press(page, 'ArrowDown');
+      assert.equal((await focused(page)).name, 'Maharashtra');
+      await press(page, 'Enter');
+      await page.getByTestId('districtField').waitFor(WAIT);
+      assert.deepEqual(
+        warnings.filter((text) => text.includes('useNativeDriver')),
+        [],
+        'the registration page and its fields animate without asking for a native driver',
+      );
+      // From the state the focus walks on in screen order: the district, then "Select User".
+      await tabTo(page, 'District');
+      await press(page, 'Tab');
+      assert.equal((await focused(page)).name, 'Select User');
+      await press(page, 'Enter');
+      await page.getByRole('menuitem', { name: 'ELECTRICIAN' }).waitFor(WAIT);
+      await tabTo(page, 'ELECTRICIAN');
+      await press(page, 'Enter');
+      await page.getByTestId('userTypeDropdown').getByText('ELECTRICIAN').waitFor(WAIT);
+      await tabTo(page, 'I agree to the Terms & Conditions');
+      await press(page, ' ');
+      assert.equal(
+        await page.getByRole('checkbox').getAttribute('aria-checked'),
+        'true',
+        'Space ticks the terms',
+      );
+      await tabTo(page, 'Terms & Conditions');
+      await press(page, 'Enter');
+      await page.getByRole('heading', { name: 'Terms & Conditions' }).waitFor(WAIT);
+      await tabTo(page, 'Back');
+      await press(page, 'Enter');
+      await page.getByText('Complete Registeration').waitFor(WAIT);
+      await tabTo(page, 'Register');
+      await press(page, 'Enter');
+      await page.getByTestId('dashboard').waitFor(WAIT);
+      assert.equal((await storedMember(phoneNumber))?.fullName, 'Keya Board');
+
+      // Every tab, by Space.
+      for (const tab of ['Scan', 'Redeem', 'Zemora Star']) {
+        await tabTo(page, tab);
+        await press(page, ' ');
+        assert.equal(await selectedTab(page), tab);
+      }
+      await tabTo(page, 'Home', { backwards: true });
+      await press(page, 'Enter');
+      assert.equal(await selectedTab(page), 'Home');
+
+      // A drawer page and back to the drawer.
+      await tabTo(page, 'Open menu', { backwards: true });
+      await press(page, 'Enter');
+      await tabTo(page, 'Settings');
+      await press(page, 'Enter');
+      await tabTo(page, 'About Us');
+      await screenshot(page, 'keyboard-drawer_entry_focused');
+      await press(page, 'Enter');
+      await page.waitForURL(/about/i, WAIT);
+      await page.getByRole('heading', { name: 'About Us' }).waitFor(WAIT);
+      await tabTo(page, 'Back');
+      await press(page, 'Enter');
+      await page.getByTestId('custom-drawer').waitFor(WAIT);
+      await press(page, 'Escape');
+      await page.getByTestId('custom-drawer').waitFor({ state: 'detached', ...WAIT });
+
+      // The scanner's typed code.
+      await tabTo(page, 'Scan');
+      await press(page, ' ');
+      await tabTo(page, 'Enter code', { backwards: true });
+      await page.keyboard.type(product!.code);
+      await tabTo(page, 'validate');
+      await press(page, 'Enter');
+      await page.getByText('🎉 Hurray 🎉').waitFor(WAIT);
+      await tabTo(page, 'Scan Again');
+      await press(page, 'Enter');
+      await page.getByTestId('result-sheet').waitFor({ state: 'detached', ...WAIT });
+      assert.equal((await storedMember(phoneNumber))?.scans.length, 1);
+
+      // Sign-out.
+      await tabTo(page, 'Open menu', { backwards: true });
+      await press(page, 'Enter');
+      await tabTo(page, 'LogOut');
+      await press(page, 'Enter');
+      await whenStill(page.getByTestId('logout-dialog'));
+      await page.waitForTimeout(500);
+      await tabTo(page, 'Logout');
+      await press(page, 'Enter');
+      await page.getByText('Get Code', { exact: true }).waitFor(WAIT);
+    }),
+);
