@@ -28,11 +28,12 @@ afterAll(async () => {
   await server.close();
 });
 
-/** A page as the app's web view asks for it: a navigation from the programme's own origin. */
-async function getPage(path: string, cookie?: string, site: string | null = 'same-origin') {
-  const headers: Record<string, string> = {};
+/** How the app's web views load a page: the browser app's frame, on the app's own origin. */
+const APP_FRAME = { 'sec-fetch-site': 'same-origin', 'sec-fetch-dest': 'iframe' };
+
+async function getPage(path: string, cookie?: string, loadHeaders: Record<string, string> = APP_FRAME) {
+  const headers: Record<string, string> = { ...loadHeaders };
   if (cookie) headers.cookie = cookie;
-  if (site) headers['sec-fetch-site'] = site;
   const response = await fetch(server.origin + path, { headers, redirect: 'manual' });
   return { status: response.status, headers: response.headers, text: await response.text() };
 }
@@ -138,19 +139,37 @@ describe('the web session', () => {
   });
 
   test.each([
-    ['same-origin', true],
-    ['none', true],
-    ['cross-site', false],
-    ['same-site', false],
-    [null, false],
-  ])('a token in a Home address with Sec-Fetch-Site %s is taken: %s', async (site, taken) => {
+    ["the browser app's frame", APP_FRAME, true],
+    ["the Android web view's first load", { 'x-app-load': '1', 'sec-fetch-site': 'none' }, true],
+    ['an older web view, without fetch metadata', { 'x-app-load': '1' }, true],
+    ['a frame on another site', { 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'iframe' }, false],
+    ['a frame on a sibling site', { 'sec-fetch-site': 'same-site', 'sec-fetch-dest': 'iframe' }, false],
+    [
+      'the address bar, or a redirect from another site',
+      { 'sec-fetch-site': 'none', 'sec-fetch-dest': 'document' },
+      false,
+    ],
+    ['a link from elsewhere', { 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'document' }, false],
+    ['a whole page of our own', { 'sec-fetch-site': 'same-origin', 'sec-fetch-dest': 'document' }, false],
+    [
+      "the app's header on a load from another site",
+      { 'x-app-load': '1', 'sec-fetch-site': 'cross-site' },
+      false,
+    ],
+    [
+      "the app's header on a frame of another site",
+      { 'x-app-load': '1', 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'iframe' },
+      false,
+    ],
+    ['no browser at all', {}, false],
+  ])('a token in a Home address loaded by %s is taken: %s', async (_case, loadHeaders, taken) => {
     const own = await sessionCookie();
     const other = await signIn(server, '9898900000');
-    const home = await getPage(`/web/app/get-started?accessToken=${other}`, own, site);
+    const home = await getPage(`/web/app/get-started?accessToken=${other}`, own, loadHeaders);
     expect(home.headers.has('set-cookie')).toBe(taken);
     expect(home.text.includes('data-member-id=""')).toBe(!taken);
     expect(home.text.includes('id="login-user"')).toBe(taken);
-    // The member's own session goes on untouched by a link from elsewhere.
+    // The member's own session goes on untouched by a load from elsewhere.
     expect(memberSection((await getPage('/web/app/profile', own)).text)).toContain(`+91 ${PHONE}`);
   });
 
