@@ -7,6 +7,8 @@ import { type PhoneOptions, screenshot, sharedBrowser, whenStill, withPhonePage 
 import { origin, registeredMember, storedMember } from '../helpers/programme';
 import { signInOnLoginPage } from '../helpers/sign_in';
 import { followLink, frameAt, pressBrowserBack, shownFrame } from '../helpers/web_view';
+import { TITLED_PAGES } from '../../src/services/routes/route_names';
+import { DRAWER_MENU, EDIT_PROFILE_ROUTE } from '../../src/ui/dashboard/drawer_menu';
 
 const WAIT = { timeout: 30_000 };
 const POSITION = { latitude: 28, longitude: 77.2090123 };
@@ -152,23 +154,14 @@ test(
     }),
 );
 
-const DRAWER: [group: string, label: string, path: string][] = [
-  ['User Details', '    Kyc Verify', 'app/kycverify'],
-  ['User Details', '    Points Information', 'app/points-info'],
-  ['User Details', '    Analytics', 'app/analytics'],
-  ['Fun Zone', 'Games', 'app/games'],
-  ['Fun Zone', 'Spin Wheel', ''],
-  ['Fun Zone', 'Challenges', 'app/challenge'],
-  ['Fun Zone', 'Stickers', 'app/stickers'],
-  ['Fun Zone', 'Rewards', 'app/rewardsandcashback'],
-  ['Fun Zone', 'Scratch Card', 'app/scratchcard'],
-  ['Settings', 'Settings', 'app/settings'],
-  ['Settings', 'About Us', 'app/aboutus'],
-  ['Settings', 'Terms and Conditions', 'app/terms'],
-  ['Resources', 'Price List', 'app/pricelist'],
-  ['Resources', 'Brochure', 'app/brochure'],
-  ['Resources', 'Schemes', 'app/schemes'],
-];
+/** Each titled entry of the app's drawer menu: its group, its label and the path of its hosted page ('' for none yet). */
+const DRAWER = DRAWER_MENU.flatMap((group) =>
+  group.entries.flatMap((entry) =>
+    entry.route === EDIT_PROFILE_ROUTE
+      ? []
+      : [[group.title, entry.label, TITLED_PAGES[entry.route] ?? ''] as const],
+  ),
+);
 
 /** Waits for an element whose own text is exactly `text`; Playwright's text match folds runs of spaces. */
 async function exactTextShown(page: Page, text: string): Promise<void> {
@@ -189,8 +182,8 @@ test('each drawer entry opens its titled page; Edit Profile depends on the role'
     const member = await storedMember(phoneNumber);
     await page.getByLabel('Open menu').click();
     await drawer.waitFor(WAIT);
-    for (const group of ['User Details', 'Fun Zone', 'Settings', 'Resources']) {
-      await drawer.getByText(group, { exact: true }).click();
+    for (const group of DRAWER_MENU) {
+      await drawer.getByText(group.title, { exact: true }).click();
     }
     // Clicking scrolled the drawer; its top shows the logo and the first headings.
     await drawer.evaluate((list) => {

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import { screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
-import { REPOSITORY_ROOT } from '../helpers/paths';
+import { openHomeInFrame } from '../helpers/hosted_pages';
 import { origin, registerByApi, signInByApi, uniquePhoneNumber } from '../helpers/programme';
+import { HOSTED_PAGE_SUFFIXES } from '../../src/test/hosted_page_suffixes';
 
 const browser = sharedBrowser();
 
@@ -17,8 +16,8 @@ test(
     const token = await signInByApi(phoneNumber);
     await registerByApi(token, phoneNumber, { name: 'Meera Nair', userType: 'retailer' });
     await withPhonePage(browser(), async (page) => {
-      await page.goto(`${origin()}/web/app/get-started?accessToken=${token}`);
-      await page.getByText('Welcome, Meera Nair').waitFor();
+      const home = await openHomeInFrame(page, token);
+      await home.getByText('Welcome, Meera Nair').waitFor();
       const loginUser = JSON.parse((await page.evaluate(() => localStorage.getItem('loginuser'))) ?? 'null');
       assert.deepEqual(
         { fullName: loginUser.fullName, mobileNumber: loginUser.mobileNumber, roleId: loginUser.roleId },
@@ -27,8 +26,8 @@ test(
       assert.ok(!JSON.stringify(loginUser).includes(token), 'the token stays out of local storage');
       await screenshot(page, 'hosted_pages-home');
 
-      await page.getByRole('link', { name: 'Redeem' }).click();
-      await page.getByText('Redeemable points').waitFor();
+      await home.getByRole('link', { name: 'Redeem' }).click();
+      await home.getByText('Redeemable points').waitFor();
 
       await page.evaluate(() => localStorage.removeItem('loginuser'));
       await page.goto(`${origin()}/web/app/points-info`);
@@ -46,18 +45,15 @@ test(
     const phoneNumber = uniquePhoneNumber();
     const token = await signInByApi(phoneNumber);
     await registerByApi(token, phoneNumber, { name: 'Kavya Iyer' });
-    // The app's own table of page paths, so that every page it can open is visited.
-    const source = fs.readFileSync(path.join(REPOSITORY_ROOT, 'src/core/app_constants.ts'), 'utf8');
-    const pages = [...source.matchAll(/'(app\/[\w-]+)'/g)].map((match) => match[1]);
-    assert.equal(pages.length, 24);
     await withPhonePage(browser(), async (page) => {
-      await page.goto(`${origin()}/web/app/get-started?accessToken=${token}`);
-      await page.getByText('Welcome, Kavya Iyer').waitFor();
-      assert.equal(page.url(), `${origin()}/web/app/get-started`);
-      // Replaced, not added: going back leaves the page, and no entry holds the token.
-      await page.goBack();
-      assert.ok(!page.url().includes('accessToken'), page.url());
-      for (const suffix of pages) {
+      const home = await openHomeInFrame(page, token);
+      await home.getByText('Welcome, Kavya Iyer').waitFor();
+      assert.equal(home.url(), `${origin()}/web/app/get-started`);
+      // Replaced, not added: no entry of the frame's history holds the token.
+      const entries = await home.evaluate(() => navigation.entries().map((entry) => entry.url ?? ''));
+      assert.deepEqual(entries, [`${origin()}/web/app/get-started`]);
+      // Every page the app can open, from its own tables.
+      for (const suffix of HOSTED_PAGE_SUFFIXES) {
         await page.goto(`${origin()}/web/${suffix}`);
         await page.locator('#signed-in:not([hidden])').waitFor();
       }

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -69,7 +70,21 @@ test(
       await page.getByText('Too many wrong attempts. Please try again later').first().waitFor(WAIT);
       await screenshot(page, 'sign_in_limits-locked');
 
-      // Back on the login page, a second code within 30 seconds is refused with 429.
+      // Back on the login page, the locked number is sent no new code: the lock's text answers.
+      await page.goBack();
+      await page.getByText('Get Code', { exact: true }).waitFor(WAIT);
+      const lockReply = page.waitForResponse((response) => response.url().endsWith('/addNewUser'));
+      await page.getByText('Get Code', { exact: true }).click();
+      assert.equal(
+        (await (await lockReply).json()).message,
+        'Too many wrong attempts. Please try again later',
+      );
+      assert.equal(await lastOtp(phoneNumber), right);
+
+      // For another number, a second code within 30 seconds is refused with 429.
+      const other = uniquePhoneNumber();
+      await requestCode(page, other);
+      await page.getByText('Verification', { exact: true }).waitFor(WAIT);
       await page.goBack();
       await page.getByText('Get Code', { exact: true }).waitFor(WAIT);
       const refused = page.waitForResponse((response) => response.url().endsWith('/addNewUser'));

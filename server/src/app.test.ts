@@ -94,6 +94,20 @@ describe('broken requests get 400 with a message, and the server goes on serving
     });
   });
 
+  test.each([
+    ['/addNewUser', '{"phoneNumber": "98765\\ud80001234"}', 'phoneNumber'],
+    ['/verifyOtp', '{"phoneNumber": "9876501234", "otp": "1", "deviceName": "\\udc00"}', 'deviceName'],
+    ['/scanCode', '{"code": "ZMR-\\ud83d", "latitude": "19.0", "longitude": "72.8"}', 'code'],
+    ['/editProfile', '{"addresslat": "19.0", "addresslong": "\\ude00\\ud83d"}', 'addresslong'],
+  ])('%s with half of a character pair is refused, naming the member', async (path, rawBody, member) => {
+    const reply = await call(server, 'POST', api(path), { token, rawBody });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({
+      message: `The member "${member}" holds a broken character`,
+      error: 'Bad Request',
+    });
+  });
+
   test('a name of 100 characters, counted as the member sees them, is kept', async () => {
     const name = '\u{1F600}'.repeat(100);
     const reply = await call(server, 'POST', api('/editProfile'), {
@@ -175,6 +189,23 @@ test.each([
   expect(reply.contentType).toBe('application/json; charset=utf-8');
   expect(reply.body).toEqual({ message: 'Not found', error: 'Not Found' });
 });
+
+test.each([
+  ['/web/app/get-started%?accessToken=abc-secret', 400, 'The request address is not valid'],
+  ['/api/mobile/user%ZZDetails?token=abc-secret', 400, 'The request address is not valid'],
+  [`/web/app/${'p'.repeat(120)}?accessToken=abc-secret`, 414, 'The request address is too long'],
+])(
+  '%s: an address the router cannot read is answered by the server, without echoing it',
+  async (path, status, message) => {
+    const reply = await call(server, 'GET', path);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toEqual({ message, error: expect.any(String) });
+    expect(JSON.stringify(reply.body)).not.toContain('abc-secret');
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+  },
+);
 
 describe('without PROGRAMME_DEV the dev helpers do not exist', () => {
   let plain: TestServer;

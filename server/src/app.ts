@@ -1,40 +1,50 @@
-import { STATUS_CODES } from 'node:http';
-
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { cmsRoutes } from './api/cms_routes';
 import { geographyRoutes } from './api/geography_routes';
-import { TooManyRequests } from './api/http_errors';
 import { profileRoutes } from './api/profile_routes';
 import { scanRoutes } from './api/scan_routes';
 import { signInRoutes } from './api/sign_in_routes';
 import { devRoutes } from './dev/dev_routes';
+import { capConnections } from './connection_cap';
+import { sendError } from './error_reply';
 import type { Programme } from './programme';
-import { addSecurityHeaders } from './security_headers';
+import { addEveryReplyHeaders, addSecurityHeaders } from './security_headers';
 import { webBuildRoutes } from './web_build';
 import { privacyPolicyRoutes } from './webapp/privacy_policy';
 import { webAppRoutes } from './webapp/webapp_routes';
 
 const BODY_LIMIT_BYTES = 64 * 1024;
-
-/** Texts for the body errors that the framework raises before a route runs. */
-const FRAMEWORK_MESSAGES: Readonly<Record<string, string>> = {
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request has no body; a JSON object is expected',
-  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
-  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be JSON sent as application/json',
-};
-
-function errorMessage(error: FastifyError): string {
-  if (error.code && Object.hasOwn(FRAMEWORK_MESSAGES, error.code)) return FRAMEWORK_MESSAGES[error.code];
-  if (error instanceof SyntaxError) return FRAMEWORK_MESSAGES.FST_ERR_CTP_INVALID_JSON_BODY;
-  return error.message;
-}
+const HEADERS_TIMEOUT_MS = 10_000;
+// Longer than the keep-alive time: only a connection that has gone silent is cut by it.
+const SILENT_CONNECTION_TIMEOUT_MS = 120_000;
+// How often the time-outs of requests are looked at; the default of 30 s lets a slow client stay that much longer.
+const TIMEOUT_CHECK_INTERVAL_MS = 1000;
 
 export async function buildServer(programme: Programme): Promise<FastifyInstance> {
   // No request logging: the Home page address carries the access token.
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
+  const { requestTimeoutMs, maxConnections } = programme.settings;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    // A client that sends its request slowly, or never ends it, gives up its connection with 408.
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: SILENT_CONNECTION_TIMEOUT_MS,
+    http: {
+      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeoutMs),
+      connectionsCheckingInterval: TIMEOUT_CHECK_INTERVAL_MS,
+    },
+    // An address the router cannot read goes to the error handler below like any other error, so
+    // that its reply has every header and a fixed text instead of the address (and its token).
+    frameworkErrors: (error, _request, reply) => {
+      // Not routed, so neither classified: the hooks do not run, and nothing is cached.
+      addEveryReplyHeaders(reply);
+      reply.header('Cache-Control', 'no-store');
+      return sendError(error, reply);
+    },
+  });
+
+  capConnections(app.server, maxConnections);
 
   // Bodies are JSON only: a form or text/plain post, which another site can make a browser send
   // without asking, is refused with 415.
@@ -42,20 +52,7 @@ export async function buildServer(programme: Programme): Promise<FastifyInstance
 
   addSecurityHeaders(app, programme.settings.webRoot);
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status = error.statusCode ?? 500;
-    if (status === 401) return reply.code(401).send({ message: error.message });
-    if (status >= 400 && status < 500) {
-      if (error instanceof TooManyRequests) reply.header('Retry-After', String(error.retryAfterSeconds));
-      return reply
-        .code(status)
-        .send({ message: errorMessage(error), error: STATUS_CODES[status] ?? 'Bad Request' });
-    }
-    console.error(error);
-    return reply
-      .code(500)
-      .send({ message: 'Something went wrong on the server', error: 'Internal Server Error' });
-  });
+  app.setErrorHandler((error: FastifyError, _request, reply) => sendError(error, reply));
 
   const apiRoutes = [signInRoutes, geographyRoutes, profileRoutes, scanRoutes, cmsRoutes];
   for (const routes of apiRoutes) await app.register(routes(programme), { prefix: '/api/mobile' });

@@ -2,7 +2,7 @@ import { buildServer } from './app';
 import { openDatabase } from './db/database';
 import { startHousekeeping } from './housekeeping';
 import { createProgramme } from './programme';
-import { readSettings } from './settings';
+import { hostInUrl, readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -15,7 +15,7 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   console.log(
-    `Programme server listening on http://${settings.host}:${port}/ (public origin ${settings.publicOrigin})`,
+    `Programme server listening on http://${hostInUrl(settings.host)}:${port}/ (public origin ${settings.publicOrigin})`,
   );
   console.log(`SMS adapter: ${programme.sms.description}.`);
   if (!settings.rateLimits) console.log('Rate limits are off (RATE_LIMITS=0).');

@@ -61,7 +61,17 @@ test('a new index.html brings its own hashes', async () => {
   expect((await headersOf('/')).get('content-security-policy')).toBe(appPolicy([sha256('start(2)')]));
 });
 
-test.each(['/web/app/get-started', '/web/app/profile', '/web/app/nothing', '/privacy-policy/'])(
+test.each([
+  '/web/app/get-started',
+  '/web/app/profile',
+  '/web/app/nothing',
+  '/privacy-policy/',
+  // Routed by the decoded path, so classified by it too.
+  '/%77eb/app/get-started',
+  '/web/%61pp/profile',
+  '/%70rivacy-policy/',
+  '/%77eb/app/nothing',
+])(
   "%s gets the strict policy of the server's pages and carries nothing inline that it would block",
   async (urlPath) => {
     const response = await fetch(server.origin + urlPath, { headers: { 'sec-fetch-site': 'same-origin' } });
@@ -77,6 +87,9 @@ test.each([
   ['a refusal', 'GET', api('/userDetails'), false],
   ['an unknown path', 'GET', api('/nothing'), true],
   ['a dev helper', 'GET', '/dev/product-codes?count=1', true],
+  ['a percent-encoded answer', 'GET', '/%61pi/mobile/userDetails', true],
+  ['a percent-encoded unknown path', 'GET', '/%61pi/mobile/nothing', true],
+  ['a percent-encoded dev helper', 'GET', '/de%76/product-codes?count=1', true],
 ])('%s of the API is never cached', async (_case, method, urlPath, withToken) => {
   const headers = await headersOf(urlPath, { method, headers: withToken ? { token } : {} });
   expect(headers.get('cache-control')).toBe('no-store');

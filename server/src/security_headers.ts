@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { routedPath } from './routed_path';
 
 /** What every policy holds: no plugins, no <base>, no framing by other sites. */
 const LOCKED = ["object-src 'none'", "base-uri 'none'", "frame-ancestors 'self'"];
@@ -60,24 +62,28 @@ function appPolicyOf(webRoot: string): () => string {
   };
 }
 
-const isServerPage = (url: string) => url.startsWith('/web/') || url.startsWith('/privacy-policy');
-const isApi = (url: string) => url.startsWith('/api/') || url.startsWith('/dev/');
+const isServerPage = (path: string) => path.startsWith('/web/') || path.startsWith('/privacy-policy');
+export const isApiPath = (path: string) => path.startsWith('/api/') || path.startsWith('/dev/');
+
+/** What every reply carries, whatever answered it: no type sniffing, no Referer (addresses may carry a token). */
+export function addEveryReplyHeaders(reply: FastifyReply): void {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  reply.header('Referrer-Policy', 'no-referrer');
+}
 
 /**
  * Headers for every reply: no type sniffing and no Referer (addresses may carry a token), API
- * replies never cached, and a Content-Security-Policy for every page.
+ * replies never cached, and a Content-Security-Policy for every page, chosen by the route that
+ * answered.
  */
 export function addSecurityHeaders(app: FastifyInstance, webRoot: string): void {
   const currentAppPolicy = appPolicyOf(webRoot);
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
-    if (isApi(request.url)) reply.header('Cache-Control', 'no-store');
+    addEveryReplyHeaders(reply);
+    const path = routedPath(request);
+    if (isApiPath(path)) reply.header('Cache-Control', 'no-store');
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
-      reply.header(
-        'Content-Security-Policy',
-        isServerPage(request.url) ? SERVER_PAGE_POLICY : currentAppPolicy(),
-      );
+      reply.header('Content-Security-Policy', isServerPage(path) ? SERVER_PAGE_POLICY : currentAppPolicy());
     }
     return payload;
   });

@@ -13,12 +13,16 @@ test('defaults: loopback port 8787, database under .data, dev helpers off, token
     devHelpers: false,
     tokenTtlDays: 30,
     webRoot: path.join(REPOSITORY_ROOT, 'dist'),
+    requestTimeoutMs: 30 * SECOND,
+    maxConnections: 500,
     rateLimits: {
-      wrongCodesPerNumber: [{ count: 5, windowMs: 3600 * SECOND }],
-      codesSentPerNumber: [
+      wrongCodesPerNumberAndClient: [{ count: 5, windowMs: 3600 * SECOND }],
+      wrongCodesPerNumber: [{ count: 20, windowMs: 3600 * SECOND }],
+      codesSentPerNumberAndClient: [
         { count: 1, windowMs: 30 * SECOND },
         { count: 5, windowMs: 3600 * SECOND },
       ],
+      codesSentPerNumber: [{ count: 10, windowMs: 3600 * SECOND }],
       codeRequestsPerAddress: [{ count: 20, windowMs: 600 * SECOND }],
       refusedScansPerMember: [{ count: 30, windowMs: 600 * SECOND }],
     },
@@ -26,18 +30,37 @@ test('defaults: loopback port 8787, database under .data, dev helpers off, token
 });
 
 test('each limit can be set, and RATE_LIMITS=0 turns them all off', () => {
-  const limits = readSettings({ CODE_SEND_LIMIT: '2/60, 10/86400', WRONG_CODE_LIMIT: '3/900' }).rateLimits;
-  expect(limits?.codesSentPerNumber).toEqual([
+  const limits = readSettings({
+    CODE_SEND_LIMIT: '2/60, 10/86400',
+    CODE_SEND_NUMBER_LIMIT: '12/3600',
+    WRONG_CODE_LIMIT: '3/900',
+    WRONG_CODE_NUMBER_LIMIT: '9/900',
+  }).rateLimits;
+  expect(limits?.codesSentPerNumberAndClient).toEqual([
     { count: 2, windowMs: 60 * SECOND },
     { count: 10, windowMs: 86400 * SECOND },
   ]);
-  expect(limits?.wrongCodesPerNumber).toEqual([{ count: 3, windowMs: 900 * SECOND }]);
+  expect(limits?.codesSentPerNumber).toEqual([{ count: 12, windowMs: 3600 * SECOND }]);
+  expect(limits?.wrongCodesPerNumberAndClient).toEqual([{ count: 3, windowMs: 900 * SECOND }]);
+  expect(limits?.wrongCodesPerNumber).toEqual([{ count: 9, windowMs: 900 * SECOND }]);
   expect(readSettings({ RATE_LIMITS: '0', CODE_SEND_LIMIT: '2/60' }).rateLimits).toBeUndefined();
 });
 
 test('the public origin follows host and port unless given', () => {
-  expect(readSettings({ HOST: '0.0.0.0', PORT: '9000' }).publicOrigin).toBe('http://0.0.0.0:9000');
+  expect(readSettings({ HOST: '192.168.1.20', PORT: '9000' }).publicOrigin).toBe('http://192.168.1.20:9000');
+  expect(readSettings({ HOST: '::1', PORT: '9000' }).publicOrigin).toBe('http://[::1]:9000');
   expect(readSettings({ PUBLIC_ORIGIN: 'https://programme.example/' }).publicOrigin).toBe(
+    'https://programme.example',
+  );
+});
+
+test.each([
+  ['0.0.0.0', 'http://127.0.0.1:9000'],
+  ['::', 'http://[::1]:9000'],
+  ['0:0:0:0:0:0:0:0', 'http://[::1]:9000'],
+])('listening on every interface (%s), the app is told the loopback address %s', (host, origin) => {
+  expect(readSettings({ HOST: host, PORT: '9000' }).publicOrigin).toBe(origin);
+  expect(readSettings({ HOST: host, PUBLIC_ORIGIN: 'https://programme.example' }).publicOrigin).toBe(
     'https://programme.example',
   );
 });
@@ -51,6 +74,8 @@ test.each([
   ['CODE_SEND_LIMIT', '0/30'],
   ['REFUSED_SCAN_LIMIT', '30/10m'],
   ['WRONG_CODE_LIMIT', '5/3600,'],
+  ['REQUEST_TIMEOUT_SECONDS', '0'],
+  ['MAX_CONNECTIONS', '1.5'],
 ])('%s=%s is refused at start-up', (name, value) => {
   expect(() => readSettings({ [name]: value })).toThrow(`Setting ${name} has an invalid value`);
 });

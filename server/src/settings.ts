@@ -1,3 +1,4 @@
+import { isIPv6 } from 'node:net';
 import path from 'node:path';
 
 /** Everything the server takes from its environment; nothing secret has a built-in value. */
@@ -11,6 +12,10 @@ export interface Settings {
   readonly tokenTtlDays: number;
   /** Folder of the app's web export served at "/". */
   readonly webRoot: string;
+  /** The longest a client may take to send a whole request (its headers within 10 s of that). */
+  readonly requestTimeoutMs: number;
+  /** Connections held at once; kept below the process's file limit. */
+  readonly maxConnections: number;
   /** Absent with RATE_LIMITS=0 (load tests, journeys that sign in many members). */
   readonly rateLimits: RateLimits | undefined;
 }
@@ -22,8 +27,16 @@ export interface Limit {
 }
 
 export interface RateLimits {
-  /** Wrong codes typed for one number; reaching a limit locks the number until the window has passed. */
+  /**
+   * Wrong codes typed for one number from one client network; reaching a limit locks that pair until
+   * the window has passed, so a stranger elsewhere cannot lock the member out.
+   */
+  readonly wrongCodesPerNumberAndClient: readonly Limit[];
+  /** Wrong codes for one number from every client together; reaching a limit locks the number. */
   readonly wrongCodesPerNumber: readonly Limit[];
+  /** Codes sent to one number at the request of one client network. */
+  readonly codesSentPerNumberAndClient: readonly Limit[];
+  /** Codes sent to one number at the request of any client: the most texts a number receives. */
   readonly codesSentPerNumber: readonly Limit[];
   /** Code requests from one client address, whatever the number. */
   readonly codeRequestsPerAddress: readonly Limit[];
@@ -47,6 +60,8 @@ function numberSetting(
   return value;
 }
 
+const isPositiveInteger = (n: number) => Number.isInteger(n) && n > 0;
+
 function invalidSetting(name: string, text: string): Error {
   return new Error(`Setting ${name} has an invalid value: ${JSON.stringify(text)}`);
 }
@@ -66,19 +81,32 @@ function limitsSetting(env: Environment, name: string, fallback: string): Limit[
 function rateLimitSettings(env: Environment): RateLimits | undefined {
   if (env.RATE_LIMITS === '0') return undefined;
   return {
-    wrongCodesPerNumber: limitsSetting(env, 'WRONG_CODE_LIMIT', '5/3600'),
-    codesSentPerNumber: limitsSetting(env, 'CODE_SEND_LIMIT', '1/30,5/3600'),
+    wrongCodesPerNumberAndClient: limitsSetting(env, 'WRONG_CODE_LIMIT', '5/3600'),
+    wrongCodesPerNumber: limitsSetting(env, 'WRONG_CODE_NUMBER_LIMIT', '20/3600'),
+    codesSentPerNumberAndClient: limitsSetting(env, 'CODE_SEND_LIMIT', '1/30,5/3600'),
+    codesSentPerNumber: limitsSetting(env, 'CODE_SEND_NUMBER_LIMIT', '10/3600'),
     codeRequestsPerAddress: limitsSetting(env, 'CODE_REQUEST_ADDRESS_LIMIT', '20/600'),
     refusedScansPerMember: limitsSetting(env, 'REFUSED_SCAN_LIMIT', '30/600'),
   };
 }
 
+/** A host as an address writes it: IPv6 in brackets. */
+export const hostInUrl = (host: string) => (isIPv6(host) ? `[${host}]` : host);
+
+/**
+ * The host to tell clients when none is given. Listening on every interface ("0.0.0.0", "::") is
+ * no address a client can open, so they are told the loopback address of the same family.
+ */
+function reachableHost(host: string): string {
+  if (host === '0.0.0.0') return '127.0.0.1';
+  if (isIPv6(host) && /^[0:]+$/.test(host)) return '[::1]';
+  return hostInUrl(host);
+}
+
 export function readSettings(env: Environment = process.env): Settings {
   const port = numberSetting(env, 'PORT', 8787, (n) => Number.isInteger(n) && n >= 0 && n <= 65535);
   const host = env.HOST || '127.0.0.1';
-  const publicOrigin = (
-    env.PUBLIC_ORIGIN || `http://${host.includes(':') ? `[${host}]` : host}:${port}`
-  ).replace(/\/+$/, '');
+  const publicOrigin = (env.PUBLIC_ORIGIN || `http://${reachableHost(host)}:${port}`).replace(/\/+$/, '');
   return {
     port,
     host,
@@ -87,6 +115,8 @@ export function readSettings(env: Environment = process.env): Settings {
     devHelpers: env.PROGRAMME_DEV === '1',
     tokenTtlDays: numberSetting(env, 'TOKEN_TTL_DAYS', 30, (n) => Number.isFinite(n) && n > 0),
     webRoot: path.resolve(env.WEB_ROOT || path.join(REPOSITORY_ROOT, 'dist')),
+    requestTimeoutMs: numberSetting(env, 'REQUEST_TIMEOUT_SECONDS', 30, isPositiveInteger) * 1000,
+    maxConnections: numberSetting(env, 'MAX_CONNECTIONS', 500, isPositiveInteger),
     rateLimits: rateLimitSettings(env),
   };
 }

@@ -4,6 +4,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { routedPath } from './routed_path';
+import { isApiPath } from './security_headers';
 import { cacheControlFor } from './web_build_caching';
 import { COMPRESSED_SUFFIXES } from './web_build_compression';
 import { html } from './webapp/html';
@@ -58,10 +60,10 @@ export function webBuildRoutes(webRoot: string) {
     }
 
     app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
-      const url = request.url;
-      if (url.startsWith('/api/') || url.startsWith('/dev/') || url === '/dev') return notFoundJson(reply);
+      const path = routedPath(request);
+      if (isApiPath(path) || path === '/dev') return notFoundJson(reply);
       if (request.method !== 'GET' && request.method !== 'HEAD') return notFoundJson(reply);
-      if (url.startsWith('/web/'))
+      if (path.startsWith('/web/'))
         return reply.code(404).type('text/html; charset=utf-8').send(PAGE_NOT_FOUND);
       if (!hasBuild) return reply.code(404).type('text/html; charset=utf-8').send(MISSING_BUILD);
       return reply.sendFile('index.html');

@@ -60,3 +60,13 @@ test('every banner the configuration names is served, and no other id', async ()
   for (const id of ['42', '042', '0301', '9999', '301a'])
     expect([id, (await fetch(`${server.origin}/web/assets/banner-${id}.png`)).status]).toEqual([id, 404]);
 });
+
+test('a server on every IPv6 interface without PUBLIC_ORIGIN names a hosted app the phone can open', async () => {
+  const everywhere = await startTestServer({ env: { HOST: '::', PORT: '8787' } });
+  try {
+    const data = (await call(everywhere, 'GET', api('/cmsValues'))).body.data;
+    expect(data.HybridAppConfig.Descriptions['webapp-base-url']).toBe('http://[::1]:8787/web/');
+  } finally {
+    await everywhere.close();
+  }
+});

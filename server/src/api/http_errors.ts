@@ -11,13 +11,21 @@ export class Unauthorized extends Error {
   readonly statusCode = 401;
 }
 
-/** A request over one of the programme's limits: answered 429 with {"message", "error"} and Retry-After. */
+/** Whole seconds until a wait of `waitMs` has passed, never 0: what lock and limit replies carry. */
+export function retryAfterSeconds(waitMs: number): number {
+  return Math.max(1, Math.ceil(waitMs / 1000));
+}
+
+/**
+ * A request over one of the programme's limits: answered 429 with {"message", "error",
+ * "retryAfterSeconds"} and Retry-After.
+ */
 export class TooManyRequests extends Error {
   readonly statusCode = 429;
   readonly retryAfterSeconds: number;
 
   constructor(message: (wait: string) => string, waitMs: number) {
-    const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+    const seconds = retryAfterSeconds(waitMs);
     super(message(waitText(seconds)));
     this.retryAfterSeconds = seconds;
   }

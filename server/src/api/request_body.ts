@@ -34,7 +34,10 @@ export function jsonObjectBody(body: unknown): JsonBody {
   return body as JsonBody;
 }
 
-function withinLength(name: MemberName, value: string): string {
+/** A text the programme can store and send back: within its length, and whole characters only. */
+function checkedText(name: MemberName, value: string): string {
+  // Half of a character pair cannot be stored as UTF-8, nor shown.
+  if (!value.isWellFormed()) throw new BadRequest(`The member "${name}" holds a broken character`);
   const max = MAX_LENGTHS[name];
   // Counted in code points, so an emoji is one character as the member sees it.
   if (value.length > max && [...value].length > max) {
@@ -47,7 +50,7 @@ export function stringMember(body: JsonBody, name: MemberName): string {
   if (!Object.hasOwn(body, name)) throw new BadRequest(`The member "${name}" is missing`);
   const value = body[name];
   if (typeof value !== 'string') throw new BadRequest(`The member "${name}" must be a string`);
-  return withinLength(name, value);
+  return checkedText(name, value);
 }
 
 /** A member that may be left out or sent as null. */
@@ -55,5 +58,5 @@ export function optionalStringMember(body: JsonBody, name: MemberName): string |
   const value = body[name];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new BadRequest(`The member "${name}" must be a string or null`);
-  return withinLength(name, value);
+  return checkedText(name, value);
 }

@@ -142,6 +142,17 @@ test('a refused scan keeps only the first 128 characters of what was sent', asyn
   ]);
 });
 
+test('a code of emoji is kept to 128 whole characters, never half of one', async () => {
+  const token = await signIn(server, '9811111111');
+  // After the one-unit "A" the 128th UTF-16 unit is the first half of an emoji.
+  await scan(server, token, `A${'\u{1F600}'.repeat(200)}`);
+  const [stored] = (await member('9811111111')).scans;
+  expect(stored.code).toBe(`A${'\u{1F600}'.repeat(127)}`);
+  const { hex } = server.programme.db.prepare('SELECT hex(code) AS hex FROM scans').get() as { hex: string };
+  // What the database holds is UTF-8 throughout.
+  expect(new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(hex, 'hex'))).toBe(stored.code);
+});
+
 test('refused scans are limited per member: 30 in 10 minutes, then 429 until the window has passed', async () => {
   const limited = await startTestServer({ env: { RATE_LIMITS: '1' } });
   try {
@@ -155,6 +166,7 @@ test('refused scans are limited per member: 30 in 10 minutes, then 429 until the
     expect(refused.body).toEqual({
       message: 'Too many invalid codes. Please try again in 10 minutes',
       error: 'Too Many Requests',
+      retryAfterSeconds: 600,
     });
     expect((await scan(limited, other, 'NOT-A-CODE')).status).toBe(200);
     limited.advance(10 * 60 * 1000);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { writeTransaction } from '../db/database';
 import type { ScanOutcome } from '../domain/product_codes';
 import type { Programme } from '../programme';
 import { TooManyRequests } from './http_errors';
@@ -14,6 +15,23 @@ const SCAN_REFUSALS: Readonly<Record<Exclude<ScanOutcome['kind'], 'credited'>, s
 };
 
 export function scanRoutes(programme: Programme) {
+  const { limits, products } = programme;
+
+  /** Checked and counted in one write transaction, so that two servers cannot both take the last place. */
+  const limitedScan = (
+    memberId: number,
+    code: string,
+    latitude: string,
+    longitude: string,
+  ): ScanOutcome | { readonly waitMs: number } =>
+    writeTransaction(programme.db, () => {
+      const waitMs = limits.refusedScanWait(memberId);
+      if (waitMs > 0) return { waitMs };
+      const outcome = products.scan(memberId, code, latitude, longitude);
+      if (outcome.kind !== 'credited') limits.recordRefusedScan(memberId);
+      return outcome;
+    });
+
   return async (app: FastifyInstance) => {
     app.post('/scanCode', async (request) => {
       const member = memberOfRequest(programme, request);
@@ -22,14 +40,13 @@ export function scanRoutes(programme: Programme) {
       const longitude = stringMember(body, 'longitude').trim();
       const latitude = stringMember(body, 'latitude').trim();
       if (code === '') return refusal('Please enter code');
-      const wait = programme.limits.refusedScanWait(member.id);
-      if (wait > 0)
-        throw new TooManyRequests((time) => `Too many invalid codes. Please try again in ${time}`, wait);
-      const outcome = programme.products.scan(member.id, code, latitude, longitude);
-      if (outcome.kind !== 'credited') {
-        programme.limits.recordRefusedScan(member.id);
-        return refusal(SCAN_REFUSALS[outcome.kind]);
-      }
+      const outcome = limitedScan(member.id, code, latitude, longitude);
+      if ('waitMs' in outcome)
+        throw new TooManyRequests(
+          (time) => `Too many invalid codes. Please try again in ${time}`,
+          outcome.waitMs,
+        );
+      if (outcome.kind !== 'credited') return refusal(SCAN_REFUSALS[outcome.kind]);
       const { redeemablePoints, nonRedeemablePoints } = outcome.product;
       const userId = String(member.id);
       return {

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { writeTransaction } from '../db/database';
+import { clientNetwork } from '../domain/client_network';
 import type { CodeCheck } from '../domain/one_time_codes';
 import { isIndianMobileNumber } from '../domain/phone_number';
 import type { Programme } from '../programme';
-import { TooManyRequests } from './http_errors';
+import { retryAfterSeconds, TooManyRequests } from './http_errors';
 import { refusal } from './refusal';
 import { jsonObjectBody, optionalStringMember, stringMember } from './request_body';
 
@@ -18,15 +19,31 @@ const CODE_REFUSALS: Readonly<Record<Exclude<CodeCheck, 'accepted'>, string>> = 
   wrong: 'Invalid OTP. Please try again',
 };
 
+const numberLocked = (waitMs: number) =>
+  refusal(NUMBER_LOCKED, { retryAfterSeconds: retryAfterSeconds(waitMs) });
+
+type CodeRequest = { readonly lockedMs: number } | { readonly waitMs: number };
+
 export function signInRoutes(programme: Programme) {
   const { limits } = programme;
+
+  /** A number locked for this client is sent no code: it could not be used from here anyway. */
+  const takeCodeRequest = (phone: string, client: string): CodeRequest =>
+    writeTransaction(programme.db, () => {
+      const lockedMs = limits.wrongCodeLock(phone, client);
+      return lockedMs > 0 ? { lockedMs } : { waitMs: limits.takeCodeRequest(phone, client) };
+    });
 
   const sendCode = (body: unknown, address: string, sentMessage: string) => {
     const phone = stringMember(jsonObjectBody(body), 'phoneNumber').trim();
     if (!isIndianMobileNumber(phone)) return refusal(INVALID_NUMBER);
-    const wait = limits.takeCodeRequest(phone, address);
-    if (wait > 0)
-      throw new TooManyRequests((time) => `Please wait ${time} before requesting another OTP`, wait);
+    const request = takeCodeRequest(phone, clientNetwork(address));
+    if ('lockedMs' in request) return numberLocked(request.lockedMs);
+    if (request.waitMs > 0)
+      throw new TooManyRequests(
+        (time) => `Please wait ${time} before requesting another OTP`,
+        request.waitMs,
+      );
     const { member, existed } = programme.members.ensure(phone);
     programme.sms.sendCode(phone, programme.codes.issue(phone));
     return {
@@ -38,13 +55,15 @@ export function signInRoutes(programme: Programme) {
   };
 
   /** Wrong codes count against the number, not the code: a new code does not give more guesses. */
-  const checkCode = (phone: string, otp: string): CodeCheck | 'numberLocked' =>
+  const checkCode = (phone: string, otp: string, client: string): CodeCheck | { lockedMs: number } =>
     writeTransaction(programme.db, () => {
-      if (limits.wrongCodeLock(phone) > 0) return 'numberLocked';
+      const lockedMs = limits.wrongCodeLock(phone, client);
+      if (lockedMs > 0) return { lockedMs };
       const check = programme.codes.check(phone, otp);
       if (check !== 'wrong' && check !== 'locked') return check;
-      limits.recordWrongCode(phone);
-      return limits.wrongCodeLock(phone) > 0 ? 'numberLocked' : check;
+      limits.recordWrongCode(phone, client);
+      const lockedNow = limits.wrongCodeLock(phone, client);
+      return lockedNow > 0 ? { lockedMs: lockedNow } : check;
     });
 
   return async (app: FastifyInstance) => {
@@ -59,8 +78,8 @@ export function signInRoutes(programme: Programme) {
       for (const member of ['deviceKey', 'deviceName', 'deviceOs', 'deviceVersion'] as const)
         optionalStringMember(body, member);
       if (!isIndianMobileNumber(phone)) return refusal(INVALID_NUMBER);
-      const check = checkCode(phone, otp);
-      if (check === 'numberLocked') return refusal(NUMBER_LOCKED);
+      const check = checkCode(phone, otp, clientNetwork(request.ip));
+      if (typeof check === 'object') return numberLocked(check.lockedMs);
       if (check !== 'accepted') return refusal(CODE_REFUSALS[check]);
       const { member } = programme.members.ensure(phone);
       return {

@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { tempDir } from '../testing/test_server';
@@ -55,4 +57,73 @@ test('the write check leaves nothing behind', () => {
   const db = openDatabase(':memory:');
   expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'write_check'").all()).toEqual([]);
   db.close();
+});
+
+/** A folder that this process cannot add files to; root ignores modes, so it is made immutable. */
+function readOnlyFolder(folder = tempDir()): { folder: string; undo: () => void } {
+  if (process.getuid?.() === 0) {
+    execFileSync('chattr', ['+i', folder]);
+    return { folder, undo: () => execFileSync('chattr', ['-i', folder]) };
+  }
+  fs.chmodSync(folder, 0o555);
+  return { folder, undo: () => fs.chmodSync(folder, 0o755) };
+}
+
+describe('a database that cannot be used stops the start with one line naming the file and the cause', () => {
+  test('a new file in a folder that takes no new files', () => {
+    const { folder, undo } = readOnlyFolder();
+    const file = path.join(folder, 'programme.sqlite');
+    try {
+      expect(() => openDatabase(file)).toThrow(
+        new RegExp(
+          `^The database ${file} cannot be created: its folder ${folder} does not take new files \\((EACCES|EPERM|EROFS)\\)$`,
+        ),
+      );
+    } finally {
+      undo();
+    }
+  });
+
+  test('a file that SQLite cannot keep its journal beside', () => {
+    const folder = tempDir();
+    const file = path.join(folder, 'programme.sqlite');
+    openDatabase(file).close();
+    for (const journal of fs.readdirSync(folder).filter((name) => name !== 'programme.sqlite'))
+      fs.rmSync(path.join(folder, journal));
+    const { undo } = readOnlyFolder(folder);
+    try {
+      expect(() => openDatabase(file)).toThrow(
+        new RegExp(`^The database ${file} is not writable: its folder ${folder} does not take new files`),
+      );
+    } finally {
+      undo();
+    }
+  });
+
+  test('a path that is a folder', () => {
+    const folder = tempDir();
+    expect(() => openDatabase(folder)).toThrow(
+      new Error(`The database path ${folder} is a folder; DB_PATH must name a file`),
+    );
+  });
+
+  test('a file that is not a database', () => {
+    const file = path.join(tempDir(), 'notes.txt');
+    fs.writeFileSync(file, 'Shopping list\n'.repeat(400));
+    expect(() => openDatabase(file)).toThrow(
+      new Error(
+        `The database ${file} is not an SQLite database; move it away or set DB_PATH to another file`,
+      ),
+    );
+  });
+
+  test('a full disk', () => {
+    const file = path.join(tempDir(), 'programme.sqlite');
+    const db = new Database(file);
+    // SQLite's own limit on the file's size fails a write as a full disk does.
+    db.pragma('max_page_count = 1');
+    expect(() => prepareDatabase(db, file)).toThrow(
+      new Error(`The database ${file} cannot be written: the disk is full`),
+    );
+  });
 });

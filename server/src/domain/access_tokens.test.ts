@@ -50,12 +50,13 @@ test('expired tokens and codes and old counts are purged, live ones kept', async
   server = await startTestServer({ env: { TOKEN_TTL_DAYS: '30', RATE_LIMITS: '1' } });
   const stale = await signIn(server, PHONE);
   await call(server, 'POST', api('/addNewUser'), { body: { phoneNumber: '9123456781' } });
-  server.programme.limits.recordWrongCode(PHONE);
+  server.programme.limits.recordWrongCode(PHONE, '127.0.0.1');
   server.advance(20 * DAY);
   const live = await signIn(server, '9123456782');
   server.advance(11 * DAY);
-  // Three codes sent, each counted per number and per address, and one wrong code.
-  expect(purgeEnded(server.programme)).toEqual({ tokens: 1, codes: 1, rateEvents: 7 });
+  // Three codes sent, each counted per address, per number and address and per number, and one
+  // wrong code, counted per number and address and per number.
+  expect(purgeEnded(server.programme)).toEqual({ tokens: 1, codes: 1, rateEvents: 11 });
   expect((await details(stale)).body).toEqual({ message: 'You are not authorized to use this service' });
   expect((await details(live)).status).toBe(200);
   expect(purgeEnded(server.programme)).toEqual({ tokens: 0, codes: 0, rateEvents: 0 });

@@ -23,8 +23,14 @@ export type ScanOutcome =
   | { readonly kind: 'scannedBySelf' }
   | { readonly kind: 'scannedByOther' };
 
-/** Refused scans keep this much of what was sent: enough to see what was scanned, not a store for anything. */
+/**
+ * Refused scans keep this many characters of what was sent: enough to see what was scanned, not a
+ * store for anything.
+ */
 export const STORED_CODE_LENGTH = 128;
+
+/** The first `count` characters, counted as code points so that no character is cut in half. */
+const firstCharacters = (text: string, count: number) => Array.from(text).slice(0, count).join('');
 
 const PRODUCT_COLUMNS = `code, format, redeemable_points AS redeemablePoints,
   non_redeemable_points AS nonRedeemablePoints`;
@@ -56,7 +62,7 @@ export class ProductCodes {
         .prepare(
           'INSERT INTO scans (member_id, code, latitude, longitude, scanned_at, credited) VALUES (?, ?, ?, ?, ?, ?)',
         )
-        .run(memberId, code.slice(0, STORED_CODE_LENGTH), latitude, longitude, now, credited ? 1 : 0);
+        .run(memberId, firstCharacters(code, STORED_CODE_LENGTH), latitude, longitude, now, credited ? 1 : 0);
       if (product === undefined) return { kind: 'unknown' };
       if (!credited) {
         const owner = this.db.prepare('SELECT credited_to FROM product_codes WHERE code = ?').get(code) as {

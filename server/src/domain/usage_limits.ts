@@ -1,9 +1,10 @@
 import type { Limit, RateLimits } from '../settings';
-import type { RateCounter } from './rate_counter';
+import type { Counted, RateCounter } from './rate_counter';
 
 /**
  * The programme's limits on sign-in and scanning, over the shared rate counter. Without limits
- * (RATE_LIMITS=0) nothing is counted and nothing waits.
+ * (RATE_LIMITS=0) nothing is counted and nothing waits. `client` is a client network
+ * (`clientNetwork`), not a raw address.
  */
 export class UsageLimits {
   constructor(
@@ -11,22 +12,25 @@ export class UsageLimits {
     private readonly limits: RateLimits | undefined,
   ) {}
 
-  /** Takes a place for one code sent to `phone` at the request of `address`; else the wait in ms. */
-  takeCodeRequest(phone: string, address: string): number {
+  /** Takes a place for one code sent to `phone` at the request of `client`; else the wait in ms. */
+  takeCodeRequest(phone: string, client: string): number {
     if (!this.limits) return 0;
     return this.counter.take([
-      { bucket: `code-request:${address}`, limits: this.limits.codeRequestsPerAddress },
+      { bucket: `code-request:${client}`, limits: this.limits.codeRequestsPerAddress },
+      { bucket: `code-sent:${phone}@${client}`, limits: this.limits.codesSentPerNumberAndClient },
       { bucket: `code-sent:${phone}`, limits: this.limits.codesSentPerNumber },
     ]);
   }
 
-  /** How much longer the number is locked for wrong codes; 0 when it is not. */
-  wrongCodeLock(phone: string): number {
-    return this.limits ? this.counter.waitFor(this.wrongCodes(phone, this.limits)) : 0;
+  /** How much longer `phone` is locked for wrong codes to `client`; 0 when it is not. */
+  wrongCodeLock(phone: string, client: string): number {
+    if (!this.limits) return 0;
+    return Math.max(...this.wrongCodes(phone, client, this.limits).map((c) => this.counter.waitFor(c)));
   }
 
-  recordWrongCode(phone: string): void {
-    if (this.limits) this.counter.record(this.wrongCodes(phone, this.limits).bucket);
+  recordWrongCode(phone: string, client: string): void {
+    if (!this.limits) return;
+    for (const { bucket } of this.wrongCodes(phone, client, this.limits)) this.counter.record(bucket);
   }
 
   refusedScanWait(memberId: number): number {
@@ -45,11 +49,14 @@ export class UsageLimits {
     return this.counter.purge(Math.max(...windows));
   }
 
-  private wrongCodes(phone: string, limits: RateLimits) {
-    return { bucket: `wrong-code:${phone}`, limits: limits.wrongCodesPerNumber };
+  private wrongCodes(phone: string, client: string, limits: RateLimits): Counted[] {
+    return [
+      { bucket: `wrong-code:${phone}@${client}`, limits: limits.wrongCodesPerNumberAndClient },
+      { bucket: `wrong-code:${phone}`, limits: limits.wrongCodesPerNumber },
+    ];
   }
 
-  private refusedScans(memberId: number, limits: RateLimits) {
+  private refusedScans(memberId: number, limits: RateLimits): Counted {
     return { bucket: `refused-scan:${memberId}`, limits: limits.refusedScansPerMember };
   }
 }

@@ -1,6 +1,9 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
 import { type Db, openDatabase } from '../db/database';
@@ -10,6 +13,8 @@ import type { SmsPort } from '../sms/sms_port';
 
 export interface TestServer {
   readonly origin: string;
+  /** For requests that loopback cannot make, such as ones from an IPv6 client (`inject`). */
+  readonly app: FastifyInstance;
   readonly programme: Programme;
   readonly sms: SentMessages;
   /** Moves the server's clock on. */
@@ -61,6 +66,7 @@ export async function startTestServer(
   if (typeof address !== 'object' || !address) throw new Error('server has no address');
   return {
     origin: `http://127.0.0.1:${address.port}`,
+    app,
     programme,
     sms,
     advance: (ms) => {
@@ -76,28 +82,75 @@ export async function startTestServer(
 export interface JsonReply {
   readonly status: number;
   readonly contentType: string | null;
+  readonly headers: Headers;
   readonly body: any;
 }
 
-/** One request over real HTTP; the reply body is parsed when it is JSON. */
+/** Status, headers and text of one exchange, sent from the loopback address `from` when given. */
+async function exchange(
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string; from?: string },
+): Promise<{ status: number; headers: Headers; text: string }> {
+  if (init.from === undefined) {
+    const response = await fetch(url, init);
+    return { status: response.status, headers: response.headers, text: await response.text() };
+  }
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, {
+      method: init.method,
+      headers: init.headers,
+      localAddress: init.from,
+    });
+    request.on('error', reject);
+    request.on('response', (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('error', reject);
+      response.on('end', () => {
+        const headers = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) {
+          for (const one of [value ?? []].flat()) headers.append(name, one);
+        }
+        resolve({ status: response.statusCode ?? 0, headers, text: Buffer.concat(chunks).toString('utf8') });
+      });
+    });
+    request.end(init.body);
+  });
+}
+
+/**
+ * One request over real HTTP; the reply body is parsed when it is JSON. `from` sends it from another
+ * loopback address (127.0.0.2 and on), as another client would.
+ */
 export async function call(
   server: Pick<TestServer, 'origin'>,
   method: 'GET' | 'POST' | 'DELETE',
   pathAndQuery: string,
-  options: { body?: unknown; rawBody?: string; token?: string; headers?: Record<string, string> } = {},
+  options: {
+    body?: unknown;
+    rawBody?: string;
+    token?: string;
+    headers?: Record<string, string>;
+    from?: string;
+  } = {},
 ): Promise<JsonReply> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers.token = options.token;
   let body: string | undefined = options.rawBody;
   if (options.body !== undefined) body = JSON.stringify(options.body);
   if (body !== undefined) headers['content-type'] ??= 'application/json';
-  const response = await fetch(server.origin + pathAndQuery, { method, headers, body });
+  const response = await exchange(server.origin + pathAndQuery, {
+    method,
+    headers,
+    body,
+    from: options.from,
+  });
   const contentType = response.headers.get('content-type');
-  const text = await response.text();
   return {
     status: response.status,
     contentType,
-    body: contentType?.startsWith('application/json') ? JSON.parse(text) : text,
+    headers: response.headers,
+    body: contentType?.startsWith('application/json') ? JSON.parse(response.text) : response.text,
   };
 }
 

@@ -22,14 +22,20 @@ function cookieAttributes(programme: Programme, maxAgeSeconds: number): string {
   return `Path=/web/; HttpOnly; SameSite=Lax; Max-Age=${maxAgeSeconds}${secure}`;
 }
 
+/** Set by the app's Android web view on its first load; no browser lets another site add it to a navigation. */
+const APP_LOAD_HEADER = 'x-app-load';
+
 /**
- * Whether the browser says the request comes from the programme's own pages (or from the member
- * typing the address). Another site can link to a Home address with its own token in it; such a
- * navigation is "cross-site" and must not replace the member's session.
+ * Whether a load of a Home address is one the app itself made, and so may take the token in it:
+ * the browser app's frame loading it from the app's own origin, or the Android web view's first
+ * load, which carries the app's header. A link or redirect from another site, or an address opened
+ * in the browser itself (which Chromium sends as "none", as it does after a redirect from elsewhere),
+ * must not replace the member's session.
  */
-export function isOwnNavigation(request: FastifyRequest): boolean {
+export function isAppsOwnLoad(request: FastifyRequest): boolean {
   const site = request.headers['sec-fetch-site'];
-  return site === 'same-origin' || site === 'none';
+  if (request.headers['sec-fetch-dest'] === 'iframe') return site === 'same-origin';
+  return request.headers[APP_LOAD_HEADER] === '1' && (site === undefined || site === 'none');
 }
 
 /**

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import {
   api,
   call,
@@ -9,6 +6,7 @@ import {
   startTestServer,
   type TestServer,
 } from '../testing/test_server';
+import { HOSTED_PAGE_SUFFIXES } from '../../../src/test/hosted_page_suffixes';
 
 const PHONE = '9898989898';
 
@@ -30,11 +28,12 @@ afterAll(async () => {
   await server.close();
 });
 
-/** A page as the app's web view asks for it: a navigation from the programme's own origin. */
-async function getPage(path: string, cookie?: string, site: string | null = 'same-origin') {
-  const headers: Record<string, string> = {};
+/** How the app's web views load a page: the browser app's frame, on the app's own origin. */
+const APP_FRAME = { 'sec-fetch-site': 'same-origin', 'sec-fetch-dest': 'iframe' };
+
+async function getPage(path: string, cookie?: string, loadHeaders: Record<string, string> = APP_FRAME) {
+  const headers: Record<string, string> = { ...loadHeaders };
   if (cookie) headers.cookie = cookie;
-  if (site) headers['sec-fetch-site'] = site;
   const response = await fetch(server.origin + path, { headers, redirect: 'manual' });
   return { status: response.status, headers: response.headers, text: await response.text() };
 }
@@ -79,11 +78,8 @@ test('a Home address with a stale token ends the web session and forgets "loginu
 
 test('every page address of the app is served, with the member part for the signed-in member', async () => {
   const cookie = await sessionCookie();
-  // The app's own table of page paths, read from its source so that the two cannot drift apart.
-  const source = fs.readFileSync(path.join(__dirname, '../../../src/core/app_constants.ts'), 'utf8');
-  const suffixes = [...source.matchAll(/'(app\/[\w-]+)'/g)].map((match) => match[1]);
-  expect(suffixes).toHaveLength(24);
-  for (const suffix of [...suffixes, 'app/get-started']) {
+  // The app's own tables of page paths, so that the two cannot drift apart.
+  for (const suffix of [...HOSTED_PAGE_SUFFIXES, 'app/get-started']) {
     const address = `/web/${suffix}`;
     const page = await getPage(address, cookie);
     expect([address, page.status]).toEqual([address, 200]);
@@ -143,19 +139,37 @@ describe('the web session', () => {
   });
 
   test.each([
-    ['same-origin', true],
-    ['none', true],
-    ['cross-site', false],
-    ['same-site', false],
-    [null, false],
-  ])('a token in a Home address with Sec-Fetch-Site %s is taken: %s', async (site, taken) => {
+    ["the browser app's frame", APP_FRAME, true],
+    ["the Android web view's first load", { 'x-app-load': '1', 'sec-fetch-site': 'none' }, true],
+    ['an older web view, without fetch metadata', { 'x-app-load': '1' }, true],
+    ['a frame on another site', { 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'iframe' }, false],
+    ['a frame on a sibling site', { 'sec-fetch-site': 'same-site', 'sec-fetch-dest': 'iframe' }, false],
+    [
+      'the address bar, or a redirect from another site',
+      { 'sec-fetch-site': 'none', 'sec-fetch-dest': 'document' },
+      false,
+    ],
+    ['a link from elsewhere', { 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'document' }, false],
+    ['a whole page of our own', { 'sec-fetch-site': 'same-origin', 'sec-fetch-dest': 'document' }, false],
+    [
+      "the app's header on a load from another site",
+      { 'x-app-load': '1', 'sec-fetch-site': 'cross-site' },
+      false,
+    ],
+    [
+      "the app's header on a frame of another site",
+      { 'x-app-load': '1', 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'iframe' },
+      false,
+    ],
+    ['no browser at all', {}, false],
+  ])('a token in a Home address loaded by %s is taken: %s', async (_case, loadHeaders, taken) => {
     const own = await sessionCookie();
     const other = await signIn(server, '9898900000');
-    const home = await getPage(`/web/app/get-started?accessToken=${other}`, own, site);
+    const home = await getPage(`/web/app/get-started?accessToken=${other}`, own, loadHeaders);
     expect(home.headers.has('set-cookie')).toBe(taken);
     expect(home.text.includes('data-member-id=""')).toBe(!taken);
     expect(home.text.includes('id="login-user"')).toBe(taken);
-    // The member's own session goes on untouched by a link from elsewhere.
+    // The member's own session goes on untouched by a load from elsewhere.
     expect(memberSection((await getPage('/web/app/profile', own)).text)).toContain(`+91 ${PHONE}`);
   });
 

@@ -10,7 +10,7 @@ import { editProfilePage, homePage, PAGES } from './pages';
 import { pageAssetRoutes } from './page_assets';
 import {
   endWebSession,
-  isOwnNavigation,
+  isAppsOwnLoad,
   isSameOriginRequest,
   memberOfWebSession,
   startWebSession,
@@ -68,7 +68,7 @@ export function webAppRoutes(programme: Programme) {
       if (typeof accessToken !== 'string') {
         return memberPage(reply, 'Home', memberOfWebSession(programme, request), homePage);
       }
-      if (!isOwnNavigation(request)) return memberPage(reply, 'Home', undefined, homePage);
+      if (!isAppsOwnLoad(request)) return memberPage(reply, 'Home', undefined, homePage);
       const member = startWebSession(programme, reply, accessToken);
       if (!member) {
         endWebSession(programme, request, reply);

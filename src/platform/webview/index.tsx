@@ -6,6 +6,10 @@ import { debugLog } from '../../core/debug_log';
 import { REFRESH_INDICATOR_COLOR } from './refresh_indicator';
 import type { WebViewController, PlatformWebViewProps, WebStoragePort, WebViewPort } from './types';
 
+// The library sends source headers with the first load only: the programme server takes the token
+// of a Home address only from a load carrying this, which no other site can make a browser send.
+const FIRST_LOAD_HEADERS = { 'X-App-Load': '1' } as const;
+
 const CLEAR_STORAGE_SCRIPT = 'try{localStorage.clear();sessionStorage.clear();}catch(e){}true;';
 
 function scriptToRemoveItem(key: string): string {
@@ -114,7 +118,7 @@ export const webStorage = {
 export function PlatformWebView(props: PlatformWebViewProps) {
   const viewRef = useRef<WebView>(null);
   const [controller] = useState(() => new NativeWebViewController(() => viewRef.current));
-  const [source] = useState(() => ({ uri: props.url }));
+  const [source] = useState(() => ({ uri: props.url, headers: FIRST_LOAD_HEADERS }));
   const [atTop, setAtTop] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const lastTitle = useRef<string | undefined>(undefined);
