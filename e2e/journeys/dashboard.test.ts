@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { type PhoneOptions, screenshot, sharedBrowser, whenStill, withPhonePage } from '../helpers/browser';
 import { origin, registeredMember, storedMember } from '../helpers/programme';
 import { signInOnLoginPage } from '../helpers/sign_in';
+import { followLink, frameAt, pressBrowserBack, shownFrame } from '../helpers/web_view';
+import { TITLED_PAGES } from '../../src/services/routes/route_names';
+import { DRAWER_MENU, EDIT_PROFILE_ROUTE } from '../../src/ui/dashboard/drawer_menu';
 
 const WAIT = { timeout: 30_000 };
 const POSITION = { latitude: 28, longitude: 77.2090123 };
@@ -51,33 +54,6 @@ async function withMemberOnDashboard(
     },
     options,
   );
-}
-
-/** The frame of the web view that is showing; the drawer's pages lie above the dashboard's. */
-async function shownFrame(page: Page): Promise<Frame> {
-  const handle = await page
-    .locator('iframe[data-testid="web-view-frame"]:visible')
-    .last()
-    .elementHandle(WAIT);
-  const frame = await handle?.contentFrame();
-  assert.ok(frame, 'a web view is showing');
-  return frame;
-}
-
-async function frameAt(page: Page, address: string): Promise<Frame> {
-  const deadline = Date.now() + WAIT.timeout;
-  for (;;) {
-    const frame = await shownFrame(page);
-    if (frame.url() === address) return frame;
-    if (Date.now() > deadline) assert.fail(`web view at ${frame.url()}, expected ${address}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-/** Takes a web view elsewhere from inside, as a link the member follows would. */
-async function followLink(page: Page, frame: Frame, address: string): Promise<Frame> {
-  await frame.evaluate((url) => window.location.assign(url), address);
-  return frameAt(page, address);
 }
 
 test(
@@ -165,7 +141,7 @@ test(
       await frameAt(page, `${web}app/events`);
 
       const exitHint = page.getByText('Press Back Button Again to Exit');
-      const pressBack = () => page.evaluate(() => window.history.back());
+      const pressBack = () => pressBrowserBack(page);
       await pressBack();
       await frameAt(page, `${web}app/redeem`);
       await pressBack();
@@ -178,23 +154,14 @@ test(
     }),
 );
 
-const DRAWER: [group: string, label: string, path: string][] = [
-  ['User Details', '    Kyc Verify', 'app/kycverify'],
-  ['User Details', '    Points Information', 'app/points-info'],
-  ['User Details', '    Analytics', 'app/analytics'],
-  ['Fun Zone', 'Games', 'app/games'],
-  ['Fun Zone', 'Spin Wheel', ''],
-  ['Fun Zone', 'Challenges', 'app/challenge'],
-  ['Fun Zone', 'Stickers', 'app/stickers'],
-  ['Fun Zone', 'Rewards', 'app/rewardsandcashback'],
-  ['Fun Zone', 'Scratch Card', 'app/scratchcard'],
-  ['Settings', 'Settings', 'app/settings'],
-  ['Settings', 'About Us', 'app/aboutus'],
-  ['Settings', 'Terms and Conditions', 'app/terms'],
-  ['Resources', 'Price List', 'app/pricelist'],
-  ['Resources', 'Brochure', 'app/brochure'],
-  ['Resources', 'Schemes', 'app/schemes'],
-];
+/** Each titled entry of the app's drawer menu: its group, its label and the path of its hosted page ('' for none yet). */
+const DRAWER = DRAWER_MENU.flatMap((group) =>
+  group.entries.flatMap((entry) =>
+    entry.route === EDIT_PROFILE_ROUTE
+      ? []
+      : [[group.title, entry.label, TITLED_PAGES[entry.route] ?? ''] as const],
+  ),
+);
 
 /** Waits for an element whose own text is exactly `text`; Playwright's text match folds runs of spaces. */
 async function exactTextShown(page: Page, text: string): Promise<void> {
@@ -215,8 +182,8 @@ test('each drawer entry opens its titled page; Edit Profile depends on the role'
     const member = await storedMember(phoneNumber);
     await page.getByLabel('Open menu').click();
     await drawer.waitFor(WAIT);
-    for (const group of ['User Details', 'Fun Zone', 'Settings', 'Resources']) {
-      await drawer.getByText(group, { exact: true }).click();
+    for (const group of DRAWER_MENU) {
+      await drawer.getByText(group.title, { exact: true }).click();
     }
     // Clicking scrolled the drawer; its top shows the logo and the first headings.
     await drawer.evaluate((list) => {

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import { screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
 import { openHomeInFrame } from '../helpers/hosted_pages';
-import { REPOSITORY_ROOT } from '../helpers/paths';
 import { origin, registerByApi, signInByApi, uniquePhoneNumber } from '../helpers/programme';
+import { HOSTED_PAGE_SUFFIXES } from '../../src/test/hosted_page_suffixes';
 
 const browser = sharedBrowser();
 
@@ -47,10 +45,6 @@ test(
     const phoneNumber = uniquePhoneNumber();
     const token = await signInByApi(phoneNumber);
     await registerByApi(token, phoneNumber, { name: 'Kavya Iyer' });
-    // The app's own table of page paths, so that every page it can open is visited.
-    const source = fs.readFileSync(path.join(REPOSITORY_ROOT, 'src/core/app_constants.ts'), 'utf8');
-    const pages = [...source.matchAll(/'(app\/[\w-]+)'/g)].map((match) => match[1]);
-    assert.equal(pages.length, 24);
     await withPhonePage(browser(), async (page) => {
       const home = await openHomeInFrame(page, token);
       await home.getByText('Welcome, Kavya Iyer').waitFor();
@@ -58,7 +52,8 @@ test(
       // Replaced, not added: no entry of the frame's history holds the token.
       const entries = await home.evaluate(() => navigation.entries().map((entry) => entry.url ?? ''));
       assert.deepEqual(entries, [`${origin()}/web/app/get-started`]);
-      for (const suffix of pages) {
+      // Every page the app can open, from its own tables.
+      for (const suffix of HOSTED_PAGE_SUFFIXES) {
         await page.goto(`${origin()}/web/${suffix}`);
         await page.locator('#signed-in:not([hidden])').waitFor();
       }

@@ -293,9 +293,9 @@ test(
         await openCodePage(page, phoneNumber);
         await enterCode(page, await lastOtp(phoneNumber));
         await page.getByTestId('dashboard').waitFor(WAIT);
-        await page.waitForFunction(() => (window as { steppedBack?: number }).steppedBack === 1, null, WAIT);
-        // What the app does with the step comes within a moment; the login page must not be among it.
-        await page.waitForTimeout(1000);
+        // Whatever step the app took comes within the slow traversal and a moment more; the login
+        // page must not be among it.
+        await page.waitForTimeout(SLOW_TRAVERSAL_MS + 1000);
         assert.equal(new URL(page.url()).pathname, '/dashboard');
         assert.equal(
           await page.getByText('Get Code', { exact: true }).count(),
@@ -303,13 +303,25 @@ test(
           'the login page is not shown',
         );
         await page.getByTestId('dashboard').waitFor({ state: 'visible', timeout: 1000 });
+
+        // The member's own back, however late the browser tells of it, is the back key on Home.
+        await page.goBack({ waitUntil: 'commit' });
+        await page.getByText('Press Back Button Again to Exit').waitFor(WAIT);
+        assert.equal(new URL(page.url()).pathname, '/dashboard');
+        assert.equal(await page.getByText('Get Code', { exact: true }).count(), 0);
       },
       async (page) => {
         await page.addInitScript(`{
-          const go = history.go.bind(history);
-          window.steppedBack = 0;
-          addEventListener('popstate', () => window.steppedBack++);
-          history.go = (delta) => setTimeout(() => go(delta), ${SLOW_TRAVERSAL_MS});
+          const later = (step) => (delta) => setTimeout(() => step(delta), ${SLOW_TRAVERSAL_MS});
+          history.go = later(history.go.bind(history));
+          history.back = later(history.back.bind(history));
+          history.forward = later(history.forward.bind(history));
+          // The browser's word of a step comes late too, as from a busy main thread.
+          addEventListener('popstate', (event) => {
+            if (!event.isTrusted) return;
+            event.stopImmediatePropagation();
+            setTimeout(() => dispatchEvent(new PopStateEvent('popstate', { state: event.state })), ${SLOW_TRAVERSAL_MS});
+          }, { capture: true });
         }`);
       },
     ),

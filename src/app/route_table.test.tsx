@@ -1,11 +1,16 @@
 import './testing/stub_pages';
 
+import path from 'node:path';
+
 import { ReactElement } from 'react';
 
 import { AppConstants } from '../core/app_constants';
 import { ErrorPageView } from '../ui/error/error_page_view';
 import { isAddressUnder } from './address_scope';
+import { linesMarkedToFail, linesWithErrors } from '../test/compile_errors';
+import { DRAWER_MENU } from '../ui/dashboard/drawer_menu';
 import { appRoutes, startingUpPage } from './route_table';
+import { TITLED_PAGES } from '../services/routes/route_names';
 import { ColdStart, NavigationRouter } from '../services/routes/router';
 
 const WEB_BASE = 'https://web.example.in/web/';
@@ -90,7 +95,7 @@ test('the privacy-policy origin is a build setting', () => {
 test('a page opened by its address waits on the splash, forming no page address before the splash has set it', () => {
   AppConstants.WEB_BASE_URL = undefined;
   const router = new NavigationRouter(appRoutes, startingUpPage);
-  router.adoptStack(router.stackForLocation('/games/Games'));
+  router.openAt('/games/Games');
   expect(pageName(router.pageOf(router.current) as ReactElement)).toBe('SplashLook');
   expect(pageName(router.pageOf(router.match('/registration/9876543210')) as ReactElement)).toBe(
     'SplashLook',
@@ -121,4 +126,24 @@ const COLD_STARTS: [string, ColdStart | undefined][] = [
 
 test.each(COLD_STARTS)('after a reload, %s comes back as %j', (name, coldStart) => {
   expect(appRoutes.find((route) => route.name === name)?.coldStart).toEqual(coldStart);
+});
+
+test('a route without a page, a page without a route or with the wrong parameters fails to compile', () => {
+  const fixture = path.join(__dirname, 'route_table.must_fail.ts');
+  expect(linesMarkedToFail(fixture)).toHaveLength(4);
+  expect(linesWithErrors(fixture)).toEqual(linesMarkedToFail(fixture));
+});
+
+describe("each entry of the drawer's menu opens its hosted page, titled with its label", () => {
+  const router = new NavigationRouter(appRoutes);
+  const entries = DRAWER_MENU.flatMap((group) => group.entries).flatMap((entry) =>
+    entry.route === 'editProfile' ? [] : [{ ...entry, route: entry.route }],
+  );
+
+  test.each(entries)('$label', ({ label, route }) => {
+    const page = pageAt(router.locationOf(route, { title: label }));
+    const suffix = TITLED_PAGES[route];
+    expect(pageName(page)).toBe('CustomInAppWebView');
+    expect(page.props).toEqual({ url: suffix === undefined ? '' : WEB_BASE + suffix, title: label });
+  });
 });

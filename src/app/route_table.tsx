@@ -1,6 +1,6 @@
 import React, { ReactElement } from 'react';
 
-import { AppConstants, PageAddressName } from '../core/app_constants';
+import { AppConstants } from '../core/app_constants';
 import { LoginView } from '../ui/auth/login_view';
 import { ErrorPageView } from '../ui/error/error_page_view';
 import { SplashLook, SplashView } from '../ui/splash/splash_view';
@@ -14,9 +14,19 @@ import {
   VerifyOtpView,
 } from './deferred_pages';
 import { privacyPolicyAddress } from './privacy_policy';
-import type { ColdStart, RouteDefinition, RouteParams, TitledRouteName } from '../services/routes/router';
+import type { ColdStart, RouteDefinition, RouteName, RouteParamMap } from '../services/routes/router';
+import { TITLED_PAGES, type TitledRouteName } from '../services/routes/route_names';
 
-type AppRoute = RouteDefinition<ReactElement>;
+/** One route: its location pattern, the page it builds from its parameters, its cold start. */
+export interface AppRoute<Name extends RouteName> {
+  readonly path: string;
+  readonly page: (params: RouteParamMap[Name]) => ReactElement;
+  /** Absent: a page the app was opened at gives way to wherever start-up leads. */
+  readonly coldStart?: ColdStart;
+}
+
+/** Every route by name, its page typed by the name's parameters: a route without a page, or a page without a route, does not compile. */
+export type RouteTable = { readonly [Name in RouteName]: AppRoute<Name> };
 
 /** A page opened by its address shows the splash until start-up has restored the session. */
 export const startingUpPage = () => <SplashLook />;
@@ -24,50 +34,50 @@ export const startingUpPage = () => <SplashLook />;
 // Pages opened from the dashboard come back over it after a reload.
 const OVER_DASHBOARD: ColdStart = { after: 'dashboard', keep: 'over' };
 
-function hostedPage(address: PageAddressName, title: (params: RouteParams) => string) {
-  return (params: RouteParams) => <CustomInAppWebView url={AppConstants[address]} title={title(params)} />;
-}
-
-const titleParam = (params: RouteParams) => params.title;
-
-/** A hosted page of the dashboard's whose title is the route's "title" parameter. */
-function titledPage(path: string, name: TitledRouteName, address: PageAddressName): AppRoute {
-  return { path, name, page: hostedPage(address, titleParam), coldStart: OVER_DASHBOARD };
-}
+/** Each titled hosted page of TITLED_PAGES as the route `/<name>/:title`. */
+const titledRoutes = Object.fromEntries(
+  (Object.entries(TITLED_PAGES) as [TitledRouteName, string | undefined][]).map(([name, suffix]) => {
+    const route: AppRoute<TitledRouteName> = {
+      path: `/${name}/:title`,
+      page: (p) => (
+        <CustomInAppWebView
+          url={suffix === undefined ? '' : AppConstants.pageAddressOf(suffix)}
+          title={p.title}
+        />
+      ),
+      coldStart: OVER_DASHBOARD,
+    };
+    return [name, route];
+  }),
+) as { readonly [Name in TitledRouteName]: AppRoute<Name> };
 
 /** The app's routes, in the order they are matched. */
-export const appRoutes: readonly AppRoute[] = [
-  { path: '/', name: 'splash', page: () => <SplashView /> },
-  { path: '/dashboard', name: 'dashboard', page: () => <DashboardView /> },
-  { path: '/login', name: 'login', page: () => <LoginView /> },
-  {
+export const routeTable: RouteTable = {
+  splash: { path: '/', page: () => <SplashView /> },
+  dashboard: { path: '/dashboard', page: () => <DashboardView /> },
+  login: { path: '/login', page: () => <LoginView /> },
+  verify: {
     path: '/verify:phoneNumber',
-    name: 'verify',
     page: (p) => <VerifyOtpView phoneNumber={p.phoneNumber} />,
     coldStart: { after: 'login', keep: 'over' },
   },
-  {
+  registration: {
     path: '/registration/:mobileNumber',
-    name: 'registration',
     page: (p) => <RegistrationView mobileNumber={p.mobileNumber} />,
     // A signed-in member who was registering goes on registering.
     coldStart: { after: 'dashboard', keep: 'instead' },
   },
-  {
+  'terms&conditions': {
     path: '/terms&conditions',
-    name: 'terms&conditions',
     page: () => <CustomInAppWebView url={privacyPolicyAddress()} title="Terms & Conditions" />,
   },
-  {
+  notification: {
     path: '/notification',
-    name: 'notification',
-    page: hostedPage('urlNotification', () => 'Notifications'),
+    page: () => <CustomInAppWebView url={AppConstants.urlNotification} title="Notifications" />,
     coldStart: OVER_DASHBOARD,
   },
-  titledPage('/createAvatar/:title', 'createAvatar', 'urlCreateAvatar'),
-  {
+  editProfile: {
     path: '/editProfile/:url/:title',
-    name: 'editProfile',
     // Only pages of the hosted web application: a crafted link must not put another site in the app's frame.
     page: (p) =>
       isAddressUnder(p.url, AppConstants.WEB_BASE_URL) ? (
@@ -77,38 +87,22 @@ export const appRoutes: readonly AppRoute[] = [
       ),
     coldStart: OVER_DASHBOARD,
   },
-  titledPage('/kycVerify/:title', 'kycVerify', 'urlKYCVerify'),
-  titledPage('/pointsInformation/:title', 'pointsInformation', 'urlPointsInformation'),
-  titledPage('/rank/:title', 'rank', 'urlRank'),
-  titledPage('/analytics/:title', 'analytics', 'urlAnalytics'),
-  titledPage('/games/:title', 'games', 'urlGames'),
-  // The spin wheel has no page of its own yet: the frame opens with an empty address.
-  {
-    path: '/spinWheel/:title',
-    name: 'spinWheel',
-    page: (p) => <CustomInAppWebView url="" title={p.title} />,
-    coldStart: OVER_DASHBOARD,
-  },
-  titledPage('/bingo/:title', 'bingo', 'urlBingo'),
-  titledPage('/challenges/:title', 'challenges', 'urlChallenges'),
-  titledPage('/customerChat/:title', 'customerChat', 'urlCustomerChat'),
-  titledPage('/stickers/:title', 'stickers', 'urlStickers'),
-  titledPage('/rewards/:title', 'rewards', 'urlRewards'),
-  titledPage('/scratchCard/:title', 'scratchCard', 'urlScratchCard'),
-  titledPage('/settings/:title', 'settings', 'urlSettings'),
-  titledPage('/aboutUs/:title', 'aboutUs', 'urlAboutUs'),
-  titledPage('/termsAndConditions/:title', 'termsAndConditions', 'urlTermsandConditions'),
-  titledPage('/priceList/:title', 'priceList', 'urlPriceList'),
-  titledPage('/brochure/:title', 'brochure', 'urlBrochure'),
-  titledPage('/schemes/:title', 'schemes', 'urlSchemes'),
-  titledPage('/events/:title', 'events', 'urlEvents'),
-  titledPage('/product/:title', 'product', 'urlProducts'),
-  {
+  ...titledRoutes,
+  viewProfile: {
     path: '/viewProfile',
-    name: 'viewProfile',
-    page: hostedPage('urlProfile', () => 'View Profile'),
+    page: () => <CustomInAppWebView url={AppConstants.urlProfile} title="View Profile" />,
     coldStart: OVER_DASHBOARD,
   },
-  { path: '/scanHistory', name: 'scanHistory', page: () => <ScanHistoryView />, coldStart: OVER_DASHBOARD },
-  { path: '/errorpage', name: 'error', page: () => <ErrorPageView /> },
-];
+  scanHistory: { path: '/scanHistory', page: () => <ScanHistoryView />, coldStart: OVER_DASHBOARD },
+  error: { path: '/errorpage', page: () => <ErrorPageView /> },
+};
+
+/** The table as the router takes it, in its order. */
+export const appRoutes: readonly RouteDefinition<ReactElement>[] = (
+  Object.entries(routeTable) as [RouteName, AppRoute<RouteName>][]
+).map(([name, route]) => ({
+  ...route,
+  name,
+  // The router gives a page what its own path matched: the parameters the map names for it.
+  page: (params) => route.page(params as RouteParamMap[RouteName]),
+}));

@@ -1,43 +1,17 @@
 import { FlavorConfig } from '../app/flavor_config';
-
-/** Suffixes of the hosted web application's pages, appended to WEB_BASE_URL as they are. */
-const PAGE_SUFFIXES = {
-  urlStories: 'app/group',
-  urlRedeem: 'app/redeem',
-  urlProfile: 'app/profile',
-  urlProducts: 'app/products',
-  urlEvents: 'app/events',
-  urlSchemes: 'app/schemes',
-  urlBrochure: 'app/brochure',
-  urlPriceList: 'app/pricelist',
-  urlTermsandConditions: 'app/terms',
-  urlAboutUs: 'app/aboutus',
-  urlSettings: 'app/settings',
-  urlScratchCard: 'app/scratchcard',
-  urlRewards: 'app/rewardsandcashback',
-  urlStickers: 'app/stickers',
-  urlCustomerChat: 'app/customer-chat',
-  urlChallenges: 'app/challenge',
-  urlBingo: 'app/bingo',
-  urlGames: 'app/games',
-  urlAnalytics: 'app/analytics',
-  urlRank: 'app/rank',
-  urlPointsInformation: 'app/points-info',
-  urlKYCVerify: 'app/kycverify',
-  urlCreateAvatar: 'app/avatar',
-  urlNotification: 'app/notificationspage',
-} as const;
+import { PAGE_SUFFIXES } from './page_suffixes';
 
 export type PageAddressName = keyof typeof PAGE_SUFFIXES | 'urlHome';
 
 let baseUrl: string | undefined;
-const pageAddresses = new Map<PageAddressName, string>();
+// By name, or by suffix for the pages that have no name here.
+const pageAddresses = new Map<string, string>();
 
-function pageAddress(name: PageAddressName, suffix: () => string): string {
-  let address = pageAddresses.get(name);
+function pageAddress(key: string, suffix: () => string): string {
+  let address = pageAddresses.get(key);
   if (address === undefined) {
     address = (AppConstants.WEB_BASE_URL ?? '') + suffix();
-    pageAddresses.set(name, address);
+    pageAddresses.set(key, address);
   }
   return address;
 }
@@ -49,6 +23,8 @@ interface AppConstantsShape extends PageAddresses {
   AUTH_TOKEN: string | undefined;
   WEB_BASE_URL: string | undefined;
   DEVICE_KEY: string | undefined;
+  /** The address of the hosted web application's page with this suffix, formed as the named ones. */
+  pageAddressOf(suffix: string): string;
   /** Another instance of the app signed in or out: this one sends nothing more until it has restarted. */
   SESSION_ENDED_ELSEWHERE: boolean;
   /** Forgets the page addresses formed so far, so the next use forms them anew. */
@@ -64,6 +40,9 @@ export const AppConstants = {
   AUTH_TOKEN: undefined,
   WEB_BASE_URL: undefined,
   DEVICE_KEY: undefined,
+  pageAddressOf(suffix: string): string {
+    return pageAddress(suffix, () => suffix);
+  },
   SESSION_ENDED_ELSEWHERE: false,
   forgetPageAddresses(): void {
     pageAddresses.clear();

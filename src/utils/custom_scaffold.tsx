@@ -31,6 +31,8 @@ export interface CustomScaffoldProps {
   backgroundColor?: string;
   /** Content of the side drawer; the app bar's menu button and `ref.openDrawer()` open it. */
   drawer?: React.ReactNode;
+  /** Told each time the drawer opens or closes. */
+  onDrawerChange?(open: boolean): void;
   /** Imperative access: open or close the drawer. */
   ref?: React.Ref<ScaffoldHandle>;
   testID?: string;
@@ -41,6 +43,8 @@ export function CustomScaffold(props: CustomScaffoldProps) {
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = props.drawer != null;
+  const { onDrawerChange } = props;
+  useEffect(() => onDrawerChange?.(drawerOpen), [onDrawerChange, drawerOpen]);
   const handle = useMemo<ScaffoldHandle>(
     () => ({ hasDrawer, openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
     [hasDrawer],

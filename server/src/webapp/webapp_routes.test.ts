@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import {
   api,
   call,
@@ -9,6 +6,7 @@ import {
   startTestServer,
   type TestServer,
 } from '../testing/test_server';
+import { HOSTED_PAGE_SUFFIXES } from '../../../src/test/hosted_page_suffixes';
 
 const PHONE = '9898989898';
 
@@ -80,11 +78,8 @@ test('a Home address with a stale token ends the web session and forgets "loginu
 
 test('every page address of the app is served, with the member part for the signed-in member', async () => {
   const cookie = await sessionCookie();
-  // The app's own table of page paths, read from its source so that the two cannot drift apart.
-  const source = fs.readFileSync(path.join(__dirname, '../../../src/core/app_constants.ts'), 'utf8');
-  const suffixes = [...source.matchAll(/'(app\/[\w-]+)'/g)].map((match) => match[1]);
-  expect(suffixes).toHaveLength(24);
-  for (const suffix of [...suffixes, 'app/get-started']) {
+  // The app's own tables of page paths, so that the two cannot drift apart.
+  for (const suffix of [...HOSTED_PAGE_SUFFIXES, 'app/get-started']) {
     const address = `/web/${suffix}`;
     const page = await getPage(address, cookie);
     expect([address, page.status]).toEqual([address, 200]);

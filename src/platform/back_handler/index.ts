@@ -7,4 +7,7 @@ export const backKeyPort = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
     return () => subscription.remove();
   },
+  // Android has no address bar: the app always starts at its first page.
+  openedLocation: () => undefined,
+  showLocation: () => undefined,
 } satisfies BackKeyPort;

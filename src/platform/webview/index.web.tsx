@@ -38,27 +38,30 @@ function handToBrowser(url: string): void {
 }
 
 /**
- * An iframe. Its history is the frame's own session history, read where the browser keeps it (the
- * Navigation API of a same-origin frame): links, redirects, replacements and the browser's own back
- * button all change it there, so the app never keeps a copy that could drift from it. The app's own
- * navigations replace the current entry, as the joint history with the app's pages would otherwise grow.
+ * An iframe. A frame's own navigations would add entries to the tab's history, beneath which the
+ * app's page entry then lies buried: the browser's back would walk the frame instead of going to
+ * the app, and on the pages whose back closes them those entries would stay behind. So every
+ * navigation that would add one (a link, a fragment, the page's own `pushState`) replaces the
+ * frame's entry instead, and the controller keeps the frame's history: the addresses shown, oldest first.
  */
 class IframeController implements WebViewController {
   private lastTitle: string | undefined;
   private detachPage: (() => void) | undefined;
+  private readonly visited: string[];
+  /** What the next document of the frame is to the history: one more page, or the page shown anew. */
+  private nextDocument: 'added' | 'replacing' = 'replacing';
 
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly events: FrameEvents,
-  ) {}
+    firstUrl: string,
+  ) {
+    this.visited = [firstUrl];
+  }
 
   async loadUrl(url: string): Promise<void> {
     this.events.progress(PROGRESS_STARTED);
-    try {
-      this.frame.contentWindow?.location.replace(url);
-    } catch {
-      this.frame.src = url;
-    }
+    this.replaceWith(url);
   }
 
   async reload(): Promise<void> {
@@ -72,18 +75,14 @@ class IframeController implements WebViewController {
   }
 
   canGoBack(): boolean {
-    return this.history()?.canGoBack ?? false;
+    return this.visited.length > 1;
   }
 
   async goBack(): Promise<void> {
-    const history = this.history();
-    if (!history?.canGoBack) return;
+    if (!this.canGoBack()) return;
+    this.visited.pop();
     this.events.progress(PROGRESS_STARTED);
-    // Not awaited: a traversal to another document unloads the page whose promises these are. One
-    // that another navigation overtakes rejects, and the frame shows that one instead.
-    const { committed, finished } = history.back();
-    committed?.catch(() => undefined);
-    finished?.catch(() => undefined);
+    this.replaceWith(this.visited[this.visited.length - 1]);
   }
 
   async removeLocalStorageItem(key: string): Promise<void> {
@@ -92,13 +91,25 @@ class IframeController implements WebViewController {
     else debugLog(`web view storage of another origin is out of reach; "${key}" kept`);
   }
 
-  // Undefined across origins, and in browsers without the Navigation API: no history is known then.
-  private history(): Navigation | undefined {
-    return reachableWindow(this.frame)?.navigation;
+  private replaceWith(url: string): void {
+    this.nextDocument = 'replacing';
+    try {
+      this.frame.contentWindow?.location.replace(url);
+    } catch {
+      this.frame.src = url;
+    }
+  }
+
+  private showing(url: string, as: 'added' | 'replacing'): void {
+    if (as === 'added') this.visited.push(url);
+    else this.visited[this.visited.length - 1] = url;
   }
 
   handleLoad = (): void => {
     const win = reachableWindow(this.frame);
+    // Another origin's page keeps its address to itself; the history then stays as it was.
+    if (win) this.showing(win.location.href, this.nextDocument);
+    this.nextDocument = 'replacing';
     this.detachPage?.();
     this.detachPage = win ? this.attachToPage(win) : undefined;
     this.events.progress(PROGRESS_DONE);
@@ -107,6 +118,40 @@ class IframeController implements WebViewController {
 
   detach(): void {
     this.detachPage?.();
+  }
+
+  /**
+   * Turns the page's navigations that would add an entry to the tab's history into replacements,
+   * each noted as one more page of the frame's history. Without the Navigation API (older
+   * browsers) a link still adds an entry.
+   */
+  private keepOutOfTabHistory(win: Window): () => void {
+    const history = win.history;
+    const pushState = history.pushState;
+    // One more page, at the address shown until the replacement below (or its load) names it.
+    const addPage = () => this.showing(win.location.href, 'added');
+    history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+      addPage();
+      history.replaceState(data, unused, url);
+    };
+    const onNavigate = (event: NavigateEvent) => {
+      if (event.navigationType !== 'push' || !event.cancelable) return;
+      // A form's post cannot be sent again as a replacement, nor a download be shown.
+      if (event.formData || event.downloadRequest !== null) return;
+      event.preventDefault();
+      if (event.destination.sameDocument) addPage();
+      else this.nextDocument = 'added';
+      win.location.replace(event.destination.url);
+    };
+    win.navigation?.addEventListener('navigate', onNavigate);
+    // The page's own replacements (its address without the sign-in token) are what going back shows.
+    const onEntryChange = () => this.showing(win.location.href, 'replacing');
+    win.navigation?.addEventListener('currententrychange', onEntryChange);
+    return () => {
+      history.pushState = pushState;
+      win.navigation?.removeEventListener('navigate', onNavigate);
+      win.navigation?.removeEventListener('currententrychange', onEntryChange);
+    };
   }
 
   private attachToPage(win: Window): () => void {
@@ -122,6 +167,7 @@ class IframeController implements WebViewController {
 
     const leaving = () => this.events.progress(PROGRESS_STARTED);
     win.addEventListener('pagehide', leaving);
+    const detachHistory = this.keepOutOfTabHistory(win);
 
     let pullStart: number | undefined;
     const touchStart = (event: TouchEvent) => {
@@ -153,6 +199,7 @@ class IframeController implements WebViewController {
     doc.addEventListener('click', linkClick);
 
     return () => {
+      detachHistory();
       titleWatch.disconnect();
       win.removeEventListener('pagehide', leaving);
       doc.removeEventListener('touchstart', touchStart);
@@ -220,15 +267,19 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
-    const controller = new IframeController(frame, {
-      progress: (value) => latest.current.onProgress?.(value),
-      title: (text) => latest.current.onTitleChanged?.(text),
-      pulled: () => {
-        setRefreshing(true);
-        latest.current.onPullToRefresh?.();
+    const controller = new IframeController(
+      frame,
+      {
+        progress: (value) => latest.current.onProgress?.(value),
+        title: (text) => latest.current.onTitleChanged?.(text),
+        pulled: () => {
+          setRefreshing(true);
+          latest.current.onPullToRefresh?.();
+        },
+        loaded: () => setRefreshing(false),
       },
-      loaded: () => setRefreshing(false),
-    });
+      initialUrl,
+    );
     liveFrames.add(frame);
     frame.addEventListener('load', controller.handleLoad);
     latest.current.onProgress?.(PROGRESS_STARTED);
@@ -238,7 +289,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       frame.removeEventListener('load', controller.handleLoad);
       controller.detach();
     };
-  }, []);
+  }, [initialUrl]);
 
   return (
     <View style={styles.fill} testID={props.testID}>

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -10,7 +11,7 @@ import { AppNavigator } from './app_navigator';
 import { navigationProvider, NavigationRouter, RouteDefinition } from './router';
 import { useBackHandler } from './use_back_handler';
 
-const backKey = new FakeBackKey();
+let backKey = new FakeBackKey();
 
 let tabsLeft = 0;
 
@@ -25,7 +26,7 @@ function Dashboard() {
 
 const routes: RouteDefinition[] = [
   { path: '/', name: 'splash', page: () => <Text>splash page</Text> },
-  { path: '/login', name: 'login', page: () => <Text>login page</Text> },
+  { path: '/login', name: 'login', page: () => <LoginPage /> },
   {
     path: '/verify:phoneNumber',
     name: 'verify',
@@ -35,7 +36,17 @@ const routes: RouteDefinition[] = [
   { path: '/errorpage', name: 'error', page: () => <Text>error page</Text> },
 ];
 
-async function renderNavigator() {
+/** Goes back the way the native stack does on its own (Android's key while a page lies beneath). */
+let nativeBack: (() => void) | undefined;
+
+function LoginPage() {
+  const navigation = useNavigation();
+  nativeBack = () => navigation.goBack();
+  return <Text>login page</Text>;
+}
+
+async function renderNavigator(openedAt?: string) {
+  backKey = new FakeBackKey(openedAt);
   const router = new NavigationRouter(routes);
   const container = new ProviderContainer({
     overrides: [overrideWithValue(navigationProvider, router), overrideWithValue(backKeyProvider, backKey)],
@@ -75,4 +86,27 @@ test('a page back handler sees the key first; with a single page left the app is
   expect(backKey.press()).toBe(true);
   expect(backKey.press()).toBe(false);
   expect(router.stack.map((entry) => entry.name)).toEqual(['dashboard']);
+});
+
+test('opened at a location, the navigator shows its stack; the address follows every change', async () => {
+  const router = await renderNavigator('/verify9876543210');
+  expect(router.stack.map((entry) => entry.name)).toEqual(['splash', 'verify']);
+  expect(screen.getByText('code sent to 9876543210')).toBeTruthy();
+  await act(async () => router.pushReplacement('login'));
+  await act(async () => router.go('dashboard'));
+  await act(async () => void backKey.press());
+  expect(backKey.shownLocations).toEqual(['/verify9876543210', '/login', '/dashboard']);
+});
+
+test("the native stack's own back goes through the router and its back handlers", async () => {
+  const router = await renderNavigator();
+  await act(async () => router.push('login'));
+  const removeHandler = router.addBackHandler(router.current.key, () => true);
+  await act(async () => nativeBack!());
+  expect(router.stack.map((entry) => entry.name)).toEqual(['splash', 'login']);
+  expect(screen.getByText('login page')).toBeTruthy();
+  removeHandler();
+  await act(async () => nativeBack!());
+  expect(router.stack.map((entry) => entry.name)).toEqual(['splash']);
+  expect(screen.queryByText('login page')).toBeNull();
 });

@@ -118,7 +118,7 @@ describe('leaving the splash', () => {
   /** A router as the app is opened at `location`: the splash, and that page over it. */
   function openedAt(location: string) {
     const router = newRouter();
-    router.adoptStack(router.stackForLocation(location));
+    router.openAt(location);
     return router;
   }
 

@@ -45,8 +45,8 @@ interface CompiledRoute<Page> {
 
 /**
  * The app's one router: the route table, the page stack and the back handlers of the pages.
- * The stack navigator on screen mirrors `stack`, and reports back what the platform changed
- * on its own (the browser's back and forward buttons) through `adoptStack`.
+ * It alone changes the stack; the navigator on screen only shows it, and the platform's back
+ * (Android's key, the browser's button) arrives as `handleBack`.
  */
 export class NavigationRouter<Page = unknown> extends ChangeNotifier {
   private readonly routes: readonly CompiledRoute<Page>[];
@@ -107,7 +107,7 @@ export class NavigationRouter<Page = unknown> extends ChangeNotifier {
 
   /** Goes to the named route's location; the stack is rebuilt from the table, so it holds that page only. */
   go<Name extends RouteName>(name: Name, ...params: RouteArgs<Name>): void {
-    this.setStack([this.entry(name, paramsOf(params))]);
+    this.pushNamedAndRemoveUntil(name, ...params);
   }
 
   /** Leaves a stack that holds only the new page. */
@@ -168,11 +168,9 @@ export class NavigationRouter<Page = unknown> extends ChangeNotifier {
     );
   }
 
-  /** Takes over a stack the navigator changed on its own (browser history, first location). */
-  adoptStack(entries: readonly PageEntry[]): void {
-    if (entries.length === 0 || sameStack(entries, this.entries)) return;
-    this.entries = entries;
-    this.notifyListeners();
+  /** The app was opened at `location` (a reload, a typed address): its stack replaces the splash's. */
+  openAt(location: string): void {
+    this.setStack(this.stackForLocation(location));
   }
 
   /**
@@ -229,10 +227,6 @@ export class NavigationRouter<Page = unknown> extends ChangeNotifier {
 
 function paramsOf(args: readonly [RouteParams?]): RouteParams {
   return args[0] ?? {};
-}
-
-function sameStack(a: readonly PageEntry[], b: readonly PageEntry[]): boolean {
-  return a.length === b.length && a.every((entry, i) => entry.key === b[i].key);
 }
 
 /** The app's router; the root binds it with the route table, so nothing that navigates imports the pages. */

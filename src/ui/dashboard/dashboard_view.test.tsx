@@ -33,8 +33,8 @@ import { renderScreen } from '../../test/render_screen';
 import { userCalls } from '../../test/repository_calls';
 import { signedInSession } from '../../test/signed_in_session';
 import { DashboardView } from './dashboard_view';
-import { DashboardViewModel, dashboardViewModelProvider } from './dashboard_view_model';
-import { DRAWER_MENU } from './drawer_menu';
+import { DashboardViewModel, dashboardViewModelProvider, HOME_TAB, REDEEM_TAB } from './dashboard_view_model';
+import { DRAWER_MENU, USER_DETAILS_GROUP } from './drawer_menu';
 import { HomeViewModel, homeViewModelProvider } from './home_view_model';
 
 jest.mock('../qrCodeScanner/qr_scanner_view', () => {
@@ -222,15 +222,15 @@ describe('drawer', () => {
 
   test('every group opens its entries; an entry pushes its route titled with its label', async () => {
     const ctx = await openDrawer();
-    for (const group of ['Fun Zone', 'Settings', 'Resources'])
-      await fireEventAsync.press(screen.getByText(group));
+    const opened = DRAWER_MENU.filter((group) => group.title !== USER_DETAILS_GROUP);
+    for (const group of opened) await fireEventAsync.press(screen.getByText(group.title));
     await fireEventAsync.press(screen.getByText('    Spin Wheel'));
     await fireEventAsync.press(screen.getByText('    Schemes'));
     expect(ctx.pushed()).toEqual([
       ['spinWheel', { title: 'Spin Wheel' }],
       ['schemes', { title: 'Schemes' }],
     ]);
-    expect(screen.getAllByRole('link')).toHaveLength(12);
+    expect(screen.getAllByRole('link')).toHaveLength(opened.flatMap((group) => group.entries).length);
   });
 
   test('closing a page opened from the drawer returns to it as it was; a new opening starts collapsed', async () => {
@@ -254,6 +254,22 @@ describe('drawer', () => {
     await fireEventAsync.press(screen.getByLabelText('Open menu'));
     expect(screen.getByText('Fun Zone')).toBeTruthy();
     expect(screen.queryByText('    Stickers')).toBeNull();
+  });
+
+  test('the back key closes an open drawer before the tab beneath sees it', async () => {
+    const ctx = setup();
+    await renderScreen(<DashboardView />, { overrides: ctx.overrides });
+    // The Redeem tab's own back handler comes after the dashboard's: the drawer's is still asked first.
+    await fireEventAsync.press(screen.getByLabelText('Redeem'));
+    await fireEventAsync.press(screen.getByLabelText('Open menu'));
+    await settle();
+    await act(async () => void ctx.router.handleBack());
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 400))));
+    expect(screen.queryByTestId('custom-drawer')).toBeNull();
+    expect(ctx.dashboard.currentIndex).toBe(REDEEM_TAB);
+
+    await act(async () => void ctx.router.handleBack());
+    expect(ctx.dashboard.currentIndex).toBe(HOME_TAB);
   });
 
   test('LogOut asks first; Cancel changes nothing, Logout signs out', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
 import { AppIcon } from '../../resources/app_icon';
 import { AppConstants } from '../../core/app_constants';
@@ -13,8 +13,9 @@ import { urlLauncherProvider } from '../../platform/url_launcher/types';
 import { webViewPortProvider } from '../../platform/webview/types';
 import { AppColors } from '../../resources/themes';
 import { navigationProvider } from '../../services/routes/router';
+import { useBackHandler } from '../../services/routes/use_back_handler';
 import { AppBarIconButton, CustomAppBar } from '../../utils/custom_app_bar';
-import { CustomScaffold } from '../../utils/custom_scaffold';
+import { CustomScaffold, type ScaffoldHandle } from '../../utils/custom_scaffold';
 import { useIsTopPage } from '../../utils/use_is_top_page';
 import { AppImage } from '../components/app_image';
 import { QrScannerTab, useScannerPrefetch } from '../qrCodeScanner/qr_scanner_tab';
@@ -66,6 +67,13 @@ export function DashboardView() {
   const isTopPage = useIsTopPage();
   const [drawerExpansion] = useState(() => new DrawerExpansion());
   const [logoutAsked, setLogoutAsked] = useState(false);
+  const scaffold = useRef<ScaffoldHandle>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // An open drawer takes the back key before the tab beneath; on Android its dialog takes it first anyway.
+  useBackHandler(() => {
+    scaffold.current?.closeDrawer();
+    return true;
+  }, drawerOpen);
   const askLogout = () => {
     drawerExpansion.keepForReturn();
     setLogoutAsked(true);
@@ -118,6 +126,8 @@ export function DashboardView() {
 
   return (
     <CustomScaffold
+      ref={scaffold}
+      onDrawerChange={setDrawerOpen}
       testID="dashboard"
       backgroundColor={AppColors.white}
       appBar={appBar}

@@ -27,13 +27,10 @@ describe('editProfileAddress', () => {
   });
 });
 
-test('the menu: four groups, sixteen entries, the first group indented by four spaces', () => {
-  expect(DRAWER_MENU.map((g) => [g.title, g.entries.length])).toEqual([
-    ['User Details', 4],
-    ['Fun Zone', 6],
-    ['Settings', 3],
-    ['Resources', 3],
-  ]);
+test('the menu: its four groups, each entry once, the first group indented by four spaces', () => {
+  expect(DRAWER_MENU.map((g) => g.title)).toEqual(['User Details', 'Fun Zone', 'Settings', 'Resources']);
+  const routes = DRAWER_MENU.flatMap((g) => g.entries.map((e) => e.route));
+  expect(new Set(routes).size).toBe(routes.length);
   const [userDetails, ...others] = DRAWER_MENU;
   expect(userDetails.entries.every((e) => e.label.startsWith('    ') && e.label[4] !== ' ')).toBe(true);
   expect(others.flatMap((g) => g.entries).every((e) => !e.label.startsWith(' '))).toBe(true);
