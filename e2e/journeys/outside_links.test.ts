@@ -6,6 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 import { sharedBrowser, withPhonePage } from '../helpers/browser';
 import { origin, registeredMember } from '../helpers/programme';
 import { signInOnLoginPage } from '../helpers/sign_in';
+import { shownFrame } from '../helpers/web_view';
 
 const WAIT = { timeout: 30_000 };
 const browser = sharedBrowser();
@@ -35,12 +36,7 @@ function recordOutsideLinks(): void {
 }
 
 async function homeFrame(page: Page): Promise<Frame> {
-  const handle = await page
-    .locator('iframe[data-testid="web-view-frame"]:visible')
-    .last()
-    .elementHandle(WAIT);
-  const frame = await handle?.contentFrame();
-  assert.ok(frame, 'a web view is showing');
+  const frame = await shownFrame(page);
   await frame.getByText('Welcome, Irfan Shaikh').waitFor(WAIT);
   return frame;
 }
