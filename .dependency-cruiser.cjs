@@ -52,7 +52,7 @@ const exceptions = [
     name: 'navigator-mounts-pages-in-the-crash-boundary',
     comment:
       'The navigator mounts every page inside the crash boundary, which shows the error page in its place.',
-    from: ['src/services/routes/app_navigator.tsx'],
+    from: ['src/services/routes/routed_page.tsx'],
     to: ['src/ui/error/crash_boundary.tsx'],
   },
 ];

@@ -29,6 +29,7 @@ module.exports = {
         '/node_modules/react-native-paper/lib/',
       ],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // As in metro.config.js: the app's icon shapes stand in for the toolkit's icon font.
       moduleNameMapper: {
@@ -39,15 +40,15 @@ module.exports = {
       },
     },
     {
-      // The entry once more as the web build loads it.
-      displayName: 'web entry',
+      // The entry once more as the web build loads it, and the web's own modules (in the DOM).
+      displayName: 'web',
       preset: 'jest-expo/web',
       transform: {
         ...withSharedBabel(expoWebPreset.transform),
         // The web build's Inter faces, which the preset's asset list leaves out.
         '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
       },
-      testMatch: ['<rootDir>/src/app/entry*.test.tsx'],
+      testMatch: ['<rootDir>/src/app/entry*.test.tsx', '<rootDir>/src/**/*.web.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {

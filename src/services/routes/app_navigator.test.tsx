@@ -1,14 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import { act, renderAsync, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { overrideWithValue, ProviderContainer } from '../../core/provider_container';
-import { ProviderScope } from '../../core/provider_hooks';
-import { backKeyProvider } from '../../platform/back_handler/types';
 import { FakeBackKey } from '../../platform/back_handler/fake';
-import { AppNavigator } from './app_navigator';
-import { navigationProvider, NavigationRouter, RouteDefinition } from './router';
+import { RouteDefinition } from './router';
+import { renderNavigator } from './testing/render_navigator';
 import { useBackHandler } from './use_back_handler';
 
 let backKey = new FakeBackKey();
@@ -36,31 +32,20 @@ const routes: RouteDefinition[] = [
   { path: '/errorpage', name: 'error', page: () => <Text>error page</Text> },
 ];
 
-/** Goes back the way the native stack does on its own (Android's key while a page lies beneath). */
-let nativeBack: (() => void) | undefined;
-
+/** A page with state of its own, which it must keep while another page lies over it. */
 function LoginPage() {
-  const navigation = useNavigation();
-  nativeBack = () => navigation.goBack();
-  return <Text>login page</Text>;
+  const [taps, setTaps] = useState(0);
+  return <Text onPress={() => setTaps(taps + 1)}>{`login page, ${taps} taps`}</Text>;
 }
 
-async function renderNavigator(openedAt?: string) {
-  backKey = new FakeBackKey(openedAt);
-  const router = new NavigationRouter(routes);
-  const container = new ProviderContainer({
-    overrides: [overrideWithValue(navigationProvider, router), overrideWithValue(backKeyProvider, backKey)],
-  });
-  await renderAsync(
-    <ProviderScope container={container}>
-      <AppNavigator router={router} />
-    </ProviderScope>,
-  );
-  return router;
+async function renderAt(openedAt?: string) {
+  const rendered = await renderNavigator(routes, openedAt);
+  backKey = rendered.backKey;
+  return rendered.router;
 }
 
-test('the navigator shows the router stack and the back key goes back through the router', async () => {
-  const router = await renderNavigator();
+test(`the navigator shows the router stack and the back key goes back through the router`, async () => {
+  const router = await renderAt();
   expect(screen.getByText('splash page')).toBeTruthy();
   await act(async () => router.push('login'));
   await act(async () => router.push('verify', { phoneNumber: '9876543210' }));
@@ -77,7 +62,7 @@ test('the navigator shows the router stack and the back key goes back through th
 });
 
 test('a page back handler sees the key first; with a single page left the app is left', async () => {
-  const router = await renderNavigator();
+  const router = await renderAt();
   await act(async () => router.push('login'));
   await act(async () => router.pushNamedAndRemoveUntil('dashboard'));
   expect(screen.getByText('dashboard page')).toBeTruthy();
@@ -89,7 +74,7 @@ test('a page back handler sees the key first; with a single page left the app is
 });
 
 test('opened at a location, the navigator shows its stack; the address follows every change', async () => {
-  const router = await renderNavigator('/verify9876543210');
+  const router = await renderAt('/verify9876543210');
   expect(router.stack.map((entry) => entry.name)).toEqual(['splash', 'verify']);
   expect(screen.getByText('code sent to 9876543210')).toBeTruthy();
   await act(async () => router.pushReplacement('login'));
@@ -98,15 +83,15 @@ test('opened at a location, the navigator shows its stack; the address follows e
   expect(backKey.shownLocations).toEqual(['/verify9876543210', '/login', '/dashboard']);
 });
 
-test("the native stack's own back goes through the router and its back handlers", async () => {
-  const router = await renderNavigator();
+test('a page beneath stays mounted with its state, hidden from screen readers, until the router removes it', async () => {
+  const router = await renderAt();
   await act(async () => router.push('login'));
-  const removeHandler = router.addBackHandler(router.current.key, () => true);
-  await act(async () => nativeBack!());
-  expect(router.stack.map((entry) => entry.name)).toEqual(['splash', 'login']);
-  expect(screen.getByText('login page')).toBeTruthy();
-  removeHandler();
-  await act(async () => nativeBack!());
-  expect(router.stack.map((entry) => entry.name)).toEqual(['splash']);
-  expect(screen.queryByText('login page')).toBeNull();
+  await fireEventAsync.press(screen.getByText('login page, 0 taps'));
+  await act(async () => router.push('dashboard'));
+  expect(screen.queryByText('login page, 1 taps')).toBeNull();
+  expect(screen.getByText('login page, 1 taps', { includeHiddenElements: true })).toBeTruthy();
+  await act(async () => router.pop());
+  expect(screen.getByText('login page, 1 taps')).toBeTruthy();
+  await act(async () => router.pushReplacement('error'));
+  expect(screen.queryByText(/login page/, { includeHiddenElements: true })).toBeNull();
 });
