@@ -1,7 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../resources/themes';
+import { SlidingPanel } from './sliding_panel';
 
 const DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;
@@ -16,20 +17,10 @@ export function SideDrawer(props: {
   children: React.ReactNode;
 }) {
   const [shown, setShown] = useState(props.open);
-  const offset = useRef(new Animated.Value(props.open ? 0 : -DRAWER_WIDTH)).current;
-
   useEffect(() => {
     if (props.open) setShown(true);
-    const slide = Animated.timing(offset, {
-      toValue: props.open ? 0 : -DRAWER_WIDTH,
-      duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    slide.start(({ finished }) => {
-      if (finished && !props.open) setShown(false);
-    });
-    return () => slide.stop();
-  }, [props.open, offset]);
+  }, [props.open]);
+  const hide = useCallback(() => setShown(false), []);
 
   return (
     <Modal
@@ -47,9 +38,15 @@ export function SideDrawer(props: {
           style={styles.backdrop}
           onPress={props.onClose}
         />
-        <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
+        <SlidingPanel
+          open={props.open}
+          width={DRAWER_WIDTH}
+          durationMs={SLIDE_MS}
+          onClosed={hide}
+          style={styles.panel}
+        >
           {props.children}
-        </Animated.View>
+        </SlidingPanel>
       </View>
     </Modal>
   );

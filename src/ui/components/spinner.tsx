@@ -1,5 +1,7 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { TurningView } from './turning_view';
 
 /** A circular, endlessly turning progress arc of a chosen stroke width. */
 export function Spinner(props: {
@@ -12,20 +14,6 @@ export function Spinner(props: {
   /** Colour of the rest of the circle; none by default. */
   trackColor?: string;
 }) {
-  const turn = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const track = props.trackColor ?? 'transparent';
   return (
     <View
@@ -35,7 +23,7 @@ export function Spinner(props: {
       aria-label="Loading"
       style={{ width: props.size, height: props.size }}
     >
-      <Animated.View
+      <TurningView
         style={{
           width: props.size,
           height: props.size,
@@ -43,7 +31,6 @@ export function Spinner(props: {
           borderWidth: props.strokeWidth,
           borderColor: props.color,
           borderLeftColor: track,
-          transform: [{ rotate }],
         }}
       />
     </View>
