@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import { screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
+import { REPOSITORY_ROOT } from '../helpers/paths';
 import { origin } from '../helpers/programme';
 
 const browser = sharedBrowser();
@@ -81,3 +84,37 @@ test(
       await screenshot(page, 'start_up-login_without_fonts');
     }),
 );
+
+/**
+ * Libraries the login page does not draw, each by a text of its own that minifying keeps: React
+ * Navigation (only Android's navigator uses it), the UI toolkit (its theme's primary colour; only
+ * the registration page's fields) and the SVG library (only the scanner's overlay).
+ */
+const LATER_LIBRARIES = [
+  {
+    library: '@react-navigation/core/lib/module/useNavigation.js',
+    text: "Couldn't find a navigation object",
+  },
+  { library: 'react-native-paper/src/styles/themes/v2/LightTheme.tsx', text: '#6200ee' },
+  { library: 'react-native-svg/lib/module/xml.js', text: "[RNSVG] Couldn't parse SVG" },
+];
+
+test('the scripts the first page loads carry none of the libraries that only later pages draw', () => {
+  const webRoot = process.env.E2E_WEB_ROOT!;
+  const index = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const scripts = [...index.matchAll(/<script src="\/([^"]+)"/g)].map((match) => match[1]);
+  assert.ok(
+    scripts.some((script) => script.includes('/index-')),
+    'the entry is among the start-up scripts',
+  );
+  for (const { library, text } of LATER_LIBRARIES) {
+    const source = fs.readFileSync(path.join(REPOSITORY_ROOT, 'node_modules', library), 'utf8');
+    assert.ok(source.includes(text), `${library} still says ${text}`);
+    for (const script of scripts) {
+      assert.ok(
+        !fs.readFileSync(path.join(webRoot, script), 'utf8').includes(text),
+        `${script} carries ${library}`,
+      );
+    }
+  }
+});
