@@ -47,9 +47,8 @@ test('a ciphertext opens only under its own name and key', async () => {
 
 // The key is obtained at start-up so that the write after a sign-in is one quick step; a reload right
 // after would otherwise lose a write still waiting for the key.
-test('a read with nothing stored obtains the key already; a key that cannot be had gives nothing', async () => {
-  const aesKey = await newKey();
-  const key = jest.fn(async () => aesKey);
+test('a read with nothing stored asks for the key without waiting for it; a key that cannot be had gives nothing', async () => {
+  const key = jest.fn(() => new Promise<CryptoKey>(() => undefined));
   await expect(
     webCryptoSecureStore({ key, storage: () => new MemoryStorage() }).read('auth_token'),
   ).resolves.toBeUndefined();

@@ -33,9 +33,10 @@ export function webCryptoSecureStore({ key, storage }: WebCryptoSecureStoreOptio
     async read(name) {
       const stored = storage().getItem(CIPHERTEXT_PREFIX + name);
       if (stored === null) {
-        // Obtained now, at start-up, so that a later write is one quick encrypt step: a page closed or
-        // reloaded right after a sign-in would otherwise lose a write still waiting for the key.
-        await key().catch(() => undefined);
+        // Asked for now, at start-up, so that a later write is one quick encrypt step: a page closed or
+        // reloaded right after a sign-in would otherwise lose a write still waiting for the key. Not
+        // waited for: nothing stored needs it, and the member is seconds from a sign-in.
+        key().catch(() => undefined);
         return undefined;
       }
       const [iv, ciphertext] = stored.split('.');
