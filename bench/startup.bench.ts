@@ -71,7 +71,6 @@ async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-/** One visit: milliseconds to the ready text (less the splash) and every byte the link carried. */
 /** What the page fetched and when (ms from the navigation's start), with the document's own steps. */
 async function timelineOf(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -91,6 +90,7 @@ async function timelineOf(page: Page): Promise<string> {
   });
 }
 
+/** One visit: milliseconds to the ready text (less the splash) and every byte the link carried. */
 async function visit(page: Page, app: App): Promise<{ ms: number; bytes: number; timeline: string }> {
   await untilQuiet(app.relay);
   app.relay.resetCount();

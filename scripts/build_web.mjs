@@ -13,6 +13,7 @@ import 'tsx';
 const { precompressWebBuild } = (await import('../server/src/web_build_compression.ts')).default;
 const { addStartUpLinks } = (await import('../server/src/web_build_head.ts')).default;
 const { addOfflineShell } = (await import('../server/src/web_build_offline.ts')).default;
+const { deferSharedChunk } = (await import('../server/src/web_build_shared_chunk.ts')).default;
 const appConfig = (await import('../app.config.ts')).default.default;
 
 /**
@@ -39,6 +40,7 @@ export function defaultOrigin(env = process.env) {
  */
 export async function buildWeb({ origin, outDir, quiet = false, sourceMaps = false }) {
   await exportWeb({ origin, outDir, quiet, sourceMaps });
+  await deferSharedChunk(outDir);
   await addStartUpLinks(outDir, START_UP_ASSETS);
   // Every face the app draws, so that an offline start draws no text in a fallback face.
   const faces = fs

@@ -11,6 +11,7 @@ import { secureStore } from '../platform/secure';
 import { locator, setupLocator } from '../services/locator/locator';
 import { setPreferenceStores } from '../services/sharedprefs_services';
 import { Flavor, setCurrentFlavor } from './flavor';
+import { loadSharedChunkWithLaterPages } from './shared_chunk';
 import { runStartUp, type StartUpOutcome, type StartUpServices } from './start_up';
 import { StartUpRoot } from './start_up_root';
 
@@ -36,6 +37,7 @@ const appServices: EntryServices = {
  */
 export function main(flavor: Flavor, services: EntryServices = appServices): void {
   setCurrentFlavor(flavor);
+  loadSharedChunkWithLaterPages();
   // Every page is light and drawn under the status bar (edge to edge): its icons are dark.
   systemBars.setStatusBarStyle(appTheme.appBarTheme.statusBarStyle);
   // Downloading while the splash shows: the sign-in pages wait for these faces.
