@@ -51,7 +51,8 @@ function shown(testID: string): string | undefined {
   const element = document.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
   if (!element) return undefined;
   for (let node: HTMLElement | null = element; node; node = node.parentElement) {
-    if (node.getAttribute('aria-hidden') === 'true' || getComputedStyle(node).display === 'none') return 'hidden';
+    if (node.getAttribute('aria-hidden') === 'true' || getComputedStyle(node).display === 'none')
+      return 'hidden';
   }
   return element.textContent!;
 }

@@ -31,7 +31,10 @@ const StackedPage = memo(function StackedPage(props: {
   onTop: boolean;
 }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.page, !props.onTop && styles.beneath]} aria-hidden={!props.onTop}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.page, !props.onTop && styles.beneath]}
+      aria-hidden={!props.onTop}
+    >
       <RoutedPage router={props.router} entry={props.entry} />
     </View>
   );
