@@ -95,6 +95,23 @@ test('files the page loads by itself, such as every font face, are kept at insta
   );
 });
 
+test('the chunk that later pages share, which index.html names in a meta element, is kept at install', async () => {
+  const dir = exportedBuild();
+  const shared = '/_expo/static/js/web/__common-89abcdef.js';
+  fs.writeFileSync(path.join(dir, shared), 'shared()');
+  const index = read(dir, '/index.html');
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    index.replace(
+      '</head>',
+      `<meta name="theme-color" content="#3A69DD"><meta name="shared-chunk" content="${shared}"></head>`,
+    ),
+  );
+  const { shell } = await addOfflineShell(dir, IDENTITY);
+  expect(shell).toContain(shared);
+  expect(shell).not.toContain('#3A69DD');
+});
+
 test('a new build has a new worker version; the same build keeps its version', async () => {
   const versions = [];
   for (const bundle of ['start()', 'start()', 'start(2)']) {

@@ -75,9 +75,9 @@ function manifestOf(identity: WebAppIdentity, icons: string[]): string {
   );
 }
 
-/** The build's own files that index.html names: its scripts, preloads and icons. */
+/** The build's own files that index.html names: its scripts, preloads, icons and meta paths. */
 function filesNamedBy(page: string): string[] {
-  const named = [...page.matchAll(/\s(?:src|href)="(\/[^"]+)"/g)].map((match) => match[1]!);
+  const named = [...page.matchAll(/\s(?:src|href|content)="(\/[^"]+)"/g)].map((match) => match[1]!);
   return [...new Set(named)];
 }
 

@@ -17,12 +17,12 @@ function exportedIndex(scripts: string): string {
   return root;
 }
 
-test("the shared chunk leaves the first page's scripts for a prefetch link the app finds", async () => {
+test("the shared chunk leaves the first page's scripts for a meta element the app reads", async () => {
   const root = exportedIndex(`${RUNTIME}<script src="${SHARED}" defer></script>${ENTRY}`);
   await expect(deferSharedChunk(root)).resolves.toBe(SHARED);
   const page = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
   const [head, body] = page.split('</head>');
-  expect(head).toContain(`<link rel="prefetch" href="${SHARED}" as="script" data-shared-chunk>`);
+  expect(head).toContain(`<meta name="shared-chunk" content="${SHARED}">`);
   expect(body).toContain(`${RUNTIME}${ENTRY}`);
   expect(body).not.toContain('__common');
 });

@@ -1,8 +1,8 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
-/** The attribute that marks the shared chunk's link, for the app to find it. */
-const SHARED_CHUNK_ATTRIBUTE = 'data-shared-chunk';
+/** The name of the meta element that gives the app the shared chunk's path. */
+const SHARED_CHUNK_META = 'shared-chunk';
 
 // Expo's export puts the modules that two later pages share in one chunk, loaded as a script of
 // the first page although nothing in it runs before such a page opens.
@@ -10,8 +10,9 @@ const SHARED_CHUNK_SCRIPT =
   /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
 /**
- * Takes the shared chunk off the first page's path: index.html names it in a prefetch link instead
- * of a script, and the app loads it with the first later page. Resolves to its path, if there is one.
+ * Takes the shared chunk off the first page's path: index.html names it in a meta element instead
+ * of a script (not a prefetch, which would share the link with the start-up files), and the app
+ * loads it with the first later page. Resolves to its path, if there is one.
  */
 export async function deferSharedChunk(outDir: string): Promise<string | undefined> {
   const indexFile = path.join(outDir, 'index.html');
@@ -19,7 +20,7 @@ export async function deferSharedChunk(outDir: string): Promise<string | undefin
   const script = SHARED_CHUNK_SCRIPT.exec(page);
   if (!script) return undefined;
   if (!page.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
-  const link = `<link rel="prefetch" href="${script[1]}" as="script" ${SHARED_CHUNK_ATTRIBUTE}>`;
-  await fs.writeFile(indexFile, page.replace(script[0], '').replace('</head>', `  ${link}\n</head>`));
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${script[1]}">`;
+  await fs.writeFile(indexFile, page.replace(script[0], '').replace('</head>', `  ${meta}\n</head>`));
   return script[1];
 }

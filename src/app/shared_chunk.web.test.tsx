@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 test('a later page waits for its own chunk and for the shared one', async () => {
-  document.head.innerHTML = `<link rel="prefetch" href="${SHARED}" as="script" data-shared-chunk>`;
+  document.head.innerHTML = `<meta name="shared-chunk" content="${SHARED}">`;
   loadSharedChunkWithLaterPages();
   let loaded = false;
   const page = loader()(PAGE).then(() => (loaded = true));

@@ -6,14 +6,13 @@ const loaderSlot = globalThis as unknown as Record<string, BundleLoader | undefi
 
 /**
  * The chunk of modules that two later pages share is not among the first page's scripts (the
- * build names it in a prefetch link instead): every later page's chunk loads with it, so that it
+ * build names it in a meta element instead): every later page's chunk loads with it, so that it
  * is there, once, before any of their modules runs.
  */
 export function loadSharedChunkWithLaterPages(): void {
-  const link = document.querySelector<HTMLLinkElement>('link[data-shared-chunk]');
+  const shared = document.querySelector<HTMLMetaElement>('meta[name="shared-chunk"]')?.content;
   const load = loaderSlot[LOADER];
-  if (!link || !load) return;
-  const shared = new URL(link.href).pathname;
+  if (!shared || !load) return;
   // The loader keeps what it has loaded and forgets what failed, so a failed chunk is asked for again.
   loaderSlot[LOADER] = (path) => Promise.all([load(shared), load(path)]).then(() => undefined);
 }
