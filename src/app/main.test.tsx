@@ -48,7 +48,7 @@ function recordingServices(overrides: Partial<EntryServices> = {}) {
   return { steps, crash, services, registeredRoot: () => root! };
 }
 
-test('the root is registered before anything is awaited, and runs the steps in order under the splash colour', async () => {
+test('the root is registered before anything is awaited, and the steps run in order under the splash colour', async () => {
   let unlock!: () => void;
   const { steps, services, registeredRoot } = recordingServices({
     orientation: {
@@ -59,7 +59,8 @@ test('the root is registered before anything is awaited, and runs the steps in o
     },
   });
   main(Flavor.ZEMORA, services);
-  expect(steps).toEqual(['root registered']);
+  // Registered first; the steps begin at once, before the root is mounted.
+  expect(steps).toEqual(['root registered', STEPS[0]]);
 
   const Root = registeredRoot();
   const first = await renderAsync(<Root />);

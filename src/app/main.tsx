@@ -33,7 +33,8 @@ const appServices: EntryServices = {
 
 /**
  * The entry: fixes the flavor and registers the root at once, before anything is awaited, since
- * Android runs the root as soon as the bundle has been evaluated. The other steps run inside it.
+ * Android runs the root as soon as the bundle has been evaluated. The other steps follow at once,
+ * and the root shows what they come to.
  */
 export function main(flavor: Flavor, services: EntryServices = appServices): void {
   setCurrentFlavor(flavor);
@@ -47,4 +48,6 @@ export function main(flavor: Flavor, services: EntryServices = appServices): voi
   services.registerRoot(function Root() {
     return <StartUpRoot startUp={startUp} />;
   });
+  // Started now rather than when the root first mounts, so that the steps' waits overlap its first frame.
+  void startUp();
 }
