@@ -44,9 +44,10 @@ export function main(flavor: Flavor, services: EntryServices = appServices): voi
   // Downloading while the splash shows: the sign-in pages wait for these faces.
   void waitForStartUpFaces();
   let started: Promise<StartUpOutcome> | undefined;
-  const startUp = () => (started ??= runStartUp(services));
+  let settled: StartUpOutcome | undefined;
+  const startUp = () => (started ??= runStartUp(services).then((outcome) => (settled = outcome)));
   services.registerRoot(function Root() {
-    return <StartUpRoot startUp={startUp} />;
+    return <StartUpRoot startUp={startUp} settled={() => settled} />;
   });
   // Started now rather than when the root first mounts, so that the steps' waits overlap its first frame.
   void startUp();

@@ -9,10 +9,14 @@ import type { StartUpOutcome } from './start_up';
 
 /**
  * The registered root: the splash colour while start-up runs, then the app, or the error page
- * when a step failed. `startUp` runs the steps once, however often the root mounts.
+ * when a step failed. `startUp` runs the steps once, however often the root mounts; `settled` is
+ * their outcome once known, so that a root mounted after them draws it at once.
  */
-export function StartUpRoot(props: { startUp: () => Promise<StartUpOutcome> }) {
-  const [outcome, setOutcome] = useState<StartUpOutcome>();
+export function StartUpRoot(props: {
+  startUp: () => Promise<StartUpOutcome>;
+  settled?: () => StartUpOutcome | undefined;
+}) {
+  const [outcome, setOutcome] = useState<StartUpOutcome | undefined>(props.settled);
   const { startUp } = props;
 
   useEffect(() => {
