@@ -64,8 +64,13 @@ test(
       await press(page, 'Tab');
       assert.equal((await focused(page)).name, 'Select User');
       await press(page, 'Enter');
-      await page.getByRole('menuitem', { name: 'ELECTRICIAN' }).waitFor(WAIT);
-      await tabTo(page, 'ELECTRICIAN');
+      // Once it has scaled in, the menu gives its first item the focus.
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('role') === 'menuitem',
+        undefined,
+        WAIT,
+      );
+      assert.equal((await focused(page)).name, 'ELECTRICIAN');
       await press(page, 'Enter');
       await page.getByTestId('userTypeDropdown').getByText('ELECTRICIAN').waitFor(WAIT);
       await tabTo(page, 'I agree to the Terms & Conditions');
@@ -108,7 +113,9 @@ test(
       await page.getByRole('heading', { name: 'About Us' }).waitFor(WAIT);
       await tabTo(page, 'Back');
       await press(page, 'Enter');
-      await page.getByTestId('custom-drawer').waitFor(WAIT);
+      // The drawer hears Escape once it is the active dialog (react-native-web's modal becomes so
+      // after it has shown).
+      await page.getByRole('dialog', { name: 'Menu' }).waitFor(WAIT);
       await press(page, 'Escape');
       await page.getByTestId('custom-drawer').waitFor({ state: 'detached', ...WAIT });
 
