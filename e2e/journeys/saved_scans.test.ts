@@ -58,17 +58,30 @@ test(
       });
       context = phone.context;
       const page = phone.page;
+      // Counts the browser's "online" events: the saved code must not wait for one.
+      await page.addInitScript(() => {
+        const counted = window as unknown as { onlineEvents: number };
+        counted.onlineEvents = 0;
+        window.addEventListener('online', () => (counted.onlineEvents += 1));
+      });
       await page.goto(`${origin()}/`);
       await signInOnLoginPage(page, phoneNumber);
 
-      // The network drops without the browser noticing: the code is saved, and sent at the next start.
+      // The server cannot be reached while the browser counts itself online: the code is saved, and
+      // sent by the app's own retries once the server answers again.
       await openScanner(page);
-      await page.route('**/api/mobile/scanCode', (route) => route.abort('internetdisconnected'));
+      await page.route('**/api/mobile/scanCode', (route) => route.abort('connectionrefused'));
       await scanWithoutNetwork(page, first!);
       await screenshot(page, 'saved_scans-saved_line');
       assert.equal((await storedMember(phoneNumber))?.scans.length, 0);
       await closeSheet(page);
       await page.unroute('**/api/mobile/scanCode');
+      await page.getByText(sentLine(first!), { exact: true }).waitFor(WAIT);
+      await screenshot(page, 'saved_scans-announcement');
+      assert.equal(
+        await page.evaluate(() => (window as unknown as { onlineEvents: number }).onlineEvents),
+        0,
+      );
       // Once used, the scanner, its decoder and the decoder's WebAssembly are kept for offline use.
       const kept = await waitUntilKept(page, (paths) =>
         ['/qr_scanner_view-', '/decoder_worker-', '.wasm'].every((part) =>
@@ -76,9 +89,6 @@ test(
         ),
       );
       console.log(`e2e: after the scanner's first use the service worker keeps ${describeKept(kept)}`);
-      await page.reload();
-      await page.getByText(sentLine(first!), { exact: true }).waitFor(WAIT);
-      await screenshot(page, 'saved_scans-announcement');
 
       // The browser goes offline, the scanner still opens, and the code is sent when it is back online.
       await context.setOffline(true);

@@ -141,6 +141,16 @@ describe('replies', () => {
     });
   });
 
+  test('each successful reply is told, a failing one is not, a refusal with a successful status is', async () => {
+    let answers = 0;
+    const counted = apiServiceOn(server.origin, { onAnswered: () => (answers += 1) });
+    server.reply(() => ({ body: '{"code":0,"message":"Invalid code"}' }));
+    await counted.postScanCode('X', '0.0', '0.0');
+    server.reply(() => ({ status: 502, body: '<html>Bad gateway</html>' }));
+    await failureOf(counted.getUserDetails());
+    expect(answers).toBe(1);
+  });
+
   test('UTF-8 text in a reply naming no charset arrives intact', async () => {
     server.reply(() => ({
       headers: { 'Content-Type': 'application/json' },

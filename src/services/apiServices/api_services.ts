@@ -17,6 +17,7 @@ import { validateResponse, type SessionExpiredHandler } from '../../helper/netwo
 import { ApiInterceptorService } from '../api_interceptor_service';
 import { InterceptedHttpClient } from '../http/intercepted_http_client';
 import type { HttpHeaders, HttpResponse } from '../http/http_types';
+import { serverAnswersProvider } from '../http/server_answers';
 import { toFailure } from './failure_mapping';
 
 /** A wire record class, as the decoding step needs it. */
@@ -31,6 +32,8 @@ export interface ApiServiceOptions {
   client?: InterceptedHttpClient;
   /** The API's base address; the flavor's unless a test points elsewhere. */
   baseUrl?: () => string;
+  /** Called after each reply the server gave as a success. */
+  onAnswered?: () => void;
 }
 
 /** The app's only client of the programme API: one operation per endpoint, a record or a Failure. */
@@ -38,11 +41,13 @@ export class ApiService {
   private readonly client: InterceptedHttpClient;
   private readonly onSessionExpired: SessionExpiredHandler;
   private readonly baseUrl: () => string;
+  private readonly onAnswered: () => void;
 
   constructor(options: ApiServiceOptions) {
     this.client = options.client ?? new InterceptedHttpClient([new ApiInterceptorService()]);
     this.onSessionExpired = options.onSessionExpired;
     this.baseUrl = options.baseUrl ?? (() => AppConstants.BASE_URL);
+    this.onAnswered = options.onAnswered ?? (() => undefined);
   }
 
   getStateList(): Promise<GetStateListResponse> {
@@ -124,6 +129,7 @@ export class ApiService {
   private async call<R>(record: ReplyRecord<R>, send: () => Promise<HttpResponse>): Promise<R> {
     try {
       const json = validateResponse(await send(), this.onSessionExpired);
+      this.onAnswered();
       if (!isJsonObject(json))
         throw new DecodingError(record.recordName, 'body', 'an object', describeJsonValue(json));
       return record.fromJson(json);
@@ -136,5 +142,8 @@ export class ApiService {
 export const apiServiceProvider = provider(
   'apiServiceProvider',
   (ref) =>
-    new ApiService({ onSessionExpired: () => signOutExpiredSession(ref.read(showLoginAfterExpiryProvider)) }),
+    new ApiService({
+      onSessionExpired: () => signOutExpiredSession(ref.read(showLoginAfterExpiryProvider)),
+      onAnswered: () => ref.read(serverAnswersProvider).answered(),
+    }),
 );

@@ -6,6 +6,7 @@ import { nodeFetch } from './loopback_server';
 export interface ApiServiceOnOptions {
   onSessionExpired?: () => void;
   timeoutMs?: number;
+  onAnswered?: () => void;
 }
 
 /** The app's API client as the provider builds it, sending to `origin` + "/api/mobile" over Node's fetch. */
@@ -18,5 +19,6 @@ export function apiServiceOn(origin: string, options: ApiServiceOnOptions = {}):
     client,
     onSessionExpired: options.onSessionExpired ?? (() => undefined),
     baseUrl: () => `${origin}/api/mobile`,
+    onAnswered: options.onAnswered,
   });
 }

@@ -6,8 +6,7 @@ import { debugLog } from '../../core/debug_log';
 import { useRead, useWatch } from '../../core/provider_hooks';
 import { configManagerProvider } from '../../manager/config_manager';
 import { formatCoordinate, locationServiceProvider } from '../../manager/location_service';
-import { savedScanSenderProvider } from '../../manager/saved_scans/saved_scan_sender';
-import { backOnlineProvider } from '../../platform/back_online/types';
+import { savedScanRetryProvider } from '../../manager/saved_scans/saved_scan_retry';
 import { telUri } from '../../platform/url_launcher/tel_uri';
 import { urlLauncherProvider } from '../../platform/url_launcher/types';
 import { webViewPortProvider } from '../../platform/webview/types';
@@ -78,15 +77,11 @@ export function DashboardView() {
     drawerExpansion.keepForReturn();
     setLogoutAsked(true);
   };
-  const savedScanSender = useRead(savedScanSenderProvider);
-  const backOnline = useRead(backOnlineProvider);
+  const savedScanRetry = useRead(savedScanRetryProvider);
   const { WebStorageCleaner } = useRead(webViewPortProvider);
   useScannerPrefetch();
 
-  useEffect(() => {
-    void savedScanSender.sendSaved();
-    return backOnline.onBackOnline(() => void savedScanSender.sendSaved());
-  }, [savedScanSender, backOnline]);
+  useEffect(() => savedScanRetry.start(), [savedScanRetry]);
 
   useEffect(() => {
     void (async () => {
