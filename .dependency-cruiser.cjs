@@ -8,19 +8,16 @@
 const layers = [
   { name: 'core', path: '^src/core/' },
   { name: 'platform', path: '^src/platform/' },
-  { name: 'kit', path: '^src/(utils|ui/components|resources)/' },
-  { name: 'preferences', path: '^src/services/sharedprefs_services[.]ts$' },
-  { name: 'locator', path: '^src/services/(locator/|analytics_service[.]ts$)' },
-  { name: 'records', path: '^src/data/(?!.*_repository[.]ts$)' },
-  {
-    name: 'server-access',
-    path: '^src/(services/(http/|apiServices/|api_interceptor_service[.]ts$)|helper/)',
-  },
-  { name: 'repositories', path: '^src/data/.*_repository[.]ts$' },
-  { name: 'state', path: '^src/manager/' },
-  { name: 'navigation', path: '^src/services/routes/' },
-  { name: 'pages', path: '^src/ui/(?!components/)' },
-  { name: 'root', path: '^(index[.]ts$|src/main_zemora[.]ts$|src/app/)' },
+  { name: 'kit', path: '^src/kit/' },
+  { name: 'preferences', path: '^src/preferences/' },
+  { name: 'locator', path: '^src/locator/' },
+  { name: 'records', path: '^src/records/' },
+  { name: 'server-access', path: '^src/server_access/' },
+  { name: 'repositories', path: '^src/repositories/' },
+  { name: 'state', path: '^src/state/' },
+  { name: 'navigation', path: '^src/navigation/' },
+  { name: 'pages', path: '^src/pages/' },
+  { name: 'root', path: '^src/app/' },
 ];
 
 /** Tests and the helpers only tests import may reach anything. */
@@ -35,9 +32,9 @@ const exceptions = [
     from: [
       'src/core/app_constants.ts',
       'src/core/list_constants.ts',
-      'src/ui/splash/splash_view.tsx',
-      'src/ui/splash/splash_background.ts',
-      'src/ui/dashboard/dashboard_bottom_bar.tsx',
+      'src/pages/splash/splash_view.tsx',
+      'src/pages/splash/splash_background.ts',
+      'src/pages/dashboard/dashboard_bottom_bar.tsx',
     ],
     to: ['src/app/flavor.ts', 'src/app/flavor_config.ts'],
   },
@@ -46,14 +43,14 @@ const exceptions = [
     comment:
       "BaseViewModel's whileLoading catches Failure, the one error that leaves server access, so that every page handles it alike.",
     from: ['src/core/base_view_model.ts'],
-    to: ['src/helper/network_error_handling.ts'],
+    to: ['src/server_access/network_error_handling.ts'],
   },
   {
     name: 'navigator-mounts-pages-in-the-crash-boundary',
     comment:
       'The navigator mounts every page inside the crash boundary, which shows the error page in its place.',
-    from: ['src/services/routes/routed_page.tsx'],
-    to: ['src/ui/error/crash_boundary.tsx'],
+    from: ['src/navigation/routed_page.tsx'],
+    to: ['src/pages/error/crash_boundary.tsx'],
   },
 ];
 

@@ -73,10 +73,13 @@ export default tseslint.config(
   {
     files: [
       'src/**/*_view_model.ts',
-      'src/manager/**',
-      'src/data/**',
-      'src/services/**/*.ts',
-      'src/helper/**',
+      'src/state/**',
+      'src/records/**',
+      'src/preferences/**',
+      'src/locator/**',
+      'src/server_access/**',
+      'src/repositories/**',
+      'src/navigation/**/*.ts',
     ],
     rules: {
       'no-restricted-imports': [
@@ -107,13 +110,13 @@ export default tseslint.config(
             {
               name: 'react-native-paper',
               message:
-                "The toolkit's parts come one by one from src/resources/toolkit*.ts; its index bundles every component.",
+                "The toolkit's parts come one by one from src/kit/resources/toolkit*.ts; its index bundles every component.",
               allowTypeImports: true,
             },
             {
               name: '@expo/vector-icons',
               message:
-                'Icons are drawn by AppIcon (src/resources/app_icon.tsx); an icon font is a download of its own.',
+                'Icons are drawn by AppIcon (src/kit/resources/app_icon.tsx); an icon font is a download of its own.',
             },
             {
               name: '@testing-library/react-native',
@@ -125,7 +128,7 @@ export default tseslint.config(
           patterns: [
             {
               group: ['@expo/vector-icons/*'],
-              message: 'Icons are drawn by AppIcon (src/resources/app_icon.tsx).',
+              message: 'Icons are drawn by AppIcon (src/kit/resources/app_icon.tsx).',
             },
           ],
         },
@@ -135,13 +138,13 @@ export default tseslint.config(
   {
     // Pages draw text through the kit, so that every text takes the theme's roles and the Inter weights.
     files: ['src/**/*.tsx'],
-    ignores: ['src/utils/**', 'src/ui/components/**', 'src/resources/**', 'src/platform/**', '**/*.test.tsx'],
+    ignores: ['src/kit/**', 'src/platform/**', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Text']",
-          message: 'Text outside the kit: use AppText (src/utils/app_text.tsx) with a variant and a weight.',
+          message: 'Text outside the kit: use AppText (src/kit/app_text.tsx) with a variant and a weight.',
         },
       ],
     },

@@ -1,1 +1,1 @@
-import './src/main_zemora';
+import './src/app/main_zemora';

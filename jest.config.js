@@ -36,7 +36,7 @@ module.exports = {
         // The app takes the toolkit's parts from its sources one by one; here, as compiled.
         '^react-native-paper/src/(.*)$': 'react-native-paper/lib/commonjs/$1',
         '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
-          '<rootDir>/src/resources/toolkit_icon_module.tsx',
+          '<rootDir>/src/kit/resources/toolkit_icon_module.tsx',
       },
     },
     {

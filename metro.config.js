@@ -12,13 +12,13 @@ const TOOLKIT_ICON_MODULES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const toolkitIconStandIn = path.join(__dirname, 'src/resources/toolkit_icon_module.tsx');
+const toolkitIconStandIn = path.join(__dirname, 'src/kit/resources/toolkit_icon_module.tsx');
 
 // react-native-web's Animated carries an animated FlatList and SectionList, and with them every
 // virtualized list, into the start-up bundle of the web; nothing animates a list, so they are left out.
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
-const animatedListStandIn = path.join(__dirname, 'src/resources/animated_list_stand_in.ts');
+const animatedListStandIn = path.join(__dirname, 'src/kit/resources/animated_list_stand_in.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (TOOLKIT_ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: toolkitIconStandIn };

@@ -7,7 +7,7 @@ const root = path.resolve(__dirname, '..');
 function lintFindings(source: string): string[] {
   const run = spawnSync(
     path.join(root, 'node_modules/.bin/eslint'),
-    ['--format', 'json', '--stdin', '--stdin-filename', 'src/ui/dashboard/probe_view.tsx'],
+    ['--format', 'json', '--stdin', '--stdin-filename', 'src/pages/dashboard/probe_view.tsx'],
     { cwd: root, input: source, encoding: 'utf8' },
   );
   const [report] = JSON.parse(run.stdout) as { messages: { ruleId: string }[] }[];

@@ -1,8 +1,8 @@
 import type { InputImage } from '../../src/platform/barcode/types';
 import { WorkerBarcodeScanner } from '../../src/platform/barcode/worker_barcode_scanner';
 import { WebCameraController } from '../../src/platform/camera/web_camera_controller';
-import { inputImageFromCameraImage } from '../../src/ui/qrCodeScanner/input_image';
-import { QrScannerState } from '../../src/ui/qrCodeScanner/qr_scanner_state';
+import { inputImageFromCameraImage } from '../../src/pages/qr_code_scanner/input_image';
+import { QrScannerState } from '../../src/pages/qr_code_scanner/qr_scanner_state';
 import { timing } from '../stats';
 
 /** Runs in Chromium: the scanner's web pieces as the app wires them, timed. */

@@ -7,8 +7,8 @@ import { type PhoneOptions, screenshot, sharedBrowser, whenStill, withPhonePage 
 import { origin, registeredMember, storedMember } from '../helpers/programme';
 import { signInOnLoginPage } from '../helpers/sign_in';
 import { followLink, frameAt, pressBrowserBack, shownFrame } from '../helpers/web_view';
-import { TITLED_PAGES } from '../../src/services/routes/route_names';
-import { DRAWER_MENU, EDIT_PROFILE_ROUTE } from '../../src/ui/dashboard/drawer_menu';
+import { TITLED_PAGES } from '../../src/navigation/route_names';
+import { DRAWER_MENU, EDIT_PROFILE_ROUTE } from '../../src/pages/dashboard/drawer_menu';
 
 const WAIT = { timeout: 30_000 };
 const POSITION = { latitude: 28, longitude: 77.2090123 };

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProviderScope, useRead } from '../core/provider_hooks';
-import { AppThemeProvider } from '../resources/app_theme_provider';
-import { AppNavigator } from '../services/routes/app_navigator';
-import { navigationProvider } from '../services/routes/router';
-import { SnackBarHost } from '../ui/components/snackbar_host';
-import { CrashBoundary, RenderErrorContext, RenderErrorSink } from '../ui/error/crash_boundary';
+import { AppThemeProvider } from '../kit/resources/app_theme_provider';
+import { AppNavigator } from '../navigation/app_navigator';
+import { navigationProvider } from '../navigation/router';
+import { SnackBarHost } from '../kit/snackbar_host';
+import { CrashBoundary, RenderErrorContext, RenderErrorSink } from '../pages/error/crash_boundary';
 import { rootBindings } from './root_bindings';
 import { useSessionElsewhere } from './session_elsewhere';
 

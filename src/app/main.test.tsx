@@ -1,4 +1,4 @@
-jest.mock('../services/locator/locator', () => ({ locator: {}, setupLocator: jest.fn() }));
+jest.mock('../locator/locator', () => ({ locator: {}, setupLocator: jest.fn() }));
 jest.mock('./app', () => ({
   AppRoot: () => require('react').createElement(require('react-native').Text, null, 'the app'),
 }));
@@ -8,7 +8,7 @@ import React from 'react';
 import { StatusBar } from 'react-native';
 
 import { FakeCrashPort } from '../platform/crash/fake';
-import { ERROR_PAGE_TEXT } from '../ui/error/error_page_view';
+import { ERROR_PAGE_TEXT } from '../pages/error/error_page_view';
 import { currentFlavor, Flavor } from './flavor';
 import { EntryServices, main } from './main';
 

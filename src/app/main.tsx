@@ -2,14 +2,14 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 
 import { crashPort } from '../platform/crash';
-import { waitForStartUpFaces } from '../resources/app_font_gate';
+import { waitForStartUpFaces } from '../kit/resources/app_font_gate';
 import { orientationPort } from '../platform/orientation';
 import { systemBars } from '../platform/system_bars';
-import { appTheme } from '../resources/themes';
+import { appTheme } from '../kit/resources/themes';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure';
-import { locator, setupLocator } from '../services/locator/locator';
-import { setPreferenceStores } from '../services/sharedprefs_services';
+import { locator, setupLocator } from '../locator/locator';
+import { setPreferenceStores } from '../preferences/sharedprefs_services';
 import { Flavor, setCurrentFlavor } from './flavor';
 import { loadSharedChunkWithLaterPages } from './shared_chunk';
 import { runStartUp, type StartUpOutcome, type StartUpServices } from './start_up';

@@ -1,5 +1,5 @@
 import { overrideWith, type ProviderOverride } from '../core/provider_container';
-import { NavigationRouter, navigationProvider } from '../services/routes/router';
+import { NavigationRouter, navigationProvider } from '../navigation/router';
 import { loginAfterExpiry } from './login_after_expiry';
 import { platformBindings } from './platform_bindings';
 import { appRoutes, startingUpPage } from './route_table';

@@ -5,13 +5,13 @@ import path from 'node:path';
 import { ReactElement } from 'react';
 
 import { AppConstants } from '../core/app_constants';
-import { ErrorPageView } from '../ui/error/error_page_view';
+import { ErrorPageView } from '../pages/error/error_page_view';
 import { isAddressUnder } from './address_scope';
 import { linesMarkedToFail, linesWithErrors } from '../test/compile_errors';
-import { DRAWER_MENU } from '../ui/dashboard/drawer_menu';
+import { DRAWER_MENU } from '../pages/dashboard/drawer_menu';
 import { appRoutes, startingUpPage } from './route_table';
-import { TITLED_PAGES } from '../services/routes/route_names';
-import { ColdStart, NavigationRouter } from '../services/routes/router';
+import { TITLED_PAGES } from '../navigation/route_names';
+import { ColdStart, NavigationRouter } from '../navigation/router';
 
 const WEB_BASE = 'https://web.example.in/web/';
 

@@ -1,9 +1,9 @@
 import React, { ReactElement } from 'react';
 
 import { AppConstants } from '../core/app_constants';
-import { LoginView } from '../ui/auth/login_view';
-import { ErrorPageView } from '../ui/error/error_page_view';
-import { SplashLook, SplashView } from '../ui/splash/splash_view';
+import { LoginView } from '../pages/auth/login_view';
+import { ErrorPageView } from '../pages/error/error_page_view';
+import { SplashLook, SplashView } from '../pages/splash/splash_view';
 import { isAddressUnder } from './address_scope';
 // Every page that the first route does not show comes in a chunk of its own on the web.
 import {
@@ -14,8 +14,8 @@ import {
   VerifyOtpView,
 } from './deferred_pages';
 import { privacyPolicyAddress } from './privacy_policy';
-import type { ColdStart, RouteDefinition, RouteName, RouteParamMap } from '../services/routes/router';
-import { TITLED_PAGES, type TitledRouteName } from '../services/routes/route_names';
+import type { ColdStart, RouteDefinition, RouteName, RouteParamMap } from '../navigation/router';
+import { TITLED_PAGES, type TitledRouteName } from '../navigation/route_names';
 
 /** One route: its location pattern, the page it builds from its parameters, its cold start. */
 export interface AppRoute<Name extends RouteName> {

@@ -1,7 +1,7 @@
 import { AppConstants } from '../core/app_constants';
 import { FakeRestart } from '../platform/restart/fake';
 import { FakeSessionElsewhere } from '../platform/session_elsewhere/fake';
-import { PrefKeys } from '../services/sharedprefs_services';
+import { PrefKeys } from '../preferences/sharedprefs_services';
 import { followSessionElsewhere } from './session_elsewhere';
 
 afterEach(() => {

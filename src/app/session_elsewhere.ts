@@ -4,7 +4,7 @@ import { AppConstants } from '../core/app_constants';
 import { useRead } from '../core/provider_hooks';
 import { restartPortProvider, type RestartPort } from '../platform/restart/types';
 import { sessionElsewhereProvider, type SessionElsewherePort } from '../platform/session_elsewhere/types';
-import { PrefKeys } from '../services/sharedprefs_services';
+import { PrefKeys } from '../preferences/sharedprefs_services';
 
 /**
  * A sign-out, or a sign-in as anyone, in another tab ends this tab's member at once: nothing more is

@@ -2,7 +2,7 @@ import { AppConstants } from '../core/app_constants';
 import { debugLog } from '../core/debug_log';
 import type { CrashPort } from '../platform/crash/types';
 import type { OrientationPort } from '../platform/orientation/types';
-import { type CrashHooks, installCrashHooks } from '../ui/error/crash_hooks';
+import { type CrashHooks, installCrashHooks } from '../pages/error/crash_hooks';
 
 /** What start-up drives; tests pass fakes. */
 export interface StartUpServices {

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { AppFontGate } from '../resources/app_font_gate';
-import { ErrorPageView } from '../ui/error/error_page_view';
-import { splashBackground } from '../ui/splash/splash_background';
+import { AppFontGate } from '../kit/resources/app_font_gate';
+import { ErrorPageView } from '../pages/error/error_page_view';
+import { splashBackground } from '../pages/splash/splash_background';
 import { AppRoot } from './app';
 import type { StartUpOutcome } from './start_up';
 

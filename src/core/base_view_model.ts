@@ -1,4 +1,4 @@
-import { Failure } from '../helper/network_error_handling';
+import { Failure } from '../server_access/network_error_handling';
 import { ChangeNotifier } from './change_notifier';
 
 export class BaseViewModel extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { PAGE_SUFFIXES } from '../core/page_suffixes';
-import { TITLED_PAGES } from '../services/routes/route_names';
+import { TITLED_PAGES } from '../navigation/route_names';
 
 /**
  * The suffix of every page of the hosted web application that the app opens at a fixed address,

@@ -33,7 +33,7 @@ export async function loadEntry(): Promise<(testID: string) => Promise<void>> {
   const registry: AppRegistryLike = require('expo/src/launch/AppRegistry').default;
   const register = jest.spyOn(registry, 'registerComponent');
   if (!testing) document.body.innerHTML = '<div id="root"></div>';
-  require('../main_zemora');
+  require('../app/main_zemora');
   expect(register).toHaveBeenCalledWith('main', expect.any(Function));
   if (!testing) return webRootShows;
 

@@ -10,9 +10,9 @@ import {
   navigationProvider,
   type RouteName,
   SPLASH_ROUTE,
-} from '../services/routes/router';
-import { AppThemeProvider } from '../resources/app_theme_provider';
-import { SnackBarHost } from '../ui/components/snackbar_host';
+} from '../navigation/router';
+import { AppThemeProvider } from '../kit/resources/app_theme_provider';
+import { SnackBarHost } from '../kit/snackbar_host';
 import { portFakes } from './port_fakes';
 
 const phoneMetrics = {

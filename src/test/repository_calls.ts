@@ -1,5 +1,5 @@
-import type { UserCalls } from '../data/userDetails/user_repository';
-import type { AuthCalls } from '../ui/auth/auth_view_model';
+import type { UserCalls } from '../repositories/user_repository';
+import type { AuthCalls } from '../pages/auth/auth_view_model';
 
 // One builder per repository: a new endpoint is added here, and no test that leaves it alone changes.
 

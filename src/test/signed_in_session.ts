@@ -1,5 +1,5 @@
-import type { UseDetailsResponse } from '../data/userDetails/useDetailsResponse/use_details_response';
-import type { UserSession } from '../manager/user_session_manager';
+import type { UseDetailsResponse } from '../records/user_details_response';
+import type { UserSession } from '../state/user_session_manager';
 
 /** A session that holds these details and does nothing when asked for more. */
 export function signedInSession(details: UseDetailsResponse): UserSession {

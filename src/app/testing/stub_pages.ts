@@ -14,9 +14,9 @@ function stubPage(modulePath: string, ...exportNames: string[]) {
   );
 }
 
-stubPage('../../ui/splash/splash_view', 'SplashView', 'SplashLook');
-stubPage('../../ui/dashboard/dashboard_view', 'DashboardView');
-stubPage('../../ui/auth/login_view', 'LoginView');
-stubPage('../../ui/auth/verify_otp_view', 'VerifyOtpView');
-stubPage('../../ui/auth/registration/registration_view', 'RegistrationView');
-stubPage('../../ui/webReader/custom_in_app_web_view', 'CustomInAppWebView');
+stubPage('../../pages/splash/splash_view', 'SplashView', 'SplashLook');
+stubPage('../../pages/dashboard/dashboard_view', 'DashboardView');
+stubPage('../../pages/auth/login_view', 'LoginView');
+stubPage('../../pages/auth/verify_otp_view', 'VerifyOtpView');
+stubPage('../../pages/auth/registration/registration_view', 'RegistrationView');
+stubPage('../../pages/web_reader/in_app_web_view', 'CustomInAppWebView');

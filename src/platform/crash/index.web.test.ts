@@ -1,7 +1,7 @@
 import { AppConstants } from '../../core/app_constants';
 import { captureDebugLog } from '../../test/http/capture_debug_log';
 import { secretHits } from '../../test/secret_forms';
-import { installCrashHooks } from '../../ui/error/crash_hooks';
+import { installCrashHooks } from '../../pages/error/crash_hooks';
 import { crashPort } from './index.web';
 
 const TOKEN = 'canary0b5e2d7a91c4f836';

@@ -1,4 +1,4 @@
-import { LocationService } from '../../manager/location_service';
+import { LocationService } from '../../state/location_service';
 import { ScaffoldMessenger } from '../../core/scaffold_messenger';
 import { locationPort } from './index.web';
 

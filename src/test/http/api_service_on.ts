@@ -1,6 +1,6 @@
-import { ApiInterceptorService } from '../../services/api_interceptor_service';
-import { ApiService } from '../../services/apiServices/api_services';
-import { InterceptedHttpClient } from '../../services/http/intercepted_http_client';
+import { ApiInterceptorService } from '../../server_access/api_interceptor_service';
+import { ApiService } from '../../server_access/api_services';
+import { InterceptedHttpClient } from '../../server_access/http/intercepted_http_client';
 import { nodeFetch } from './loopback_server';
 
 export interface ApiServiceOnOptions {

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 
-import type { FetchFunction } from '../../services/http/intercepted_http_client';
+import type { FetchFunction } from '../../server_access/http/intercepted_http_client';
 
 /**
  * Node's own fetch. jest-expo replaces the test global's fetch with React Native's, which has no

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 
-import type { FieldShape, WireValue } from '../../data/json/field_types';
-import { LosslessNumber, parseJson, type JsonObject, type JsonValue } from '../../data/json/json';
-import type { FieldTable } from '../../data/json/wire_record';
+import type { FieldShape, WireValue } from '../../records/json/field_types';
+import { LosslessNumber, parseJson, type JsonObject, type JsonValue } from '../../records/json/json';
+import type { FieldTable } from '../../records/json/wire_record';
 
 /** A record class together with its table, as the generators need it. */
 export interface RecordClass {

@@ -1,0 +1,38 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { appAssets } from './resources/app_assets';
+import { renderScreen } from '../test/render_screen';
+import { AppImage } from './app_image';
+
+describe('AppImage', () => {
+  test('an asset path shows the bundled image at its own proportions', async () => {
+    await renderScreen(<AppImage testID="logo" source="assets/appLogo/zemora.png" width={100} />);
+    expect(screen.getByTestId('logo')).toHaveStyle({ width: 100, aspectRatio: 3 });
+  });
+
+  test('a network address goes through the disk cache', async () => {
+    await renderScreen(<AppImage testID="logo" source="https://cdn.example.test/logo.png" width={100} />);
+    expect(screen.getByTestId('logo')).toHaveProp('cachePolicy', 'memory-disk');
+  });
+
+  test.each([
+    ['an empty address', ''],
+    ['an asset the app does not ship', 'assets/appLogo/fendra.png'],
+  ])('%s shows nothing', async (_case, source) => {
+    await renderScreen(<AppImage testID="logo" source={source} width={100} />);
+    expect(screen.queryByTestId('logo')).not.toBeOnTheScreen();
+  });
+
+  test('the table covers the flavor logos, both tab icons and the success picture', () => {
+    const paths = Object.keys(appAssets);
+    expect(paths.filter((p) => p.startsWith('assets/appLogo/'))).toHaveLength(18);
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        'assets/icons/ic_cap.png',
+        'assets/icons/ic_story.png',
+        'assets/images/employees.png',
+      ]),
+    );
+  });
+});

@@ -1,0 +1,141 @@
+import { act, fireEventAsync, screen, userEvent, waitFor } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { Keyboard, Platform, Text, TextInput, View } from 'react-native';
+
+import { overrideWithValue } from '../core/provider_container';
+import { scaffoldMessengerProvider } from '../core/scaffold_messenger';
+import { navigationProvider } from '../navigation/router';
+import { PageScope } from '../navigation/page_scope';
+import { customSnackbar } from './snackbar';
+import { renderScreen, testRouter } from '../test/render_screen';
+import { customAppBar } from './app_bar';
+import { CustomScaffold, type ScaffoldHandle, useScaffold } from './scaffold';
+
+function CloseButton() {
+  const scaffold = useScaffold();
+  return <Text onPress={() => scaffold?.closeDrawer()}>Close drawer</Text>;
+}
+
+describe('CustomScaffold', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('a tap that no control takes closes the keyboard', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await renderScreen(<CustomScaffold testID="page" body={<Text>Body</Text>} />);
+    await fireEventAsync(screen.getByTestId('page'), 'responderRelease');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  // In the browser a text field leaves its taps to the page; the tap that focused it must not blur it.
+  test.each([
+    ['on the focused text field keeps the keyboard open', true, 0],
+    ['anywhere else closes the keyboard', false, 1],
+  ])('in the browser, a tap released %s', async (_, onField, dismissals) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const field = { tagName: 'INPUT' };
+    jest.spyOn(TextInput.State, 'currentlyFocusedField').mockReturnValue(field as never);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockClear();
+    await renderScreen(<CustomScaffold testID="page" body={<Text>Body</Text>} />);
+    await fireEventAsync(screen.getByTestId('page'), 'responderRelease', { target: onField ? field : {} });
+    expect(dismiss).toHaveBeenCalledTimes(dismissals);
+  });
+
+  // Edge to edge the window keeps its size under the keyboard; React Native only reports the
+  // keyboard (ReactRootView: keyboardDidShow, its top at screenY).
+  test('on Android the page ends where the keyboard starts, so the focused field stays above it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const listeners = new Map<string, (event: unknown) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      listeners.set(name, listener as (event: unknown) => void);
+      return { remove: () => listeners.delete(name) } as never;
+    });
+    await renderScreen(<CustomScaffold testID="page" body={<Text>Body</Text>} />);
+    const page = screen.getByTestId('keyboard-clearance');
+    await fireEventAsync(page, 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    await act(async () =>
+      listeners.get('keyboardDidShow')?.({
+        endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 },
+        duration: 0,
+      }),
+    );
+    await waitFor(() => expect(page).toHaveStyle({ paddingBottom: 300 }));
+    await act(async () =>
+      listeners.get('keyboardDidHide')?.({
+        endCoordinates: { screenX: 0, screenY: 844, width: 390, height: 0 },
+      }),
+    );
+    await waitFor(() => expect(page).toHaveStyle({ paddingBottom: 0 }));
+  });
+
+  test('the app bar menu button opens the drawer; its content can close it again', async () => {
+    jest.useFakeTimers();
+    await renderScreen(
+      <CustomScaffold appBar={customAppBar('Home')} body={<Text>Body</Text>} drawer={<CloseButton />} />,
+    );
+    expect(screen.queryByText('Close drawer')).not.toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByText('Close drawer')).toBeOnTheScreen();
+    await userEvent.press(screen.getByText('Close drawer'));
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(screen.queryByText('Close drawer')).not.toBeOnTheScreen();
+  });
+
+  test('the drawer opens through the frame handle and closes on a backdrop tap', async () => {
+    jest.useFakeTimers();
+    const ref = createRef<ScaffoldHandle>();
+    await renderScreen(<CustomScaffold ref={ref} body={<Text>Body</Text>} drawer={<Text>Menu</Text>} />);
+    await act(() => ref.current!.openDrawer());
+    expect(screen.getByText('Menu')).toBeOnTheScreen();
+    await userEvent.press(screen.getByLabelText('Close menu'));
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(screen.queryByText('Menu')).not.toBeOnTheScreen();
+  });
+
+  test('a snack bar shows above the bottom bar of the top page, at the screen edge once a page covers it', async () => {
+    const router = testRouter('notification');
+    const { container } = await renderScreen(
+      <PageScope router={router} pageKey={router.current.key}>
+        <CustomScaffold body={<Text>Body</Text>} bottomBar={<View style={{ height: 56 }} />} />
+      </PageScope>,
+      { overrides: [overrideWithValue(navigationProvider, router)] },
+    );
+    await fireEventAsync(screen.getByTestId('bottom-bar-slot'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 754, width: 390, height: 90 } },
+    });
+    const messenger = container.read(scaffoldMessengerProvider);
+    await act(() => messenger.showSnackBar(customSnackbar('Press Back Button Again to Exit')));
+    expect(screen.getByTestId('snackbar-layer')).toHaveStyle({ bottom: 90 });
+
+    await act(() => router.push('notification'));
+    expect(screen.getByTestId('snackbar-layer')).toHaveStyle({ bottom: 0 });
+    await act(() => messenger.hideCurrentSnackBar());
+  });
+});
+
+describe('customAppBar', () => {
+  test("shows the title bold in black; its back arrow runs the page's back action", async () => {
+    const onBack = jest.fn();
+    await renderScreen(
+      <CustomScaffold appBar={customAppBar('Brochures', { onBack })} body={<Text>Body</Text>} />,
+    );
+    expect(screen.getByText('Brochures')).toHaveStyle({
+      fontSize: 20,
+      fontFamily: 'Inter_700Bold',
+      color: '#000000',
+    });
+    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a bar whose page gives no back action has no back arrow', async () => {
+    await renderScreen(customAppBar('Terms'));
+    expect(screen.getByText('Terms')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,122 @@
+import React, { useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRead } from '../core/provider_hooks';
+import { AppColors } from './resources/themes';
+import { snackBarLiftProvider } from './snackbar_lift';
+import { ScaffoldContext, type ScaffoldHandle } from './scaffold_context';
+import { SideDrawer } from './side_drawer';
+import { useIsTopPage } from './use_is_top_page';
+
+export type { ScaffoldHandle } from './scaffold_context';
+export { useScaffold } from './scaffold_context';
+
+export interface CustomScaffoldProps {
+  /** Bar at the top (it keeps itself clear of the status bar). */
+  appBar?: React.ReactNode;
+  /** Page content, kept inside the safe area. */
+  body: React.ReactNode;
+  /** Bar at the bottom, e.g. the tab bar, kept inside the safe area. */
+  bottomBar?: React.ReactNode;
+  /** Page background; every page passes white. */
+  backgroundColor?: string;
+  /** Content of the side drawer; the app bar's menu button and `ref.openDrawer()` open it. */
+  drawer?: React.ReactNode;
+  /** Told each time the drawer opens or closes. */
+  onDrawerChange?(open: boolean): void;
+  /** Imperative access: open or close the drawer. */
+  ref?: React.Ref<ScaffoldHandle>;
+  testID?: string;
+}
+
+/** The page frame: app bar, body, bottom bar and drawer; a tap that no control takes closes the keyboard. */
+export function CustomScaffold(props: CustomScaffoldProps) {
+  const insets = useSafeAreaInsets();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = props.drawer != null;
+  const { onDrawerChange } = props;
+  useEffect(() => onDrawerChange?.(drawerOpen), [onDrawerChange, drawerOpen]);
+  const handle = useMemo<ScaffoldHandle>(
+    () => ({ hasDrawer, openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
+    [hasDrawer],
+  );
+  useImperativeHandle(props.ref, () => handle, [handle]);
+
+  return (
+    <ScaffoldContext.Provider value={handle}>
+      {/* Edge to edge (Android 15 and later) the window no longer shrinks for the keyboard: the page
+          does, so that the focused field and the button beside it stay above the keyboard. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.page} testID="keyboard-clearance">
+        <View
+          testID={props.testID}
+          style={[styles.page, { backgroundColor: props.backgroundColor ?? AppColors.white }]}
+          // Asked last: only a tap that no control wants reaches the page itself.
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismissKeyboardUnlessOnField}
+        >
+          {props.appBar}
+          <View
+            role="main"
+            style={[
+              styles.body,
+              {
+                paddingTop: props.appBar == null ? insets.top : 0,
+                paddingBottom: props.bottomBar == null ? insets.bottom : 0,
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+              },
+            ]}
+          >
+            {props.body}
+          </View>
+          {props.bottomBar != null && <BottomBarSlot insets={insets}>{props.bottomBar}</BottomBarSlot>}
+          {hasDrawer && (
+            <SideDrawer open={drawerOpen} onClose={handle.closeDrawer}>
+              {props.drawer}
+            </SideDrawer>
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </ScaffoldContext.Provider>
+  );
+}
+
+/** The bottom bar inside the safe area; while its page is on top, snack bars show above it. */
+function BottomBarSlot(props: { insets: EdgeInsets; children: React.ReactNode }) {
+  const lift = useRead(snackBarLiftProvider);
+  const isTopPage = useIsTopPage();
+  const [height, setHeight] = useState(0);
+  useEffect(() => (isTopPage ? lift.raise(height) : undefined), [lift, isTopPage, height]);
+  const { bottom, left, right } = props.insets;
+  return (
+    <View
+      testID="bottom-bar-slot"
+      role="navigation"
+      style={{ paddingBottom: bottom, paddingLeft: left, paddingRight: right }}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
+      {props.children}
+    </View>
+  );
+}
+
+// A text field in the browser leaves its taps to the page: the tap that has just put the focus in the
+// field, or moves the cursor inside it, must not take the focus away again.
+function dismissKeyboardUnlessOnField(event: GestureResponderEvent) {
+  if (Platform.OS === 'web' && (event.target as unknown) === TextInput.State.currentlyFocusedField()) return;
+  Keyboard.dismiss();
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

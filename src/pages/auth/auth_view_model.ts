@@ -1,0 +1,168 @@
+import { AppConstants } from '../../core/app_constants';
+import { BaseViewModel } from '../../core/base_view_model';
+import { debugLog } from '../../core/debug_log';
+import { autoDisposeChangeNotifierProvider, ProviderRef } from '../../core/provider_container';
+import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
+import { AuthRepository, authRepositoryProvider } from '../../repositories/auth_repository';
+import type { GetStateListResponse } from '../../records/get_registration_response';
+import { Failure } from '../../server_access/network_error_handling';
+import { userSessionManagerProvider } from '../../state/user_session_manager';
+import { locator } from '../../locator/locator';
+import { navigationProvider } from '../../navigation/router';
+import { PrefKeys, SharedPrefsService } from '../../preferences/sharedprefs_services';
+import { customSnackbar } from '../../kit/snackbar';
+import { withRetryTime } from './sign_in_lock';
+
+export type AuthCalls = Pick<
+  AuthRepository,
+  'postOtp' | 'resendOtp' | 'verifyOtp' | 'getStateList' | 'getDistrictList' | 'postRegistration'
+>;
+
+/** The logic of the login, code and registration pages; one instance serves all three while any is shown. */
+export class AuthViewModel extends BaseViewModel {
+  stateListResponse: GetStateListResponse | undefined;
+  districtListResponse: GetStateListResponse | undefined;
+  /** Until when the server refuses this number's codes and sends it none; undefined when it does not. */
+  lockedUntil: Date | undefined;
+  // Counts district requests, so that the reply for a state no longer chosen is dropped.
+  private _districtRequest = 0;
+
+  constructor(
+    private readonly _prefs: Pick<SharedPrefsService, 'write'>,
+    private readonly _ref: ProviderRef,
+    private readonly _repository: AuthCalls,
+  ) {
+    super();
+  }
+
+  async sendOtp(mobileNumber: string): Promise<void> {
+    await this.whileLoading(async () => {
+      debugLog(';;;; - ' + mobileNumber);
+      const response = await this._repository.postOtp(mobileNumber);
+      if (response.code === 1) {
+        this._lockEnds(undefined);
+        this._ref.read(navigationProvider).push('verify', { phoneNumber: mobileNumber });
+      } else {
+        this._refused(response.message, response.retryAfterSeconds);
+      }
+    }, this._showFailure);
+  }
+
+  async verifyOtp(otp: string, mobileNumber: string): Promise<void> {
+    await this.whileLoading(async () => {
+      const response = await this._repository.verifyOtp(otp, mobileNumber);
+      if (response.code !== 1) {
+        this._refused(response.message, response.retryAfterSeconds);
+        return;
+      }
+      AppConstants.AUTH_TOKEN = response.token ?? undefined;
+      debugLog('----before---');
+      this._prefs.write(PrefKeys.authToken, response.token ?? undefined);
+      debugLog('----after---');
+      if (response.isProfileCreated === true) {
+        await this._openDashboard();
+      } else {
+        this._ref.read(navigationProvider).pushNamedAndRemoveUntil('registration', { mobileNumber });
+      }
+    }, this._showFailure);
+  }
+
+  /** True when the server sent a new code; its message is shown either way. */
+  async resendOtp(mobileNumber: string): Promise<boolean> {
+    let sent = false;
+    await this.whileLoading(async () => {
+      const response = await this._repository.resendOtp(mobileNumber);
+      sent = response.code === 1;
+      if (sent) {
+        this._lockEnds(undefined);
+        this._show(response.message);
+      } else {
+        this._refused(response.message, response.retryAfterSeconds);
+      }
+    }, this._showFailure);
+    return sent;
+  }
+
+  async fetchStateList(): Promise<void> {
+    await this.whileLoading(async () => {
+      const response = await this._repository.getStateList();
+      this.districtListResponse = undefined;
+      this.stateListResponse = response;
+      this.notifyListeners();
+    }, this._showFailure);
+  }
+
+  async getDistrictList(stateId: string): Promise<void> {
+    const request = ++this._districtRequest;
+    await this.whileLoading(async () => {
+      const response = await this._repository.getDistrictList(stateId);
+      if (request !== this._districtRequest) return;
+      this.districtListResponse = response;
+      this.notifyListeners();
+    }, this._showFailure);
+  }
+
+  resetDistrict(): void {
+    this._districtRequest++;
+    this.districtListResponse = undefined;
+    this.notifyListeners();
+  }
+
+  async editUserDetails(
+    districtId: string,
+    mobileNumber: string,
+    name: string,
+    state: string,
+    userType: string,
+  ): Promise<void> {
+    await this.whileLoading(async () => {
+      debugLog(':::: name ' + name + ' city : ' + ' State : ' + state);
+      if (name === '' || state === '') {
+        this._show('Please enter all fields');
+        return;
+      }
+      const response = await this._repository.postRegistration(
+        districtId,
+        mobileNumber,
+        name,
+        state,
+        userType,
+      );
+      this._show(response.message);
+      if (response.code === 1) await this._openDashboard();
+    }, this._showFailure);
+  }
+
+  // A Failure's message is shown like a refusal's, a limit's with when it ends.
+  private readonly _showFailure = (failure: Failure) =>
+    this._refused(failure.message, failure.details?.retryAfterSeconds);
+
+  /** Shows a refusal; one that says when the number may try again locks the code page until then. */
+  private _refused(message: string | null | undefined, retryAfterSeconds: number | null | undefined): void {
+    const now = new Date();
+    if (retryAfterSeconds !== null && retryAfterSeconds !== undefined && retryAfterSeconds > 0)
+      this._lockEnds(new Date(now.getTime() + retryAfterSeconds * 1000));
+    this._show(withRetryTime(message ?? '', retryAfterSeconds, now));
+  }
+
+  private _lockEnds(until: Date | undefined): void {
+    if (until?.getTime() === this.lockedUntil?.getTime()) return;
+    this.lockedUntil = until;
+    this.notifyListeners();
+  }
+
+  private async _openDashboard(): Promise<void> {
+    // Whatever the details request answers, the dashboard opens.
+    await this._ref.read(userSessionManagerProvider).getUserDetails();
+    this._ref.read(navigationProvider).pushNamedAndRemoveUntil('dashboard');
+  }
+
+  private _show(message: string | null | undefined): void {
+    this._ref.read(scaffoldMessengerProvider).showSnackBar(customSnackbar(message ?? ''));
+  }
+}
+
+export const authViewModelProvider = autoDisposeChangeNotifierProvider(
+  'authViewModelProvider',
+  (ref) => new AuthViewModel(locator.get(SharedPrefsService), ref, ref.watch(authRepositoryProvider)),
+);

@@ -1,0 +1,65 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FlavorConfig } from '../../app/flavor_config';
+import { useContainer, useWatch } from '../../core/provider_hooks';
+import { AppColors } from '../../kit/resources/themes';
+import { CustomButton, CustomButtonSize, CustomButtonType } from '../../kit/button';
+import { CustomScaffold } from '../../kit/scaffold';
+import { AppImage } from '../../kit/app_image';
+import { Spinner } from '../../kit/spinner';
+import { splashBackground } from './splash_background';
+import { splashViewModelProvider } from './splash_view_model';
+
+export const GO_ON_OFFLINE_TEXT = 'Continue offline';
+
+/** The first page of every run: the edition's logo while the start-up decision is made. */
+export function SplashView() {
+  const container = useContainer();
+  const viewModel = useWatch(splashViewModelProvider);
+
+  useEffect(() => {
+    // Once, right after the first frame has been drawn.
+    const frame = requestAnimationFrame(() => container.read(splashViewModelProvider).checkUserStatus());
+    return () => cancelAnimationFrame(frame);
+  }, [container]);
+
+  return (
+    <SplashLook
+      testID="splash"
+      below={
+        viewModel.canGoOnOffline ? (
+          <CustomButton
+            text={GO_ON_OFFLINE_TEXT}
+            type={CustomButtonType.Primary}
+            size={CustomButtonSize.Large}
+            onPressed={() => void viewModel.goOnOffline()}
+            testID="go-on-offline"
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** What the splash shows, without its decision: also shown by pages that wait for it. */
+export function SplashLook({ testID, below }: { testID?: string; below?: React.ReactNode }) {
+  const { height } = useWindowDimensions();
+  return (
+    <CustomScaffold
+      testID={testID}
+      backgroundColor={splashBackground()}
+      body={
+        <View style={styles.column}>
+          <AppImage source={FlavorConfig.getAppLogo} width={250} />
+          <View style={{ height: height / 3 }} />
+          {below ?? <Spinner size={20} strokeWidth={2} color={AppColors.brandBlue} />}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

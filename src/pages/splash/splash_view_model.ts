@@ -1,0 +1,146 @@
+import { AppConstants } from '../../core/app_constants';
+import { BaseViewModel } from '../../core/base_view_model';
+import { debugLog } from '../../core/debug_log';
+import { autoDisposeChangeNotifierProvider, ProviderRef } from '../../core/provider_container';
+import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
+import { DashBordRepository, dashBordRepositoryProvider } from '../../repositories/dashboard_repository';
+import type { GetCmsValuesResponse } from '../../records/get_cms_values_response';
+import { Failure } from '../../server_access/network_error_handling';
+import { ConfigManager, configManagerProvider } from '../../state/config_manager';
+import { isNetworkFailure } from '../../server_access/network_failure';
+import { locationServiceProvider } from '../../state/location_service';
+import { offlineStartProvider } from '../../state/offline_start';
+import { savedScanSenderProvider } from '../../state/saved_scans/saved_scan_sender';
+import { userSessionManagerProvider } from '../../state/user_session_manager';
+import { appUpdatePortProvider } from '../../platform/app_update/types';
+import { locator } from '../../locator/locator';
+import { navigationProvider } from '../../navigation/router';
+import { PrefKeys, SharedPrefsService } from '../../preferences/sharedprefs_services';
+import { customSnackbar } from '../../kit/snackbar';
+
+const SPLASH_DELAY_MS = 2000;
+// The longest delay a timer takes: a failed start-up keeps its Retry offer until it is used.
+const RETRY_OFFER_MS = 2_147_483_647;
+
+function webAppBaseUrl(config: GetCmsValuesResponse | undefined): string | undefined {
+  return config?.data?.HybridAppConfig?.Descriptions?.webappBaseUrl ?? undefined;
+}
+
+/** Loads the configuration, restores the stored session and decides which page follows the splash. */
+export class SplashViewModel extends BaseViewModel {
+  /** The details could not be loaded for want of a network, and the device holds the last ones. */
+  canGoOnOffline = false;
+  private _lastConfig: GetCmsValuesResponse | undefined;
+  private _updateReady = false;
+
+  constructor(
+    private readonly _prefs: Pick<SharedPrefsService, 'read'>,
+    private readonly _ref: ProviderRef,
+    private readonly _repository: Pick<DashBordRepository, 'getCmsValues'>,
+    private readonly _configManager: Pick<ConfigManager, 'updateConfigManager'>,
+  ) {
+    super();
+  }
+
+  checkUserStatus(): void {
+    void this._ref
+      .read(appUpdatePortProvider)
+      .checkForUpdate()
+      .then((ready) => (this._updateReady = ready));
+    // Asked for at once and read when the splash's time is up: the same order for the member, sooner.
+    const asked = this._repository.getCmsValues();
+    // A failure is handled when the answer is read.
+    asked.catch(() => undefined);
+    setTimeout(() => void this.getConfig(asked), SPLASH_DELAY_MS);
+  }
+
+  /** Reads the configuration (`asked`, or a new request) and opens the page that follows. */
+  async getConfig(asked?: Promise<GetCmsValuesResponse>): Promise<void> {
+    this._offerOffline(false);
+    // A newer build takes over here, before the member has started anything; never later in the run.
+    if (this._updateReady && (await this._ref.read(appUpdatePortProvider).applyUpdate())) return;
+    try {
+      const response = await (asked ?? this._repository.getCmsValues());
+      if (response.code !== 1) {
+        // A refused configuration would otherwise leave the splash turning for the life of its cache.
+        this._ref.read(navigationProvider).pushNamedAndRemoveUntil('error');
+        return;
+      }
+      this._lastConfig = response;
+      AppConstants.WEB_BASE_URL = webAppBaseUrl(response);
+      this._configManager.updateConfigManager(response);
+      if (!AppConstants.WEB_BASE_URL) {
+        this._ref.read(navigationProvider).pushNamedAndRemoveUntil('error');
+        return;
+      }
+      await this.isLogIn();
+    } catch (error) {
+      if (error instanceof Failure) {
+        this._offerRetry(error.message ?? '');
+        return;
+      }
+      // A fault of the app, not of the network: trying again would not help, waiting here for ever
+      // neither. The error page is shown and the error still reaches the crash hooks.
+      this._ref.read(navigationProvider).pushNamedAndRemoveUntil('error');
+      throw error;
+    }
+  }
+
+  async isLogIn(): Promise<void> {
+    const token = this._prefs.read(PrefKeys.authToken) ?? '';
+    debugLog(':::::: UI BASE URL:::: ' + (webAppBaseUrl(this._lastConfig) ?? ''));
+    const router = this._ref.read(navigationProvider);
+    if (token === '') {
+      router.leaveSplash('login');
+      return;
+    }
+    AppConstants.AUTH_TOKEN = token;
+    if (await this._ref.read(userSessionManagerProvider).getUserDetails()) {
+      void this._ref.read(savedScanSenderProvider).sendSaved();
+      await this._ref.read(locationServiceProvider).checkPermissions();
+      router.leaveSplash('dashboard');
+    } else {
+      const failure = this._ref.read(userSessionManagerProvider).lastFailure;
+      const detailsKept = this._prefs.read(PrefKeys.lastUserDetails) !== undefined;
+      this._offerOffline(failure !== undefined && isNetworkFailure(failure) && detailsKept);
+      this._offerRetry('Have missed something, Can we start over !');
+    }
+  }
+
+  /** On to the dashboard from the member's last details; the details are asked for again once online. */
+  async goOnOffline(): Promise<void> {
+    if (!this.canGoOnOffline || !this._ref.read(offlineStartProvider).begin()) return;
+    this._ref.read(scaffoldMessengerProvider).hideCurrentSnackBar();
+    await this._ref.read(locationServiceProvider).checkPermissions();
+    this._ref.read(navigationProvider).leaveSplash('dashboard');
+  }
+
+  private _offerOffline(offered: boolean): void {
+    if (offered === this.canGoOnOffline) return;
+    this.canGoOnOffline = offered;
+    this.notifyListeners();
+  }
+
+  // Without a way to try again the member would be stuck on the splash until the app is killed.
+  private _offerRetry(message: string): void {
+    const messenger = this._ref.read(scaffoldMessengerProvider);
+    const retry = () => {
+      messenger.hideCurrentSnackBar();
+      void this.getConfig();
+    };
+    messenger.showSnackBar(
+      customSnackbar(message, { durationMs: RETRY_OFFER_MS, action: { label: 'Retry', onPress: retry } }),
+    );
+  }
+}
+
+export const splashViewModelProvider = autoDisposeChangeNotifierProvider(
+  'splashViewModelProvider',
+  (ref) =>
+    new SplashViewModel(
+      locator.get(SharedPrefsService),
+      ref,
+      ref.read(dashBordRepositoryProvider),
+      ref.read(configManagerProvider),
+    ),
+);

@@ -1,0 +1,93 @@
+import { AppConstants } from '../../core/app_constants';
+import { provider } from '../../core/provider_container';
+import { scaffoldMessengerProvider, type ScaffoldMessenger } from '../../core/scaffold_messenger';
+import { userRepositoryProvider, type UserRepository } from '../../repositories/user_repository';
+import { Failure } from '../../server_access/network_error_handling';
+import { isNoAnswer } from '../../server_access/network_failure';
+import { crossTabLockProvider, type CrossTabLock } from '../../platform/cross_tab_lock/types';
+import { customSnackbar } from '../../kit/snackbar';
+import { scanHistoryProvider } from '../scan_history';
+import type { SavedScan } from './saved_scan';
+import { savedScansAnnouncement } from './saved_scans_announcement';
+import { savedScansProvider, type SavedScanAnswer, type SavedScans } from './saved_scans';
+
+// Held for a whole round: one sender across the app's tabs.
+const SENDER_LOCK = 'zemora-saved-scans-sender';
+
+export interface SavedScanSenderDependencies {
+  savedScans: SavedScans;
+  repository: Pick<UserRepository, 'postScanCode'>;
+  lock: CrossTabLock;
+  messenger: ScaffoldMessenger;
+}
+
+/** Sends the saved scans to the server and tells the member what became of them. */
+export class SavedScanSender {
+  private _round: Promise<void> | undefined;
+
+  constructor(private readonly _deps: SavedScanSenderDependencies) {}
+
+  /**
+   * Sends the saved scans, oldest first and one at a time, until none is left or one meets no
+   * answer; a call while a round runs joins it, and a round running in another tab is left to it.
+   */
+  sendSaved(): Promise<void> {
+    this._round ??= this._sendRound().finally(() => (this._round = undefined));
+    return this._round;
+  }
+
+  private async _sendRound(): Promise<void> {
+    const { savedScans, lock, messenger } = this._deps;
+    const answers: SavedScanAnswer[] = [];
+    await lock.ifFree(SENDER_LOCK, async () => {
+      // Each code once per round, even if its entry could not be removed.
+      const tried = new Set<string>();
+      // Sign-out clears the token: nothing is sent after it.
+      while (AppConstants.AUTH_TOKEN) {
+        await savedScans.refresh();
+        const scan = savedScans.scans.find((saved) => !tried.has(saved.code));
+        if (scan === undefined) return;
+        tried.add(scan.code);
+        const answer = await this._send(scan);
+        if (answer === undefined) return;
+        await savedScans.answered(answer);
+        answers.push(answer);
+      }
+    });
+    const announcement = savedScansAnnouncement(answers);
+    if (announcement !== undefined) messenger.showSnackBar(customSnackbar(announcement));
+  }
+
+  /** The server's answer for the scan, or undefined when there was none and the scan stays saved. */
+  private async _send(scan: SavedScan): Promise<SavedScanAnswer | undefined> {
+    try {
+      const response = await this._deps.repository.postScanCode(scan.code, scan.latitude, scan.longitude);
+      const accepted = response.code === 1;
+      return {
+        scan,
+        accepted,
+        message: response.message ?? '',
+        points: accepted ? (response.reedemPoint ?? 0) : 0,
+      };
+    } catch (error) {
+      if (!(error instanceof Failure)) throw error;
+      if (isNoAnswer(error)) return undefined;
+      return { scan, accepted: false, message: error.message ?? '', points: 0 };
+    }
+  }
+}
+
+export const savedScanSenderProvider = provider('savedScanSenderProvider', (ref) => {
+  const savedScans = ref.read(savedScansProvider);
+  const history = ref.read(scanHistoryProvider);
+  // The history shows a saved scan as not sent yet until its answer comes.
+  savedScans.addAnswerListener(({ scan, accepted, points, message }) =>
+    history.settleSaved(scan.code, accepted ? { kind: 'points', points } : { kind: 'refused', message }),
+  );
+  return new SavedScanSender({
+    savedScans,
+    repository: ref.read(userRepositoryProvider),
+    lock: ref.read(crossTabLockProvider),
+    messenger: ref.read(scaffoldMessengerProvider),
+  });
+});

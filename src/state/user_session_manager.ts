@@ -1,0 +1,93 @@
+import { BaseViewModel } from '../core/base_view_model';
+import { debugLog } from '../core/debug_log';
+import { provider } from '../core/provider_container';
+import { isJsonObject, parseJson, stringifyJson } from '../records/json/json';
+import { userRepositoryProvider, type UserCalls } from '../repositories/user_repository';
+import { UseDetailsResponse } from '../records/user_details_response';
+import { Failure } from '../server_access/network_error_handling';
+import { PrefKeys, SharedPrefsService } from '../preferences/sharedprefs_services';
+
+const ACCEPTED = 1;
+const NOT_FOUND = 404;
+
+/**
+ * The signed-in member's profile, held in memory; the last accepted one is also kept on the device,
+ * so that a start without a network can go on from it.
+ */
+export class UserSessionManager extends BaseViewModel {
+  userDetails?: UseDetailsResponse;
+  /** Why the last request for the details failed; undefined after one that was answered. */
+  lastFailure?: Failure;
+
+  constructor(
+    private readonly userRepository: Pick<UserCalls, 'getUserDetails'>,
+    // Every object works on the one shared preference store.
+    private readonly _prefs: Pick<SharedPrefsService, 'read' | 'write'> = new SharedPrefsService(),
+  ) {
+    super();
+  }
+
+  /** Takes the details kept from the last run; false when the device holds none that read back. */
+  restoreLastDetails(): boolean {
+    const stored = this._prefs.read(PrefKeys.lastUserDetails);
+    if (stored === undefined) return false;
+    try {
+      const json = parseJson(stored);
+      if (!isJsonObject(json)) return false;
+      this.userDetails = UseDetailsResponse.fromJson(json);
+    } catch {
+      debugLog('UserSessionManager: the kept details do not read back');
+      return false;
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  /** True when the server answered with "code" 1; false otherwise, failures included. */
+  async getUserDetails(): Promise<boolean> {
+    let result = false;
+    try {
+      const response = await this.userRepository.getUserDetails();
+      this.lastFailure = undefined;
+      if (response.code === ACCEPTED) {
+        result = true;
+        this._prefs.write(PrefKeys.lastUserDetails, stringifyJson(response.toJson()));
+      }
+      this._onGetUserDetails(response, undefined);
+    } catch (error) {
+      if (!(error instanceof Failure)) throw error;
+      this.lastFailure = error;
+      this._onGetUserDetails(undefined, error);
+    }
+    return result;
+  }
+
+  _onGetUserDetails(response: UseDetailsResponse | undefined, failure: Failure | undefined): void {
+    if (response !== undefined) {
+      this.userDetails = response;
+      this.notifyListeners();
+    } else if (failure?.statusCode === NOT_FOUND) {
+      this.userDetails = undefined;
+    }
+  }
+
+  resetUserSession(): void {
+    this._logUserId();
+    this.userDetails = undefined;
+    this._logUserId();
+    this.notifyListeners();
+  }
+
+  private _logUserId(): void {
+    debugLog(`UserSessionManager resetUserSession userId ::::: ${this.userDetails?.data?.userId ?? ''}`);
+  }
+}
+
+/** The session as the rest of the app uses it; tests bind plain objects of this shape. */
+export type UserSession = Pick<UserSessionManager, 'userDetails' | 'getUserDetails' | 'resetUserSession'> &
+  Partial<Pick<UserSessionManager, 'lastFailure' | 'restoreLastDetails'>>;
+
+export const userSessionManagerProvider = provider<UserSession>(
+  'userSessionManagerProvider',
+  (ref) => new UserSessionManager(ref.watch(userRepositoryProvider)),
+);
