@@ -26,17 +26,10 @@ const testCode = '[.]test[.]tsx?$|[.]must_fail[.]ts$|^src/test/|/testing/';
 /** The upward imports that stay, each with why. */
 const exceptions = [
   {
-    name: 'flavor-read-where-editions-differ',
-    comment:
-      "The entry fixes the build's flavor before anything else runs; the constants, the splash and the bottom bar read it where the editions differ.",
-    from: [
-      'src/core/app_constants.ts',
-      'src/core/list_constants.ts',
-      'src/pages/splash/splash_view.tsx',
-      'src/pages/splash/splash_background.ts',
-      'src/pages/dashboard/dashboard_bottom_bar.tsx',
-    ],
-    to: ['src/app/flavor.ts', 'src/app/flavor_config.ts'],
+    name: 'splash-shows-the-edition-logo',
+    comment: "The splash shows the build's edition logo, which the flavor table of the root names.",
+    from: ['src/pages/splash/splash_view.tsx'],
+    to: ['src/app/flavor_config.ts'],
   },
   {
     name: 'view-models-catch-failure',

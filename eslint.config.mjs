@@ -21,6 +21,14 @@ const platformLibraries = [
   'zxing-wasm',
 ];
 
+/** Only the member's session writes the stored token (src/state/member_session.ts). */
+const tokenWrite = {
+  selector:
+    "CallExpression[callee.property.name=/^(write|remove)$/] > MemberExpression.arguments[object.name='PrefKeys'][property.name='authToken']",
+  message:
+    "The token is the member's session's own: sign in and out through it (src/state/member_session.ts).",
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.data/', '.expo/', 'web-build/', 'e2e/.artifacts/', '**/*.wasm'] },
   js.configs.recommended,
@@ -136,12 +144,25 @@ export default tseslint.config(
     },
   },
   {
+    // The member's session is the token's one writer: a sign-in or sign-out elsewhere would bypass what it clears.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/state/member_session.ts',
+      'src/preferences/**',
+      'src/test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', tokenWrite] },
+  },
+  {
     // Pages draw text through the kit, so that every text takes the theme's roles and the Inter weights.
     files: ['src/**/*.tsx'],
     ignores: ['src/kit/**', 'src/platform/**', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        tokenWrite,
         {
           selector: "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Text']",
           message: 'Text outside the kit: use AppText (src/kit/app_text.tsx) with a variant and a weight.',

@@ -66,9 +66,9 @@ describe('imports point down the layers', () => {
     ['src/navigation/router.ts', 'src/pages/auth/login_view.tsx', 'navigation-imports-nothing-above-it'],
     ['src/pages/auth/login_view.tsx', 'src/app/route_table.tsx', 'pages-imports-nothing-above-it'],
     // An exception lets one module through to its named targets only.
-    ['src/core/list_constants.ts', 'src/app/flavor.ts', 'passes'],
-    ['src/core/list_constants.ts', 'src/app/root_bindings.ts', 'core-imports-nothing-above-it'],
-    ['src/core/new_constants.ts', 'src/app/flavor.ts', 'core-imports-nothing-above-it'],
+    ['src/pages/splash/splash_view.tsx', 'src/app/flavor_config.ts', 'passes'],
+    ['src/pages/splash/splash_view.tsx', 'src/app/root_bindings.ts', 'pages-imports-nothing-above-it'],
+    ['src/pages/splash/new_view.tsx', 'src/app/flavor_config.ts', 'pages-imports-nothing-above-it'],
     // Down, within a layer, and from tests: allowed.
     ['src/pages/dashboard/dashboard_view.tsx', 'src/core/debug_log.ts', 'passes'],
     ['src/pages/dashboard/dashboard_view.tsx', 'src/pages/auth/login_view.tsx', 'passes'],

@@ -44,6 +44,11 @@ test.each([
     page('  return <TextInput />;'),
     'react-native-a11y/has-valid-accessibility-descriptors',
   ],
+  [
+    'a token written beside the session',
+    `import { PrefKeys, SharedPrefsService } from '../../preferences/sharedprefs_services';\nnew SharedPrefsService().write(PrefKeys.authToken, 'x');\n`,
+    'no-restricted-syntax',
+  ],
 ])('lint refuses %s', (_case, source, rule) => {
   expect(lintFindings(source)).toContain(rule);
 });

@@ -7,6 +7,7 @@ import { AppNavigator } from '../navigation/app_navigator';
 import { navigationProvider } from '../navigation/router';
 import { SnackBarHost } from '../kit/snackbar_host';
 import { CrashBoundary, RenderErrorContext, RenderErrorSink } from '../pages/error/crash_boundary';
+import type { MemberSession } from '../state/member_session';
 import { rootBindings } from './root_bindings';
 import { useSessionElsewhere } from './session_elsewhere';
 
@@ -26,11 +27,11 @@ export function MyApp() {
 }
 
 /** The container's root scope around `MyApp`, with render errors going to the crash hooks. */
-export function AppRoot(props: { onRenderError: RenderErrorSink }) {
+export function AppRoot(props: { onRenderError: RenderErrorSink; session: MemberSession }) {
   return (
     <RenderErrorContext.Provider value={props.onRenderError}>
       <CrashBoundary>
-        <ProviderScope overrides={rootBindings()}>
+        <ProviderScope overrides={rootBindings(props.session)}>
           <MyApp />
         </ProviderScope>
       </CrashBoundary>

@@ -1,4 +1,4 @@
-import { currentFlavor, Flavor, setCurrentFlavor } from './flavor';
+import { currentFlavor, Flavor, setCurrentFlavor } from '../core/flavor';
 import { FlavorConfig } from './flavor_config';
 
 afterEach(() => {

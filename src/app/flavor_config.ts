@@ -1,4 +1,4 @@
-import { currentFlavor, Flavor } from './flavor';
+import { currentFlavor, Flavor } from '../core/flavor';
 
 /** One table of API hosts; FENDRA and HOLBEK share a server. */
 const API_HOSTS: Partial<Record<Flavor, string>> = {

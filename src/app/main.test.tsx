@@ -9,7 +9,7 @@ import { StatusBar } from 'react-native';
 
 import { FakeCrashPort } from '../platform/crash/fake';
 import { ERROR_PAGE_TEXT } from '../pages/error/error_page_view';
-import { currentFlavor, Flavor } from './flavor';
+import { currentFlavor, Flavor } from '../core/flavor';
 import { EntryServices, main } from './main';
 
 const STEPS = [

@@ -10,7 +10,9 @@ import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure';
 import { locator, setupLocator } from '../locator/locator';
 import { setPreferenceStores } from '../preferences/sharedprefs_services';
-import { Flavor, setCurrentFlavor } from './flavor';
+import { setApiBaseUrl } from '../core/app_constants';
+import { Flavor, setCurrentFlavor } from '../core/flavor';
+import { FlavorConfig } from './flavor_config';
 import { loadSharedChunkWithLaterPages } from './shared_chunk';
 import { runStartUp, type StartUpOutcome, type StartUpServices } from './start_up';
 import { StartUpRoot } from './start_up_root';
@@ -38,6 +40,7 @@ const appServices: EntryServices = {
  */
 export function main(flavor: Flavor, services: EntryServices = appServices): void {
   setCurrentFlavor(flavor);
+  setApiBaseUrl(FlavorConfig.baseUrl);
   loadSharedChunkWithLaterPages();
   // Every page is light and drawn under the status bar (edge to edge): its icons are dark.
   systemBars.setStatusBarStyle(appTheme.appBarTheme.statusBarStyle);

@@ -1,4 +1,4 @@
-import { Flavor } from './flavor';
+import { Flavor } from '../core/flavor';
 import { main } from './main';
 
 // The entry of the ZEMORA build: its first step fixes the flavor.

@@ -1,28 +1,22 @@
-import { AppConstants } from '../core/app_constants';
 import { FakeRestart } from '../platform/restart/fake';
 import { FakeSessionElsewhere } from '../platform/session_elsewhere/fake';
 import { PrefKeys } from '../preferences/sharedprefs_services';
+import type { SignOutReason } from '../state/sign_out';
 import { followSessionElsewhere } from './session_elsewhere';
-
-afterEach(() => {
-  AppConstants.AUTH_TOKEN = undefined;
-  AppConstants.SESSION_ENDED_ELSEWHERE = false;
-});
 
 test("the token stored or removed in another tab ends this tab's member and starts the app again", () => {
   const elsewhere = new FakeSessionElsewhere();
   const restart = new FakeRestart();
-  AppConstants.AUTH_TOKEN = 'token-of-ravi';
-  const stop = followSessionElsewhere(elsewhere, restart);
+  const signOuts: SignOutReason[] = [];
+  const stop = followSessionElsewhere(elsewhere, restart, {
+    signOut: async (reason) => void signOuts.push(reason),
+  });
 
   elsewhere.changeSecret('some_other_secret');
-  expect(restart.restarts).toBe(0);
-  expect(AppConstants.AUTH_TOKEN).toBe('token-of-ravi');
+  expect([signOuts, restart.restarts]).toEqual([[], 0]);
 
   elsewhere.changeSecret(PrefKeys.authToken);
-  expect(AppConstants.AUTH_TOKEN).toBeUndefined();
-  expect(AppConstants.SESSION_ENDED_ELSEWHERE).toBe(true);
-  expect(restart.restarts).toBe(1);
+  expect([signOuts, restart.restarts]).toEqual([['elsewhere'], 1]);
 
   stop();
   expect(elsewhere.listening).toBe(0);

@@ -30,7 +30,7 @@ export function StartUpRoot(props: {
   if (outcome === undefined) {
     return <View testID="start-up" style={{ flex: 1, backgroundColor: splashBackground() }} />;
   }
-  if (outcome.ready) return <AppRoot onRenderError={outcome.hooks.renderError} />;
+  if (outcome.ready) return <AppRoot onRenderError={outcome.hooks.renderError} session={outcome.session} />;
   // The app's pages load their fonts through the router; this page is shown without it.
   return (
     <AppFontGate>

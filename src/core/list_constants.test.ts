@@ -1,4 +1,4 @@
-import { Flavor, setCurrentFlavor } from '../app/flavor';
+import { Flavor, setCurrentFlavor } from './flavor';
 import { ListConstants } from './list_constants';
 
 describe('ListConstants', () => {

@@ -1,4 +1,4 @@
-import { currentFlavor, Flavor } from '../app/flavor';
+import { currentFlavor, Flavor } from './flavor';
 
 let userTypes: readonly string[] | undefined;
 

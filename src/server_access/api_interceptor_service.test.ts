@@ -1,4 +1,4 @@
-import { AppConstants } from '../core/app_constants';
+import { sessionWithToken } from '../test/session_with_token';
 import { ApiInterceptorService, SESSION_ENDED_ELSEWHERE_TEXT } from './api_interceptor_service';
 import type { HttpRequest } from './http/http_types';
 
@@ -10,14 +10,10 @@ const request = (headers: Record<string, string>): HttpRequest => ({
   persistentConnection: true,
 });
 
-afterEach(() => {
-  AppConstants.AUTH_TOKEN = undefined;
-  AppConstants.SESSION_ENDED_ELSEWHERE = false;
-});
-
 test('once the session ended in another tab nothing more is sent', () => {
-  AppConstants.SESSION_ENDED_ELSEWHERE = true;
-  expect(() => new ApiInterceptorService().interceptRequest(request({}))).toThrow(
+  const session = sessionWithToken('tok-3');
+  session.end(true);
+  expect(() => new ApiInterceptorService(session).interceptRequest(request({}))).toThrow(
     SESSION_ENDED_ELSEWHERE_TEXT,
   );
 });
@@ -37,8 +33,7 @@ test.each([
   ],
   ['a token held, no own headers', 'tok-3', {}, { 'Content-Type': 'application/json', token: 'tok-3' }],
 ])('with %s the headers become the JSON type and the token', (_, token, headers, expected) => {
-  AppConstants.AUTH_TOKEN = token;
-  const adjusted = new ApiInterceptorService().interceptRequest(request(headers));
+  const adjusted = new ApiInterceptorService(sessionWithToken(token)).interceptRequest(request(headers));
   expect(adjusted.headers).toEqual(expected);
   expect(adjusted.persistentConnection).toBe(false);
   expect(adjusted.body).toBe('{}');

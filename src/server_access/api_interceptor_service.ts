@@ -1,4 +1,3 @@
-import { AppConstants } from '../core/app_constants';
 import { debugLog } from '../core/debug_log';
 import { maskSecret } from '../core/mask_secret';
 import {
@@ -8,6 +7,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from './http/http_types';
+import type { SessionCredentials } from './session_credentials';
 
 function describeHeaders(headers: HttpHeaders): string {
   const entries = Object.entries(headers).map(
@@ -20,15 +20,17 @@ export const SESSION_ENDED_ELSEWHERE_TEXT = 'Signed in or out in another tab: st
 
 /** Gives every request the JSON content type and the member's token, and traces the exchange. */
 export class ApiInterceptorService implements HttpInterceptor {
+  constructor(private readonly _session: SessionCredentials) {}
+
   shouldInterceptRequest(): boolean {
     return true;
   }
 
   interceptRequest(request: HttpRequest): HttpRequest {
     // The member of this run is gone: a request now would speak for the wrong one, or for nobody.
-    if (AppConstants.SESSION_ENDED_ELSEWHERE) throw new Error(SESSION_ENDED_ELSEWHERE_TEXT);
+    if (this._session.endedElsewhere) throw new Error(SESSION_ENDED_ELSEWHERE_TEXT);
     let headers = withHeader(request.headers, 'Content-Type', 'application/json');
-    const token = AppConstants.AUTH_TOKEN;
+    const token = this._session.token;
     if (token !== undefined) headers = withHeader(headers, 'token', token);
     const adjusted: HttpRequest = { ...request, headers, persistentConnection: false };
     debugLog(`====HEADERS====\n${describeHeaders(headers)}`);

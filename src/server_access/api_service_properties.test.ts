@@ -16,6 +16,7 @@ import {
   type RecordClass,
 } from '../test/json/wire_arbitraries';
 import { parseJson } from '../records/json/json';
+import { sessionWithToken } from '../test/session_with_token';
 import { ApiInterceptorService } from './api_interceptor_service';
 import { InterceptedHttpClient, type FetchFunction } from './http/intercepted_http_client';
 import { ApiService } from './api_services';
@@ -54,7 +55,7 @@ function apiAnswering(reply: Reply, onSessionExpired: () => void): ApiService {
     },
     arrayBuffer: async () => reply.body.slice().buffer,
   });
-  const client = new InterceptedHttpClient([new ApiInterceptorService()], { fetch });
+  const client = new InterceptedHttpClient([new ApiInterceptorService(sessionWithToken())], { fetch });
   return new ApiService({ client, onSessionExpired, baseUrl: () => 'http://127.0.0.1:9/api/mobile' });
 }
 

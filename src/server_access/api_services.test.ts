@@ -2,6 +2,7 @@ import { AppConstants } from '../core/app_constants';
 import { Failure } from './network_error_handling';
 import { apiServiceOn } from '../test/http/api_service_on';
 import { captureDebugLog } from '../test/http/capture_debug_log';
+import { sessionWithToken } from '../test/session_with_token';
 import { closedPortOrigin, startLoopbackServer, type LoopbackServer } from '../test/http/loopback_server';
 import type { ApiService } from './api_services';
 
@@ -14,7 +15,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  AppConstants.AUTH_TOKEN = undefined;
   AppConstants.DEVICE_KEY = undefined;
   await server.close();
 });
@@ -112,8 +112,7 @@ describe('requests of the ten operations', () => {
   });
 
   test.each(operations)('%s with a token', async (_, call) => {
-    AppConstants.AUTH_TOKEN = 'tok-5f2a';
-    await call(api);
+    await call(apiServiceOn(server.origin, { session: sessionWithToken('tok-5f2a') }));
     expect(server.requests[0].headers.token).toBe('tok-5f2a');
   });
 
@@ -214,10 +213,12 @@ describe('every error becomes one Failure', () => {
 
 describe('the trace of an exchange', () => {
   test('request entries, status, then the reply, with the token masked everywhere', async () => {
-    AppConstants.AUTH_TOKEN = 'tok-5f2a';
     server.reply(() => ({ body: '{"code":1,"token":"tok-new-77","message":"ok"}' }));
     const log = captureDebugLog();
-    await api.verifyOtp('123456', '9876543210');
+    await apiServiceOn(server.origin, { session: sessionWithToken('tok-5f2a') }).verifyOtp(
+      '123456',
+      '9876543210',
+    );
     log.stop();
     const url = `${server.origin}/api/mobile/verifyOtp`;
     expect(log.lines).toEqual([

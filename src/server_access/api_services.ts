@@ -12,13 +12,17 @@ import {
   type JsonObject,
 } from '../records/json/json';
 import { UseDetailsResponse } from '../records/user_details_response';
-import { showLoginAfterExpiryProvider, signOutExpiredSession } from './expired_session_sign_out';
+import { sessionExpiredProvider } from './session_expired';
 import { validateResponse, type SessionExpiredHandler } from './network_error_handling';
 import { ApiInterceptorService } from './api_interceptor_service';
 import { InterceptedHttpClient } from './http/intercepted_http_client';
 import type { HttpHeaders, HttpResponse } from './http/http_types';
 import { serverAnswersProvider } from './http/server_answers';
 import { toFailure } from './failure_mapping';
+import { sessionCredentialsProvider } from './session_credentials';
+
+// Sent empty by the operations that carry the token; the interceptor puts the member's in it when one is held.
+const TOKEN_HEADER: HttpHeaders = { token: '' };
 
 /** A wire record class, as the decoding step needs it. */
 interface ReplyRecord<R> {
@@ -29,7 +33,7 @@ interface ReplyRecord<R> {
 
 export interface ApiServiceOptions {
   onSessionExpired: SessionExpiredHandler;
-  client?: InterceptedHttpClient;
+  client: InterceptedHttpClient;
   /** The API's base address; the flavor's unless a test points elsewhere. */
   baseUrl?: () => string;
   /** Called after each reply the server gave as a success. */
@@ -44,7 +48,7 @@ export class ApiService {
   private readonly onAnswered: () => void;
 
   constructor(options: ApiServiceOptions) {
-    this.client = options.client ?? new InterceptedHttpClient([new ApiInterceptorService()]);
+    this.client = options.client;
     this.onSessionExpired = options.onSessionExpired;
     this.baseUrl = options.baseUrl ?? (() => AppConstants.BASE_URL);
     this.onAnswered = options.onAnswered ?? (() => undefined);
@@ -102,7 +106,7 @@ export class ApiService {
   }
 
   postScanCode(code: string, latitude: string, longitude: string): Promise<PostScanResponse> {
-    return this.post('/scanCode', { code, longitude, latitude }, PostScanResponse, this.tokenHeader());
+    return this.post('/scanCode', { code, longitude, latitude }, PostScanResponse, TOKEN_HEADER);
   }
 
   getCmsValues(): Promise<GetCmsValuesResponse> {
@@ -113,13 +117,9 @@ export class ApiService {
     return this.get('/userDetails', UseDetailsResponse);
   }
 
-  private tokenHeader(): HttpHeaders {
-    return { token: AppConstants.AUTH_TOKEN ?? '' };
-  }
-
   // Every GET of the API sends the token.
   private get<R>(path: string, record: ReplyRecord<R>): Promise<R> {
-    return this.call(record, () => this.client.get(this.baseUrl() + path, this.tokenHeader()));
+    return this.call(record, () => this.client.get(this.baseUrl() + path, TOKEN_HEADER));
   }
 
   private post<R>(path: string, body: JsonObject, record: ReplyRecord<R>, headers?: HttpHeaders): Promise<R> {
@@ -143,7 +143,8 @@ export const apiServiceProvider = provider(
   'apiServiceProvider',
   (ref) =>
     new ApiService({
-      onSessionExpired: () => signOutExpiredSession(ref.read(showLoginAfterExpiryProvider)),
+      client: new InterceptedHttpClient([new ApiInterceptorService(ref.read(sessionCredentialsProvider))]),
+      onSessionExpired: () => ref.read(sessionExpiredProvider)(),
       onAnswered: () => ref.read(serverAnswersProvider).answered(),
     }),
 );

@@ -1,4 +1,3 @@
-import { AppConstants } from '../core/app_constants';
 import { FakeKeyValueStore } from '../platform/key_value_store/fake';
 import { FakeSecureStore } from '../platform/secure/fake';
 import { PrefKeys, setPreferenceStores, SharedPrefsService } from '../preferences/sharedprefs_services';
@@ -7,12 +6,14 @@ import { KEPT_CODE_LENGTH, SCAN_HISTORY_LIMIT, ScanHistory, type ScanOutcome } f
 
 let plain: FakeKeyValueStore;
 let member: string | undefined;
+let signedIn: boolean;
 let clock: number;
 
 async function history(): Promise<ScanHistory> {
   return new ScanHistory({
     prefs: await SharedPrefsService.getInstance(),
     memberId: () => member,
+    signedIn: () => signedIn,
     now: () => new Date(clock++ * 60_000),
   });
 }
@@ -20,7 +21,7 @@ async function history(): Promise<ScanHistory> {
 beforeEach(() => {
   plain = new FakeKeyValueStore();
   setPreferenceStores({ keyValue: plain, secure: new FakeSecureStore() });
-  AppConstants.AUTH_TOKEN = 'token-1';
+  signedIn = true;
   member = '42';
   clock = 0;
 });
@@ -72,7 +73,7 @@ test(`at most ${SCAN_HISTORY_LIMIT} scans are kept; the oldest go first`, async 
 
 test.each([
   ['no member is known', () => (member = undefined)],
-  ['the token is gone (signing out)', () => (AppConstants.AUTH_TOKEN = undefined)],
+  ['the member is signing out', () => (signedIn = false)],
 ])('nothing is kept when %s', async (_case, signOut) => {
   const scans = await history();
   const listener = jest.fn();

@@ -1,8 +1,8 @@
-import { AppConstants } from '../core/app_constants';
 import { ChangeNotifier } from '../core/change_notifier';
 import { debugLog } from '../core/debug_log';
 import { changeNotifierProvider } from '../core/provider_container';
 import { PrefKeys, SharedPrefsService } from '../preferences/sharedprefs_services';
+import { memberSessionProvider } from './member_session';
 import { userSessionManagerProvider } from './user_session_manager';
 
 /** How a scan ended: points credited, refused by the server, or kept on the device to be sent later. */
@@ -30,6 +30,8 @@ export interface ScanHistoryDependencies {
   prefs: { read(key: string): string | undefined; write(key: string, value: string): void };
   /** The signed-in member's id; undefined when nobody is signed in or the profile is not loaded. */
   memberId: () => string | undefined;
+  /** False once the member signs out (or while signing out): nothing may be written for them any more. */
+  signedIn: () => boolean;
   now: () => Date;
 }
 
@@ -71,10 +73,9 @@ export class ScanHistory extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // No token means signed out (or signing out): nothing may be written for the member any more.
   private _key(): string | undefined {
     const memberId = this._deps.memberId();
-    if (!AppConstants.AUTH_TOKEN || !memberId) return undefined;
+    if (!this._deps.signedIn() || !memberId) return undefined;
     return PrefKeys.scanHistoryPrefix + memberId;
   }
 }
@@ -123,6 +124,7 @@ export const scanHistoryProvider = changeNotifierProvider(
       // Every object works on the one shared preference store.
       prefs: new SharedPrefsService(),
       memberId: () => ref.read(userSessionManagerProvider).userDetails?.data?.userId,
+      signedIn: () => ref.read(memberSessionProvider).isSignedIn,
       now: () => new Date(),
     }),
 );

@@ -13,6 +13,7 @@ import {
 } from '../navigation/router';
 import { AppThemeProvider } from '../kit/resources/app_theme_provider';
 import { SnackBarHost } from '../kit/snackbar_host';
+import { sessionCredentialsBinding } from '../state/member_session';
 import { portFakes } from './port_fakes';
 
 const phoneMetrics = {
@@ -56,6 +57,7 @@ export async function renderScreen(element: React.ReactElement, options: RenderS
       overrides: [
         ...fakes.overrides,
         overrideWithValue(navigationProvider, testRouter()),
+        sessionCredentialsBinding,
         ...(options.overrides ?? []),
       ],
     });

@@ -1,4 +1,3 @@
-import { AppConstants } from '../../core/app_constants';
 import { addDebugLogListener } from '../../core/debug_log';
 import { overrideWith, overrideWithValue, ProviderContainer } from '../../core/provider_container';
 import { scaffoldMessengerProvider, ScaffoldMessenger } from '../../core/scaffold_messenger';
@@ -6,6 +5,7 @@ import { GetOtpResponse } from '../../records/get_otp_response';
 import { GetStateListResponse, StateDatum } from '../../records/get_registration_response';
 import { UseDetailsResponse } from '../../records/user_details_response';
 import { Failure } from '../../server_access/network_error_handling';
+import { MemberSession } from '../../state/member_session';
 import { userSessionManagerProvider } from '../../state/user_session_manager';
 import { navigationProvider } from '../../navigation/router';
 import { AuthViewModel, authViewModelProvider } from './auth_view_model';
@@ -31,6 +31,7 @@ function setUp() {
   const prefs = {
     write: jest.fn((key: string, value?: string) => value !== undefined && stored.set(key, value)),
   };
+  const memberSession = new MemberSession({ read: (key) => stored.get(key), write: prefs.write });
   const order: string[] = [];
   router.onCall = (call) => order.push(call);
   const session = {
@@ -45,7 +46,7 @@ function setUp() {
       overrideWithValue(navigationProvider, router),
       overrideWithValue(scaffoldMessengerProvider, messenger),
       overrideWithValue(userSessionManagerProvider, session),
-      overrideWith(authViewModelProvider, (ref) => new AuthViewModel(prefs, ref, repository)),
+      overrideWith(authViewModelProvider, (ref) => new AuthViewModel(memberSession, ref, repository)),
     ],
   });
   const viewModel = container.read(authViewModelProvider);
@@ -61,6 +62,7 @@ function setUp() {
     messenger,
     stored,
     prefs,
+    memberSession,
     session,
     order,
     loadingFrames,
@@ -72,7 +74,6 @@ function setUp() {
 
 let env: ReturnType<typeof setUp>;
 beforeEach(() => {
-  AppConstants.AUTH_TOKEN = undefined;
   env = setUp();
 });
 afterEach(() => env.stopLog());
@@ -119,7 +120,7 @@ describe('verifyOtp', () => {
     );
     await env.viewModel.verifyOtp('123456', '9876543210');
     expect(env.repository.verifyOtp).toHaveBeenCalledWith('123456', '9876543210');
-    expect(AppConstants.AUTH_TOKEN).toBe('secret-token');
+    expect(env.memberSession.token).toBe('secret-token');
     expect(env.stored.get('auth_token')).toBe('secret-token');
     expect(env.order).toEqual(['getUserDetails', 'pushNamedAndRemoveUntil dashboard']);
     expect(env.loadingFrames).toEqual([true, false]);
@@ -142,10 +143,9 @@ describe('verifyOtp', () => {
   });
 
   test('a success without a token stores nothing and still moves on', async () => {
-    AppConstants.AUTH_TOKEN = 'older';
     env.repository.verifyOtp.mockResolvedValueOnce(new GetOtpResponse({ code: 1 }));
     await env.viewModel.verifyOtp('123456', '1');
-    expect(AppConstants.AUTH_TOKEN).toBeUndefined();
+    expect(env.memberSession.token).toBeUndefined();
     expect(env.stored.has('auth_token')).toBe(false);
     expect(env.router.calls).toHaveLength(1);
   });

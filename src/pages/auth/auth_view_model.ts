@@ -1,4 +1,3 @@
-import { AppConstants } from '../../core/app_constants';
 import { BaseViewModel } from '../../core/base_view_model';
 import { debugLog } from '../../core/debug_log';
 import { autoDisposeChangeNotifierProvider, ProviderRef } from '../../core/provider_container';
@@ -6,10 +5,9 @@ import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import { AuthRepository, authRepositoryProvider } from '../../repositories/auth_repository';
 import type { GetStateListResponse } from '../../records/get_registration_response';
 import { Failure } from '../../server_access/network_error_handling';
+import { memberSessionProvider, type MemberSession } from '../../state/member_session';
 import { userSessionManagerProvider } from '../../state/user_session_manager';
-import { locator } from '../../locator/locator';
 import { navigationProvider } from '../../navigation/router';
-import { PrefKeys, SharedPrefsService } from '../../preferences/sharedprefs_services';
 import { customSnackbar } from '../../kit/snackbar';
 import { withRetryTime } from './sign_in_lock';
 
@@ -28,7 +26,7 @@ export class AuthViewModel extends BaseViewModel {
   private _districtRequest = 0;
 
   constructor(
-    private readonly _prefs: Pick<SharedPrefsService, 'write'>,
+    private readonly _session: Pick<MemberSession, 'signIn'>,
     private readonly _ref: ProviderRef,
     private readonly _repository: AuthCalls,
   ) {
@@ -55,9 +53,8 @@ export class AuthViewModel extends BaseViewModel {
         this._refused(response.message, response.retryAfterSeconds);
         return;
       }
-      AppConstants.AUTH_TOKEN = response.token ?? undefined;
       debugLog('----before---');
-      this._prefs.write(PrefKeys.authToken, response.token ?? undefined);
+      this._session.signIn(response.token ?? undefined);
       debugLog('----after---');
       if (response.isProfileCreated === true) {
         await this._openDashboard();
@@ -164,5 +161,5 @@ export class AuthViewModel extends BaseViewModel {
 
 export const authViewModelProvider = autoDisposeChangeNotifierProvider(
   'authViewModelProvider',
-  (ref) => new AuthViewModel(locator.get(SharedPrefsService), ref, ref.watch(authRepositoryProvider)),
+  (ref) => new AuthViewModel(ref.read(memberSessionProvider), ref, ref.watch(authRepositoryProvider)),
 );

@@ -9,6 +9,7 @@ import { AuthViewModel, authViewModelProvider } from './auth_view_model';
 import { LoginView } from './login_view';
 import { authCalls } from '../../test/repository_calls';
 import { RecordingRouter } from './testing/recording_router';
+import { sessionWithToken } from '../../test/session_with_token';
 
 async function renderLogin() {
   let answer: (reply: GetOtpResponse) => void = () => undefined;
@@ -19,7 +20,7 @@ async function renderLogin() {
       overrideWithValue(navigationProvider, router),
       overrideWith(
         authViewModelProvider,
-        (ref) => new AuthViewModel({ write: jest.fn() }, ref, authCalls({ postOtp })),
+        (ref) => new AuthViewModel(sessionWithToken(), ref, authCalls({ postOtp })),
       ),
     ],
   });

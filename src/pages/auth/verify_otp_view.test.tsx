@@ -10,6 +10,7 @@ import { AuthViewModel, authViewModelProvider } from './auth_view_model';
 import { authCalls } from '../../test/repository_calls';
 import { RecordingRouter } from './testing/recording_router';
 import { VerifyOtpView } from './verify_otp_view';
+import { sessionWithToken } from '../../test/session_with_token';
 
 function setUp() {
   const repository = {
@@ -26,7 +27,7 @@ function setUp() {
     overrideWithValue(navigationProvider, new RecordingRouter()),
     overrideWith(
       authViewModelProvider,
-      (ref) => new AuthViewModel({ write: jest.fn() }, ref, authCalls(repository)),
+      (ref) => new AuthViewModel(sessionWithToken(), ref, authCalls(repository)),
     ),
   ];
   return { repository, lines, stopLog, overrides };

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../kit/app_text';
 import { keyActivation } from '../../kit/key_activation';
 import { AppIcon } from '../../kit/resources/app_icon';
-import { currentFlavor, Flavor } from '../../app/flavor';
+import { currentFlavor, Flavor } from '../../core/flavor';
 import { elevationShadow } from '../../kit/resources/elevation';
 import { AppColors } from '../../kit/resources/themes';
 import { AppImage } from '../../kit/app_image';

@@ -1,7 +1,7 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Flavor, setCurrentFlavor } from '../../app/flavor';
+import { Flavor, setCurrentFlavor } from '../../core/flavor';
 import { AppConstants } from '../../core/app_constants';
 import { addDebugLogListener } from '../../core/debug_log';
 import { overrideWithValue, type ProviderOverride } from '../../core/provider_container';
@@ -14,6 +14,8 @@ import {
   LocationService,
   locationServiceProvider,
 } from '../../state/location_service';
+import { memberSessionProvider } from '../../state/member_session';
+import { signOutProvider } from '../../state/sign_out';
 import { userSessionManagerProvider } from '../../state/user_session_manager';
 import { PostScanResponse } from '../../records/post_scan_response';
 import { userRepositoryProvider } from '../../repositories/user_repository';
@@ -27,10 +29,12 @@ import { FakeRestart } from '../../platform/restart/fake';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
 import { urlLauncherProvider } from '../../platform/url_launcher/types';
 import { FakeWebStorage, mountedFakeWebViews, resetFakeWebViews } from '../../platform/webview/fake';
+import { webStoragePortProvider } from '../../platform/webview/types';
 import { NavigationRouter, navigationProvider, type RouteName } from '../../navigation/router';
 import { PageScope } from '../../navigation/page_scope';
 import { renderScreen } from '../../test/render_screen';
 import { userCalls } from '../../test/repository_calls';
+import { sessionWithToken } from '../../test/session_with_token';
 import { signedInSession } from '../../test/signed_in_session';
 import { DashboardView } from './dashboard_view';
 import { DashboardViewModel, dashboardViewModelProvider, HOME_TAB, REDEEM_TAB } from './dashboard_view_model';
@@ -43,6 +47,7 @@ jest.mock('../qr_code_scanner/qr_scanner_view', () => {
 });
 
 const WEB_BASE = 'http://127.0.0.1:8787/web/';
+const HOME = `${WEB_BASE}app/get-started?accessToken=token-1`;
 // A shown snack bar holds a timer; each test ends by hiding its own.
 const messengers: ScaffoldMessenger[] = [];
 
@@ -53,7 +58,7 @@ function setup(options: { permission?: 'whileInUse' | 'denied'; roleId?: string 
   location.requestAnswer = options.permission ?? 'whileInUse';
   const messenger = new ScaffoldMessenger();
   messengers.push(messenger);
-  const dashboard = new DashboardViewModel();
+  const dashboard = new DashboardViewModel(() => HOME);
   const pageRoutes: RouteName[] = [
     'notification',
     ...DRAWER_MENU.flatMap((group) => group.entries.map((e) => e.route)),
@@ -84,6 +89,8 @@ function setup(options: { permission?: 'whileInUse' | 'denied'; roleId?: string 
     overrideWithValue(locationServiceProvider, new LocationService(location, messenger)),
     overrideWithValue(configManagerProvider, config),
     overrideWithValue(urlLauncherProvider, launcher),
+    overrideWithValue(webStoragePortProvider, webStorage),
+    overrideWithValue(memberSessionProvider, sessionWithToken('token-1')),
     overrideWithValue(
       userSessionManagerProvider,
       signedInSession(
@@ -97,16 +104,13 @@ function setup(options: { permission?: 'whileInUse' | 'denied'; roleId?: string 
       provider: homeViewModelProvider,
       create: (ref) =>
         new HomeViewModel({
-          userSession: { resetUserSession: () => undefined },
-          ref,
           dashboard,
           authRepository: {
             addUserCoordinates: async (lat: string, long: string) => void coordinates.push([lat, long]),
           },
-          prefs: { clearAll: async () => undefined },
-          savedScans: { clear: async () => undefined },
-          webStorage,
+          signOut: ref.read(signOutProvider),
           restart: new FakeRestart(),
+          router: () => ref.read(navigationProvider),
         }),
     },
   ];
@@ -118,7 +122,6 @@ let stopLog: () => void;
 beforeEach(() => {
   setCurrentFlavor(Flavor.ZEMORA);
   AppConstants.WEB_BASE_URL = WEB_BASE;
-  AppConstants.AUTH_TOKEN = 'token-1';
   AppConstants.forgetPageAddresses();
   lines = [];
   stopLog = addDebugLogListener((line) => lines.push(line));
@@ -149,7 +152,7 @@ test('four tabs with the flavor names; the body follows the selection and logs i
   await renderScreen(<DashboardView />, { overrides: ctx.overrides });
   const tabs = screen.getAllByRole('tab');
   expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Home', 'Scan', 'Redeem', 'Zemora Star']);
-  expect(webViewUrls()).toEqual([AppConstants.urlHome]);
+  expect(webViewUrls()).toEqual([HOME]);
 
   await fireEventAsync.press(screen.getByLabelText('Scan'));
   expect(screen.getByTestId('qr-scanner')).toBeTruthy();
@@ -159,12 +162,7 @@ test('four tabs with the flavor names; the body follows the selection and logs i
   await settle();
 
   // A tab selected again starts afresh at its address.
-  expect(webViewUrls()).toEqual([
-    AppConstants.urlHome,
-    AppConstants.urlStories,
-    AppConstants.urlHome,
-    AppConstants.urlStories,
-  ]);
+  expect(webViewUrls()).toEqual([HOME, AppConstants.urlStories, HOME, AppConstants.urlStories]);
   expect(lines).toEqual(expect.arrayContaining(['::: index 0', '::: index 1', '::: index 3']));
 });
 
@@ -185,7 +183,7 @@ test('re-tapping the selected tab takes its web view back to its start address',
   await fireEventAsync.press(screen.getByLabelText('Home'));
   await settle();
 
-  expect(home.calls).toEqual([`loadUrl ${AppConstants.urlHome}`]);
+  expect(home.calls).toEqual([`loadUrl ${HOME}`]);
   expect(mountedFakeWebViews).toHaveLength(1);
 });
 

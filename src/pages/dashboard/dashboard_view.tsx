@@ -51,7 +51,7 @@ function TabBody({ vm }: { vm: DashboardViewModel }) {
       return <StoriesView key={index} url={AppConstants.urlStories} controller={vm.storiesController} />;
     case HOME_TAB:
     default:
-      return <HomeAppWebView key={index} url={AppConstants.urlHome} controller={vm.homeController} />;
+      return <HomeAppWebView key={index} url={vm.homeAddress} controller={vm.homeController} />;
   }
 }
 

@@ -3,16 +3,19 @@ import { FakeWebViewController } from '../../platform/webview/fake';
 import { DashboardViewModel, HOME_TAB, REDEEM_TAB, SCAN_TAB, STORIES_TAB } from './dashboard_view_model';
 import { ViewType } from './view_type';
 
+const HOME = 'http://127.0.0.1:8787/web/app/get-started?accessToken=tok%26en%231';
+
 beforeAll(() => {
   AppConstants.WEB_BASE_URL = 'http://127.0.0.1:8787/web/';
-  AppConstants.AUTH_TOKEN = 'tok&en#1';
   AppConstants.forgetPageAddresses();
 });
 
+const dashboard = (): DashboardViewModel => new DashboardViewModel(() => HOME);
+
 function withControllers() {
-  const vm = new DashboardViewModel();
+  const vm = dashboard();
   const controllers = {
-    home: new FakeWebViewController(AppConstants.urlHome),
+    home: new FakeWebViewController(HOME),
     redeem: new FakeWebViewController(AppConstants.urlRedeem),
     stories: new FakeWebViewController(AppConstants.urlStories),
   };
@@ -23,7 +26,7 @@ function withControllers() {
 }
 
 test('starts on Home; updateCurrentIndex and gotoHome notify', () => {
-  const vm = new DashboardViewModel();
+  const vm = dashboard();
   const notified = jest.fn();
   vm.addListener(notified);
   expect(vm.currentIndex).toBe(HOME_TAB);
@@ -36,7 +39,7 @@ test('starts on Home; updateCurrentIndex and gotoHome notify', () => {
 });
 
 test.each([
-  [HOME_TAB, 'home', () => AppConstants.urlHome],
+  [HOME_TAB, 'home', (): string => HOME],
   [REDEEM_TAB, 'redeem', () => AppConstants.urlRedeem],
   [STORIES_TAB, 'stories', () => AppConstants.urlStories],
 ] as const)(
@@ -54,14 +57,10 @@ test.each([
   },
 );
 
-test('the Home start address carries the token percent-encoded', () => {
-  expect(AppConstants.urlHome).toBe('http://127.0.0.1:8787/web/app/get-started?accessToken=tok%26en%231');
-});
-
 test('reloading the scanner tab or an empty slot does nothing', async () => {
   const { vm, controllers } = withControllers();
   await vm.reloadCurrentView(SCAN_TAB);
-  await new DashboardViewModel().reloadCurrentView(HOME_TAB);
+  await dashboard().reloadCurrentView(HOME_TAB);
   expect(Object.values(controllers).flatMap((c) => c.calls)).toEqual([]);
 });
 

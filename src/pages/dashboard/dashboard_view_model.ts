@@ -2,6 +2,7 @@ import { AppConstants } from '../../core/app_constants';
 import { BaseViewModel } from '../../core/base_view_model';
 import { changeNotifierProvider } from '../../core/provider_container';
 import type { WebViewController } from '../../platform/webview/types';
+import { memberSessionProvider } from '../../state/member_session';
 import { ViewType } from './view_type';
 
 export { ViewType };
@@ -18,6 +19,15 @@ export class DashboardViewModel extends BaseViewModel {
   storiesController: WebViewController | undefined;
   homeController: WebViewController | undefined;
 
+  constructor(private readonly _homeAddress: () => string) {
+    super();
+  }
+
+  /** The Home tab's address, which carries the member's token. */
+  get homeAddress(): string {
+    return this._homeAddress();
+  }
+
   updateCurrentIndex(index: number): void {
     this.currentIndex = index;
     this.notifyListeners();
@@ -31,7 +41,7 @@ export class DashboardViewModel extends BaseViewModel {
   async reloadCurrentView(index: number): Promise<void> {
     switch (index) {
       case HOME_TAB:
-        await this.homeController?.loadUrl(AppConstants.urlHome);
+        await this.homeController?.loadUrl(this.homeAddress);
         break;
       case REDEEM_TAB:
         await this.redeemController?.loadUrl(AppConstants.urlRedeem);
@@ -73,5 +83,5 @@ export class DashboardViewModel extends BaseViewModel {
 
 export const dashboardViewModelProvider = changeNotifierProvider(
   'dashboardViewModelProvider',
-  () => new DashboardViewModel(),
+  (ref) => new DashboardViewModel(() => ref.read(memberSessionProvider).homeAddress),
 );

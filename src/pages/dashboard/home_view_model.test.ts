@@ -1,31 +1,22 @@
-import { AppConstants } from '../../core/app_constants';
-import { overrideWithValue, ProviderContainer } from '../../core/provider_container';
 import { Failure } from '../../server_access/network_error_handling';
 import { FakeRestart } from '../../platform/restart/fake';
-import { FakeWebStorage, FakeWebViewController } from '../../platform/webview/fake';
-import { NavigationRouter, navigationProvider } from '../../navigation/router';
+import { FakeWebViewController } from '../../platform/webview/fake';
+import { NavigationRouter } from '../../navigation/router';
 import { DashboardViewModel } from './dashboard_view_model';
 import { HomeViewModel, RESTART_DELAY_MS } from './home_view_model';
 import { ViewType } from './view_type';
 
 const WEB_BASE = 'http://127.0.0.1:8787/web/';
 
-/** Every collaborator writes into one journal, so the order of the sign-out's steps shows. */
+/** The web view, the sign-out and the restart write into one journal, so the order of the steps shows. */
 function setup(reply: () => Promise<unknown> = async () => ({ code: 1 })) {
   const journal: string[] = [];
-  const dashboard = new DashboardViewModel();
-  const home = new FakeWebViewController(AppConstants.urlHome);
+  const dashboard = new DashboardViewModel(() => `${WEB_BASE}app/get-started?accessToken=t`);
+  const home = new FakeWebViewController(dashboard.homeAddress);
   home.removeLocalStorageItem = async (key) => {
     journal.push(`web view: remove ${key}`);
   };
   void dashboard.updateWebViewController(home, ViewType.home);
-  const webStorage = new FakeWebStorage();
-  webStorage.deleteAllData = async (origins) => {
-    journal.push(`web storage: delete all data of ${origins.join(' ')}`);
-  };
-  webStorage.clearCookies = async () => {
-    journal.push('web storage: clear cookies');
-  };
   const restart = new FakeRestart();
   restart.restart = async () => {
     journal.push('restart');
@@ -36,11 +27,8 @@ function setup(reply: () => Promise<unknown> = async () => ({ code: 1 })) {
     { path: '/dashboard', name: 'dashboard', page: () => null },
   ]);
   router.pushReplacement('dashboard');
-  const container = new ProviderContainer({ overrides: [overrideWithValue(navigationProvider, router)] });
   const coordinates: [string, string][] = [];
   const vm = new HomeViewModel({
-    userSession: { resetUserSession: () => journal.push(`session reset (token ${AppConstants.AUTH_TOKEN})`) },
-    ref: { read: (p) => container.read(p), watch: (p) => container.read(p) },
     dashboard,
     authRepository: {
       addUserCoordinates: (lat, long) => {
@@ -48,26 +36,13 @@ function setup(reply: () => Promise<unknown> = async () => ({ code: 1 })) {
         return reply();
       },
     },
-    prefs: {
-      clearAll: async () => {
-        journal.push(`preferences cleared (token ${AppConstants.AUTH_TOKEN})`);
-      },
-    },
-    savedScans: {
-      clear: async () => {
-        journal.push(`saved scans cleared (token ${AppConstants.AUTH_TOKEN})`);
-      },
-    },
-    webStorage,
+    signOut: { signOut: async (reason) => void journal.push(`sign-out: ${reason}`) },
     restart,
+    router: () => router,
   });
   return { vm, journal, router, coordinates, dashboard, home };
 }
 
-beforeEach(() => {
-  AppConstants.WEB_BASE_URL = WEB_BASE;
-  AppConstants.AUTH_TOKEN = 'secret-token';
-});
 afterEach(() => jest.useRealTimers());
 
 describe('addUserCoordinates', () => {
@@ -99,14 +74,7 @@ describe('logoutUser', () => {
 
     await vm.logoutUser();
 
-    expect(journal).toEqual([
-      'web view: remove loginuser',
-      'saved scans cleared (token undefined)',
-      'preferences cleared (token undefined)',
-      'session reset (token undefined)',
-      `web storage: delete all data of ${WEB_BASE}`,
-      'web storage: clear cookies',
-    ]);
+    expect(journal).toEqual(['web view: remove loginuser', 'sign-out: member']);
     expect(router.current.name).toBe('dashboard');
 
     await jest.advanceTimersByTimeAsync(RESTART_DELAY_MS - 1);
@@ -125,8 +93,7 @@ describe('logoutUser', () => {
 
     await vm.logoutUser();
 
-    expect(journal).toContain('web storage: clear cookies');
-    expect(AppConstants.AUTH_TOKEN).toBeUndefined();
+    expect(journal).toEqual(['sign-out: member']);
   });
 
   test('without a home web view the other steps still run', async () => {
@@ -136,7 +103,6 @@ describe('logoutUser', () => {
 
     await vm.logoutUser();
 
-    expect(journal[0]).toBe('saved scans cleared (token undefined)');
-    expect(journal).toHaveLength(5);
+    expect(journal).toEqual(['sign-out: member']);
   });
 });

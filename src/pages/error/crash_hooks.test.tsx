@@ -1,7 +1,6 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppConstants } from '../../core/app_constants';
 import { addDebugLogListener } from '../../core/debug_log';
 import { crashPort } from '../../platform/crash';
 import { FakeCrashPort } from '../../platform/crash/fake';
@@ -9,9 +8,10 @@ import { CrashBoundary, RenderErrorContext } from './crash_boundary';
 import { installCrashHooks } from './crash_hooks';
 import { ERROR_PAGE_TEXT } from './error_page_view';
 
-async function fakeHooks() {
+async function fakeHooks(token?: string) {
   const port = new FakeCrashPort();
-  const hooks = installCrashHooks(port, await port.initCrashReporting({ secrets: () => [] }));
+  const secrets = () => [token];
+  const hooks = installCrashHooks(port, await port.initCrashReporting({ secrets }), secrets);
   return { port, hooks };
 }
 
@@ -20,10 +20,6 @@ const renderFailure = new TypeError('cannot read "points" of undefined');
 function Broken(): React.ReactElement {
   throw renderFailure;
 }
-
-afterEach(() => {
-  AppConstants.AUTH_TOKEN = undefined;
-});
 
 test('an error nothing caught is recorded once, as fatal, with its text and stack', async () => {
   const { port } = await fakeHooks();
@@ -64,8 +60,7 @@ test('a renderAsync error is presented in the debug log, recorded with its compo
 });
 
 test('a presented renderAsync error carries no token', async () => {
-  AppConstants.AUTH_TOKEN = 'render-secret';
-  const { hooks } = await fakeHooks();
+  const { hooks } = await fakeHooks('render-secret');
   const lines: string[] = [];
   const stopListening = addDebugLogListener((line) => lines.push(line));
   hooks.renderError(new Error('load of /app/get-started?accessToken=render-secret failed'), 'in Home');
@@ -75,10 +70,9 @@ test('a presented renderAsync error carries no token', async () => {
 });
 
 test('without a DSN each record goes to the debug log with the token scrubbed', async () => {
-  AppConstants.AUTH_TOKEN = 'tok/en+42';
   const lines: string[] = [];
   const stopListening = addDebugLogListener((line) => lines.push(line));
-  const reporter = await crashPort.initCrashReporting({ secrets: () => [AppConstants.AUTH_TOKEN] });
+  const reporter = await crashPort.initCrashReporting({ secrets: () => ['tok/en+42'] });
   reporter.recordFatal({
     exception: 'Error: load of https://web.example/app/get-started?accessToken=tok%2Fen%2B42 failed',
     stack: 'at request (token: tok/en+42)',

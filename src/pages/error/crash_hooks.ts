@@ -1,4 +1,3 @@
-import { AppConstants } from '../../core/app_constants';
 import { debugLog } from '../../core/debug_log';
 import type { CrashPort, CrashReporter } from '../../platform/crash/types';
 import { scrubSecrets } from '../../platform/crash/scrub';
@@ -31,7 +30,11 @@ function linesOf(text: string | null | undefined): string[] {
  * Connects both error hooks to the crash reporter: render errors (presented in the debug log
  * first) and errors nothing caught. Each error object is recorded once, as fatal.
  */
-export function installCrashHooks(port: CrashPort, reporter: CrashReporter): CrashHooks {
+export function installCrashHooks(
+  port: CrashPort,
+  reporter: CrashReporter,
+  secrets: () => readonly (string | undefined)[],
+): CrashHooks {
   const recorded = new WeakSet<object>();
 
   function record(error: unknown, reason: string, information: string[]): void {
@@ -50,7 +53,7 @@ export function installCrashHooks(port: CrashPort, reporter: CrashReporter): Cra
       const presented = ['══╡ EXCEPTION CAUGHT WHILE RENDERING ╞══', textOf(error), ...information].join(
         '\n',
       );
-      debugLog(scrubSecrets(presented, [AppConstants.AUTH_TOKEN]));
+      debugLog(scrubSecrets(presented, secrets()));
       record(error, 'thrown while rendering', information);
     },
     startUpError: (error) => record(error, 'thrown during start-up', []),

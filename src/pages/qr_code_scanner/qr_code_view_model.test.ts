@@ -1,6 +1,5 @@
 // The native player cannot load here; the tests hear sounds through FakeAudioPort.
 
-import { AppConstants } from '../../core/app_constants';
 import { overrideWithValue, ProviderContainer } from '../../core/provider_container';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import { apiServiceProvider } from '../../server_access/api_services';
@@ -50,9 +49,9 @@ beforeEach(async () => {
   history = new ScanHistory({
     prefs: { read: (key) => stored.get(key), write: (key, value) => void stored.set(key, value) },
     memberId: () => '42',
+    signedIn: () => true,
     now: () => new Date(0),
   });
-  AppConstants.AUTH_TOKEN = 'token-1';
 });
 
 afterEach(async () => {

@@ -1,7 +1,6 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppConstants } from '../../core/app_constants';
 import { overrideWithValue } from '../../core/provider_container';
 import { ScanHistory, scanHistoryProvider, type ScanOutcome } from '../../state/scan_history';
 import { navigationProvider } from '../../navigation/router';
@@ -13,11 +12,10 @@ function historyAt(...times: Date[]) {
   return new ScanHistory({
     prefs: { read: (key) => stored.get(key), write: (key, value) => void stored.set(key, value) },
     memberId: () => '42',
+    signedIn: () => true,
     now: () => times.shift() ?? new Date(),
   });
 }
-
-beforeEach(() => (AppConstants.AUTH_TOKEN = 'token-1'));
 
 test('without scans the page says "No scans yet."; a new scan shows at once', async () => {
   const history = historyAt(new Date(2026, 11, 20, 8, 5));

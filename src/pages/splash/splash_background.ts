@@ -1,4 +1,4 @@
-import { currentFlavor, Flavor } from '../../app/flavor';
+import { currentFlavor, Flavor } from '../../core/flavor';
 import { AppColors, argbToCss } from '../../kit/resources/themes';
 
 const HOLBEK_BACKGROUND = argbToCss(0xff5c2d91);

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Flavor, setCurrentFlavor } from '../../app/flavor';
+import { Flavor, setCurrentFlavor } from '../../core/flavor';
 import { overrideWith } from '../../core/provider_container';
 import { renderScreen } from '../../test/render_screen';
 import { SplashView } from './splash_view';

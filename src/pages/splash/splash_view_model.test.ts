@@ -9,6 +9,7 @@ import { LocationService, locationServiceProvider } from '../../state/location_s
 import { FakeLocationPort } from '../../platform/location/fake';
 import { appUpdatePortProvider } from '../../platform/app_update/types';
 import { FakeAppUpdate } from '../../platform/app_update/fake';
+import { MemberSession, memberSessionProvider, sessionCredentialsBinding } from '../../state/member_session';
 import { userSessionManagerProvider } from '../../state/user_session_manager';
 import { navigationProvider } from '../../navigation/router';
 import { portFakes } from '../../test/port_fakes';
@@ -33,10 +34,11 @@ function setUp(storedToken?: string, appUpdate = new FakeAppUpdate()) {
   const repository = { getCmsValues: jest.fn(async () => configWithWebApp(WEB_APP)) };
   const configManager = { updateConfigManager: jest.fn() };
   const prefs = { read: jest.fn((key: string) => (key === 'auth_token' ? storedToken : undefined)) };
+  const memberSession = new MemberSession({ ...prefs, write: () => undefined });
   const session = {
     getUserDetails: jest.fn(async () => {
       order.push(
-        `getUserDetails with ${AppConstants.AUTH_TOKEN === storedToken ? 'the stored token' : 'another'}`,
+        `getUserDetails with ${memberSession.token === storedToken ? 'the stored token' : 'another'}`,
       );
       return true;
     }),
@@ -52,6 +54,8 @@ function setUp(storedToken?: string, appUpdate = new FakeAppUpdate()) {
       overrideWithValue(navigationProvider, router),
       overrideWithValue(scaffoldMessengerProvider, messenger),
       overrideWithValue(userSessionManagerProvider, session),
+      overrideWithValue(memberSessionProvider, memberSession),
+      sessionCredentialsBinding,
       overrideWithValue(locationServiceProvider, location),
       overrideWithValue(appUpdatePortProvider, appUpdate),
       overrideWith(
@@ -71,6 +75,7 @@ function setUp(storedToken?: string, appUpdate = new FakeAppUpdate()) {
     repository,
     configManager,
     session,
+    memberSession,
     lines,
     stopLog,
   };
@@ -79,7 +84,6 @@ function setUp(storedToken?: string, appUpdate = new FakeAppUpdate()) {
 let env: ReturnType<typeof setUp>;
 beforeEach(() => {
   AppConstants.WEB_BASE_URL = undefined;
-  AppConstants.AUTH_TOKEN = undefined;
 });
 afterEach(() => env.stopLog());
 
@@ -147,7 +151,7 @@ describe('start-up decision', () => {
   test('a stored token restores the session, checks the location, then opens the dashboard alone', async () => {
     env = setUp('stored-secret');
     await env.viewModel.getConfig();
-    expect(AppConstants.AUTH_TOKEN).toBe('stored-secret');
+    expect(env.memberSession.token).toBe('stored-secret');
     expect(env.order).toEqual([
       'getUserDetails with the stored token',
       'checkPermissions',
@@ -283,6 +287,7 @@ describe('a start whose details cannot be loaded', () => {
         overrideWithValue(navigationProvider, router),
         overrideWithValue(scaffoldMessengerProvider, messenger),
         overrideWithValue(userSessionManagerProvider, session as never),
+        overrideWithValue(memberSessionProvider, new MemberSession({ ...prefs, write: () => undefined })),
         overrideWithValue(locationServiceProvider, location),
         overrideWith(
           splashViewModelProvider,

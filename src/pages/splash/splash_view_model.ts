@@ -9,6 +9,7 @@ import { Failure } from '../../server_access/network_error_handling';
 import { ConfigManager, configManagerProvider } from '../../state/config_manager';
 import { isNetworkFailure } from '../../server_access/network_failure';
 import { locationServiceProvider } from '../../state/location_service';
+import { memberSessionProvider } from '../../state/member_session';
 import { offlineStartProvider } from '../../state/offline_start';
 import { savedScanSenderProvider } from '../../state/saved_scans/saved_scan_sender';
 import { userSessionManagerProvider } from '../../state/user_session_manager';
@@ -87,14 +88,12 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   async isLogIn(): Promise<void> {
-    const token = this._prefs.read(PrefKeys.authToken) ?? '';
     debugLog(':::::: UI BASE URL:::: ' + (webAppBaseUrl(this._lastConfig) ?? ''));
     const router = this._ref.read(navigationProvider);
-    if (token === '') {
+    if (!this._ref.read(memberSessionProvider).resumeStored()) {
       router.leaveSplash('login');
       return;
     }
-    AppConstants.AUTH_TOKEN = token;
     if (await this._ref.read(userSessionManagerProvider).getUserDetails()) {
       void this._ref.read(savedScanSenderProvider).sendSaved();
       await this._ref.read(locationServiceProvider).checkPermissions();

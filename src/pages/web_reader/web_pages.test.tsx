@@ -22,7 +22,7 @@ const URL = 'http://127.0.0.1:8787/web/app/redeem';
 
 function setup() {
   resetFakeWebViews();
-  const dashboard = new DashboardViewModel();
+  const dashboard = new DashboardViewModel(() => `${URL}/home`);
   const messenger = new ScaffoldMessenger();
   const router = new NavigationRouter([
     { path: '/', name: 'splash', page: () => null },

@@ -1,4 +1,3 @@
-import { AppConstants } from '../../core/app_constants';
 import { captureDebugLog } from '../../test/http/capture_debug_log';
 import { secretHits } from '../../test/secret_forms';
 import { installCrashHooks } from '../../pages/error/crash_hooks';
@@ -15,10 +14,6 @@ beforeAll(() => {
   browserWindow.removeEventListener = events.removeEventListener.bind(events);
 });
 
-afterEach(() => {
-  AppConstants.AUTH_TOKEN = undefined;
-});
-
 /** Raises what the browser raises for an error nothing caught, or a rejection nobody handled. */
 function raise(type: 'error' | 'unhandledrejection', cause: unknown): Event {
   const event = Object.assign(new Event(type, { cancelable: true }), { error: cause, reason: cause });
@@ -30,10 +25,10 @@ test.each([
   ['an error thrown by an event handler', 'error' as const, 'uncaught error'],
   ['a rejection nobody handled', 'unhandledrejection' as const, 'unhandled promise rejection'],
 ])('%s is recorded once as fatal, the token scrubbed, and counts as handled', async (_, type, reason) => {
-  AppConstants.AUTH_TOKEN = TOKEN;
   const log = captureDebugLog();
-  const reporter = await crashPort.initCrashReporting({ secrets: () => [AppConstants.AUTH_TOKEN] });
-  const hooks = installCrashHooks(crashPort, reporter);
+  const secrets = () => [TOKEN];
+  const reporter = await crashPort.initCrashReporting({ secrets });
+  const hooks = installCrashHooks(crashPort, reporter, secrets);
   const error = new Error(`load of /web/app/get-started?accessToken=${TOKEN} failed`);
   const first = raise(type, error);
   raise(type, error);

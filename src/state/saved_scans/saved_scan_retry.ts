@@ -1,7 +1,7 @@
-import { AppConstants } from '../../core/app_constants';
 import { provider } from '../../core/provider_container';
 import { backOnlineProvider, type BackOnlinePort } from '../../platform/back_online/types';
 import { serverAnswersProvider, type ServerAnswers } from '../../server_access/http/server_answers';
+import { memberSessionProvider } from '../member_session';
 import { savedScanSenderProvider, type SavedScanSender } from './saved_scan_sender';
 import { savedScansProvider, type SavedScans } from './saved_scans';
 
@@ -106,6 +106,6 @@ export const savedScanRetryProvider = provider(
       savedScans: ref.read(savedScansProvider),
       backOnline: ref.read(backOnlineProvider),
       serverAnswers: ref.read(serverAnswersProvider),
-      signedIn: () => Boolean(AppConstants.AUTH_TOKEN),
+      signedIn: () => ref.read(memberSessionProvider).isSignedIn,
     }),
 );

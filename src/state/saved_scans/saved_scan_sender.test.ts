@@ -1,4 +1,3 @@
-import { AppConstants } from '../../core/app_constants';
 import { overrideWithValue, ProviderContainer } from '../../core/provider_container';
 import { ScaffoldMessenger, scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import { UserRepository, userRepositoryProvider } from '../../repositories/user_repository';
@@ -14,6 +13,8 @@ import {
   type LoopbackReply,
   type LoopbackServer,
 } from '../../test/http/loopback_server';
+import { sessionWithToken } from '../../test/session_with_token';
+import { memberSessionProvider } from '../member_session';
 import { ScanHistory, scanHistoryProvider } from '../scan_history';
 import { userSessionManagerProvider, type UserSessionManager } from '../user_session_manager';
 import { SavedScanSender, savedScanSenderProvider } from './saved_scan_sender';
@@ -29,7 +30,6 @@ const messengers: ScaffoldMessenger[] = [];
 
 beforeEach(async () => {
   server = await startLoopbackServer();
-  AppConstants.AUTH_TOKEN = 'token-1';
 });
 
 afterEach(async () => {
@@ -47,11 +47,13 @@ function tab(store: FakeKeyValueStore, lock = new FakeCrossTabLock(), origin = s
   const savedScans = new SavedScans(store, lock, () => '42');
   const messenger = new ScaffoldMessenger();
   messengers.push(messenger);
-  const repository = new UserRepository(apiServiceOn(origin, { timeoutMs: 300 }));
-  const sender = new SavedScanSender({ savedScans, repository, lock, messenger });
+  const session = sessionWithToken('token-1');
+  const repository = new UserRepository(apiServiceOn(origin, { timeoutMs: 300, session }));
+  const signedIn = () => session.isSignedIn;
+  const sender = new SavedScanSender({ savedScans, repository, lock, messenger, signedIn });
   const answers: SavedScanAnswer[] = [];
   savedScans.addAnswerListener((answer) => answers.push(answer));
-  return { savedScans, sender, messenger, answers };
+  return { savedScans, sender, messenger, answers, session };
 }
 
 function storeWith(...codes: string[]) {
@@ -138,11 +140,11 @@ test('one sender: calls during a round join it, and a round in another tab is le
 });
 
 test('after sign-out nothing is sent', async () => {
-  const { savedScans, sender } = tab(storeWith('A'));
-  AppConstants.AUTH_TOKEN = undefined;
+  const { savedScans, sender, session } = tab(storeWith('A'));
+  session.end();
   await sender.sendSaved();
   await savedScans.clear();
-  AppConstants.AUTH_TOKEN = 'token-2';
+  session.signIn('token-2');
   await sender.sendSaved();
   expect(server.requests).toEqual([]);
 });
@@ -153,6 +155,7 @@ test("a saved scan's entry in the history takes its answer once sent", async () 
   const history = new ScanHistory({
     prefs: { read: (key) => stored.get(key), write: (key, value) => void stored.set(key, value) },
     memberId: () => '42',
+    signedIn: () => true,
     now: () => new Date(0),
   });
   history.record('A', { kind: 'saved' });
@@ -165,6 +168,7 @@ test("a saved scan's entry in the history takes its answer once sent", async () 
         userDetails: UseDetailsResponse.fromJson({ code: 1, data: { userId: '42' } }),
       } as UserSessionManager),
       overrideWithValue(userRepositoryProvider, new UserRepository(apiServiceOn(server.origin))),
+      overrideWithValue(memberSessionProvider, sessionWithToken('token-1')),
       overrideWithValue(scanHistoryProvider, history),
     ],
   });

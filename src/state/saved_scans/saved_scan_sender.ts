@@ -1,4 +1,3 @@
-import { AppConstants } from '../../core/app_constants';
 import { provider } from '../../core/provider_container';
 import { scaffoldMessengerProvider, type ScaffoldMessenger } from '../../core/scaffold_messenger';
 import { userRepositoryProvider, type UserRepository } from '../../repositories/user_repository';
@@ -6,6 +5,7 @@ import { Failure } from '../../server_access/network_error_handling';
 import { isNoAnswer } from '../../server_access/network_failure';
 import { crossTabLockProvider, type CrossTabLock } from '../../platform/cross_tab_lock/types';
 import { customSnackbar } from '../../kit/snackbar';
+import { memberSessionProvider } from '../member_session';
 import { scanHistoryProvider } from '../scan_history';
 import type { SavedScan } from './saved_scan';
 import { savedScansAnnouncement } from './saved_scans_announcement';
@@ -19,6 +19,7 @@ export interface SavedScanSenderDependencies {
   repository: Pick<UserRepository, 'postScanCode'>;
   lock: CrossTabLock;
   messenger: ScaffoldMessenger;
+  signedIn: () => boolean;
 }
 
 /** Sends the saved scans to the server and tells the member what became of them. */
@@ -43,7 +44,7 @@ export class SavedScanSender {
       // Each code once per round, even if its entry could not be removed.
       const tried = new Set<string>();
       // Sign-out clears the token: nothing is sent after it.
-      while (AppConstants.AUTH_TOKEN) {
+      while (this._deps.signedIn()) {
         await savedScans.refresh();
         const scan = savedScans.scans.find((saved) => !tried.has(saved.code));
         if (scan === undefined) return;
@@ -89,5 +90,6 @@ export const savedScanSenderProvider = provider('savedScanSenderProvider', (ref)
     repository: ref.read(userRepositoryProvider),
     lock: ref.read(crossTabLockProvider),
     messenger: ref.read(scaffoldMessengerProvider),
+    signedIn: () => ref.read(memberSessionProvider).isSignedIn,
   });
 });

@@ -14,6 +14,7 @@ import { AuthViewModel, authViewModelProvider } from '../auth_view_model';
 import { authCalls } from '../../../test/repository_calls';
 import { RecordingRouter } from '../testing/recording_router';
 import { NAME_MAX_LENGTH, RegistrationView } from './registration_view';
+import { sessionWithToken } from '../../../test/session_with_token';
 
 const state = (stateId: string, stateName: string) => new StateDatum({ stateId, stateName });
 const district = (districtId: string, districtName: string) => new StateDatum({ districtId, districtName });
@@ -50,7 +51,7 @@ async function renderRegistration(
       overrideWithValue(userSessionManagerProvider, session),
       overrideWith(
         authViewModelProvider,
-        (ref) => new AuthViewModel({ write: jest.fn() }, ref, authCalls(repository)),
+        (ref) => new AuthViewModel(sessionWithToken(), ref, authCalls(repository)),
       ),
     ],
   });

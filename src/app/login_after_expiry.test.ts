@@ -2,16 +2,17 @@ import { AppConstants } from '../core/app_constants';
 import { overrideWith, overrideWithValue, ProviderContainer } from '../core/provider_container';
 import { FakeKeyValueStore } from '../platform/key_value_store/fake';
 import { FakeSecureStore } from '../platform/secure/fake';
-import { ApiService, apiServiceProvider } from './api_services';
-import { ApiInterceptorService } from './api_interceptor_service';
-import { InterceptedHttpClient } from './http/intercepted_http_client';
+import { ApiService, apiServiceProvider } from '../server_access/api_services';
+import { ApiInterceptorService } from '../server_access/api_interceptor_service';
+import { InterceptedHttpClient } from '../server_access/http/intercepted_http_client';
 import { locator, setupLocator } from '../locator/locator';
 import { NavigationRouter, navigationProvider } from '../navigation/router';
 import { PrefKeys, setPreferenceStores, SharedPrefsService } from '../preferences/sharedprefs_services';
 import { nodeFetch, startLoopbackServer, type LoopbackServer } from '../test/http/loopback_server';
-import { loginAfterExpiry } from '../app/login_after_expiry';
-import { showLoginAfterExpiryProvider, signOutExpiredSession } from './expired_session_sign_out';
-import { Failure } from './network_error_handling';
+import { Failure } from '../server_access/network_error_handling';
+import { sessionExpiredProvider } from '../server_access/session_expired';
+import { memberSessionProvider } from '../state/member_session';
+import { loginAfterExpiry } from './login_after_expiry';
 
 const blank = () => null;
 const routes = (['splash', 'error', 'login', 'dashboard'] as const).map((name) => ({
@@ -27,7 +28,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  AppConstants.AUTH_TOKEN = undefined;
   AppConstants.WEB_BASE_URL = undefined;
   AppConstants.forgetPageAddresses();
   await server.close();
@@ -55,16 +55,19 @@ test('an expired session forgets the token, clears the sign-in values and shows 
         apiServiceProvider,
         (ref) =>
           new ApiService({
-            client: new InterceptedHttpClient([new ApiInterceptorService()], { fetch: nodeFetch }),
-            onSessionExpired: () => signOutExpiredSession(ref.read(showLoginAfterExpiryProvider)),
+            client: new InterceptedHttpClient([new ApiInterceptorService(ref.read(memberSessionProvider))], {
+              fetch: nodeFetch,
+            }),
+            onSessionExpired: () => ref.read(sessionExpiredProvider)(),
             baseUrl: () => `${server.origin}/api/mobile`,
           }),
       ),
     ],
   });
-  AppConstants.AUTH_TOKEN = 'tok-old';
+  const session = container.read(memberSessionProvider);
+  expect(session.resumeStored()).toBe(true);
   AppConstants.WEB_BASE_URL = 'https://web.example/';
-  expect(AppConstants.urlHome).toContain('tok-old');
+  expect(session.homeAddress).toContain('tok-old');
 
   server.reply(() => ({ status: 401, body: '{"message":"Authentication token expired."}' }));
   const failure = await container
@@ -78,8 +81,8 @@ test('an expired session forgets the token, clears the sign-in values and shows 
     error: undefined,
     statusCode: 401,
   });
-  expect(AppConstants.AUTH_TOKEN).toBeUndefined();
-  expect(AppConstants.urlHome).not.toContain('tok-old');
+  expect(session.token).toBeUndefined();
+  expect(session.homeAddress).not.toContain('tok-old');
   expect(router.stack.map((page) => page.name)).toEqual(['login']);
 
   const prefs = locator.get(SharedPrefsService);
