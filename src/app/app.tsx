@@ -12,7 +12,7 @@ import { rootBindings } from './root_bindings';
 import { useSessionElsewhere } from './session_elsewhere';
 
 /** The root of the user interface: theme, the router's pages and the snack bar over them. */
-export function MyApp() {
+function MyApp() {
   // Read once: the root never rebuilds for the router's sake.
   const router = useRead(navigationProvider);
   useSessionElsewhere();

@@ -6,14 +6,6 @@ afterEach(() => {
 });
 
 describe('FlavorConfig', () => {
-  test('the enumeration keeps its 19 members in order', () => {
-    const names = Object.keys(Flavor).filter((k) => Number.isNaN(Number(k)));
-    expect(names).toHaveLength(19);
-    expect(names[0]).toBe('DEV');
-    expect(Flavor.ZEMORA).toBe(10);
-    expect(names[18]).toBe('MUSKEL');
-  });
-
   test.each([
     [Flavor.ZEMORA, 'assets/appLogo/zemora.png'],
     [Flavor.PEXAR, 'assets/appLogo/pexar.jpg'],

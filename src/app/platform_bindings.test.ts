@@ -5,7 +5,7 @@ import { ProviderContainer, type Provider } from '../core/provider_container';
 import { ports } from '../platform/ports';
 
 // The adapters need native modules that Jest has not: each port's module stands in with a marker
-// for whatever the root takes from it.
+// naming the export the root takes from it.
 const platform = path.join(__dirname, '../platform');
 for (const folder of readdirSync(platform, { withFileTypes: true }).filter((entry) => entry.isDirectory())) {
   jest.doMock(
@@ -14,12 +14,33 @@ for (const folder of readdirSync(platform, { withFileTypes: true }).filter((entr
   );
 }
 
-test.each(Object.entries(ports) as [string, Provider<unknown>][])(
+/** Each port and the one adapter (folder and export) the root binds to it. */
+const adapters: Record<keyof typeof ports, string> = {
+  appUpdate: 'app_update.appUpdatePort',
+  audio: 'audio.audioPort',
+  backKey: 'back_handler.backKeyPort',
+  backOnline: 'back_online.backOnlinePort',
+  barcode: 'barcode.barcodePort',
+  camera: 'camera.cameraPort',
+  crossTabLock: 'cross_tab_lock.crossTabLock',
+  foreground: 'foreground.foregroundPort',
+  haptics: 'haptics.haptics',
+  keyValueStore: 'key_value_store.keyValueStore',
+  location: 'location.locationPort',
+  restart: 'restart.restartPort',
+  screenReader: 'screen_reader.screenReader',
+  sessionElsewhere: 'session_elsewhere.sessionElsewhere',
+  urlLauncher: 'url_launcher.urlLauncher',
+  webStorage: 'webview.webStorage',
+  webView: 'webview.webViewPort',
+};
+
+test.each(Object.entries(ports) as [keyof typeof ports, Provider<unknown>][])(
   'the root binds the %s port to its adapter',
-  (_name, port) => {
+  (name, port) => {
     const { platformBindings } = require('./platform_bindings');
     const container = new ProviderContainer({ overrides: platformBindings() });
-    expect(container.read(port)).toEqual({ adapter: expect.any(String) });
+    expect(container.read(port)).toEqual({ adapter: adapters[name] });
     container.dispose();
   },
 );

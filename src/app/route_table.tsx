@@ -52,7 +52,7 @@ const titledRoutes = Object.fromEntries(
 ) as { readonly [Name in TitledRouteName]: AppRoute<Name> };
 
 /** The app's routes, in the order they are matched. */
-export const routeTable: RouteTable = {
+const routeTable: RouteTable = {
   splash: { path: '/', page: () => <SplashView /> },
   dashboard: { path: '/dashboard', page: () => <DashboardView /> },
   login: { path: '/login', page: () => <LoginView /> },

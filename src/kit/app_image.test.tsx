@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { FlavorConfig } from '../app/flavor_config';
+import { Flavor, setCurrentFlavor } from '../core/flavor';
 import { appAssets } from './resources/app_assets';
 import { renderScreen } from '../test/render_screen';
 import { AppImage } from './app_image';
@@ -24,11 +26,16 @@ describe('AppImage', () => {
     expect(screen.queryByTestId('logo')).not.toBeOnTheScreen();
   });
 
-  test('the table covers the flavor logos, both tab icons and the success picture', () => {
-    const paths = Object.keys(appAssets);
-    expect(paths.filter((p) => p.startsWith('assets/appLogo/'))).toHaveLength(18);
-    expect(paths).toEqual(
+  test("the table covers every edition's logo, both tab icons and the success picture", () => {
+    const logos = Object.values(Flavor)
+      .filter((flavor): flavor is Flavor => typeof flavor === 'number')
+      .map((flavor) => {
+        setCurrentFlavor(flavor);
+        return FlavorConfig.getAppLogo;
+      });
+    expect(Object.keys(appAssets)).toEqual(
       expect.arrayContaining([
+        ...logos,
         'assets/icons/ic_cap.png',
         'assets/icons/ic_story.png',
         'assets/images/employees.png',

@@ -4,13 +4,13 @@ export type InputFilter = (next: string, previous: string) => string;
 const globalPattern = (pattern: RegExp) => new RegExp(pattern.source, pattern.flags.replace('g', '') + 'g');
 
 /** Removes every character that matches `pattern`. */
-export function denyCharacters(pattern: RegExp): InputFilter {
+function denyCharacters(pattern: RegExp): InputFilter {
   const all = globalPattern(pattern);
   return (next) => next.replace(all, '');
 }
 
 /** Keeps only the characters that match `pattern`. */
-export function allowCharacters(pattern: RegExp): InputFilter {
+function allowCharacters(pattern: RegExp): InputFilter {
   const all = globalPattern(pattern);
   return (next) => (next.match(all) ?? []).join('');
 }

@@ -9,7 +9,7 @@ import { applyInputFilters, InputFilters, limitLength } from './input_filters';
 import type { TextEditingController } from './text_editing_controller';
 import { useControllerText } from './use_controller_text';
 
-export const PIN_LENGTH = 6;
+const PIN_LENGTH = 6;
 const CELL_SIDE = 56;
 const WIDEST_GAP = 8;
 const NARROWEST_GAP = 2;

@@ -3,7 +3,6 @@ import { FakeSecureStore } from '../platform/secure/fake';
 import { setPreferenceStores, SharedPrefsService } from '../preferences/sharedprefs_services';
 import { locator, ServiceLocator, setupLocator } from './locator';
 
-class Clock {}
 class Store {}
 
 test('an asynchronous singleton is there only once ready', async () => {
@@ -11,20 +10,11 @@ test('an asynchronous singleton is there only once ready', async () => {
   let finish: (store: Store) => void = () => undefined;
   services.registerSingletonAsync(Store, () => new Promise<Store>((resolve) => (finish = resolve)));
   expect(() => services.get(Store)).toThrow('Store is not ready yet');
+  expect(() => new ServiceLocator().get(Store)).toThrow('Store is not registered');
   const store = new Store();
   finish(store);
   await services.allReady();
   expect(services.get(Store)).toBe(store);
-});
-
-test('a lazy singleton is created by the first get, once', () => {
-  const services = new ServiceLocator();
-  const create = jest.fn(() => new Clock());
-  services.registerLazySingleton(Clock, create);
-  expect(create).not.toHaveBeenCalled();
-  expect(services.get(Clock)).toBe(services.get(Clock));
-  expect(create).toHaveBeenCalledTimes(1);
-  expect(() => services.get(Store)).toThrow('Store is not registered');
 });
 
 test('setupLocator provides the loaded preference store', async () => {

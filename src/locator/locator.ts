@@ -1,4 +1,3 @@
-import { AnalyticsService } from './analytics_service';
 import { SharedPrefsService } from '../preferences/sharedprefs_services';
 
 type ServiceType<T> = abstract new (...args: never[]) => T;
@@ -6,8 +5,7 @@ type ServiceType<T> = abstract new (...args: never[]) => T;
 interface Registration {
   instance?: unknown;
   ready: boolean;
-  create?: () => unknown;
-  pending?: Promise<void>;
+  pending: Promise<void>;
 }
 
 /** The few singletons that exist before the user interface does. */
@@ -16,27 +14,20 @@ export class ServiceLocator {
 
   /** Created now; `get` answers once the factory has finished, `allReady` waits for that. */
   registerSingletonAsync<T>(type: ServiceType<T>, factory: () => Promise<T>): void {
-    const registration: Registration = { ready: false };
-    registration.pending = factory().then((instance) => {
-      registration.instance = instance;
-      registration.ready = true;
-    });
+    const registration: Registration = {
+      ready: false,
+      pending: factory().then((instance) => {
+        registration.instance = instance;
+        registration.ready = true;
+      }),
+    };
     this.registrations.set(type, registration);
-  }
-
-  /** Created by the first `get`. */
-  registerLazySingleton<T>(type: ServiceType<T>, factory: () => T): void {
-    this.registrations.set(type, { ready: true, create: factory });
   }
 
   get<T>(type: ServiceType<T>): T {
     const registration = this.registrations.get(type);
     if (registration === undefined) throw new Error(`${type.name} is not registered with the locator`);
     if (!registration.ready) throw new Error(`${type.name} is not ready yet: wait for allReady()`);
-    if (registration.create) {
-      registration.instance = registration.create();
-      registration.create = undefined;
-    }
     return registration.instance as T;
   }
 
@@ -50,5 +41,4 @@ export const locator = new ServiceLocator();
 
 export async function setupLocator(): Promise<void> {
   locator.registerSingletonAsync(SharedPrefsService, () => SharedPrefsService.getInstance());
-  locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
 }

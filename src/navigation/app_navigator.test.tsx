@@ -78,7 +78,7 @@ test('opened at a location, the navigator shows its stack; the address follows e
   expect(router.stack.map((entry) => entry.name)).toEqual(['splash', 'verify']);
   expect(screen.getByText('code sent to 9876543210')).toBeTruthy();
   await act(async () => router.pushReplacement('login'));
-  await act(async () => router.go('dashboard'));
+  await act(async () => router.pushNamedAndRemoveUntil('dashboard'));
   await act(async () => void backKey.press());
   expect(backKey.shownLocations).toEqual(['/verify9876543210', '/login', '/dashboard']);
 });

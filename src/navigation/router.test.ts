@@ -35,10 +35,10 @@ describe('stack operations', () => {
     expect(names(router)).toEqual(['dashboard']);
   });
 
-  test('go rebuilds the stack from the table; pop on the last page keeps it', () => {
+  test('a stack of one titled page keeps its location; pop on the last page keeps it', () => {
     const router = newRouter();
     router.push('login');
-    router.go('kycVerify', { title: 'KYC' });
+    router.pushNamedAndRemoveUntil('kycVerify', { title: 'KYC' });
     expect(router.stack).toEqual([
       expect.objectContaining({ name: 'kycVerify', location: '/kycVerify/KYC' }),
     ]);

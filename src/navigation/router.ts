@@ -105,11 +105,6 @@ export class NavigationRouter<Page = unknown> extends ChangeNotifier {
     return this.entries.length > 1;
   }
 
-  /** Goes to the named route's location; the stack is rebuilt from the table, so it holds that page only. */
-  go<Name extends RouteName>(name: Name, ...params: RouteArgs<Name>): void {
-    this.pushNamedAndRemoveUntil(name, ...params);
-  }
-
   /** Leaves a stack that holds only the new page. */
   pushNamedAndRemoveUntil<Name extends RouteName>(name: Name, ...params: RouteArgs<Name>): void {
     this.setStack([this.entry(name, paramsOf(params))]);

@@ -7,10 +7,10 @@ export function navigate(router: NavigationRouter): void {
   router.push('verify'); // must fail: the code page needs the phone number
   router.push('verify', { mobileNumber: '9876543210' }); // must fail: its parameter is phoneNumber
   router.pushReplacement('login', { title: 'Login' }); // must fail: the login page takes none
-  router.go('games', {}); // must fail: a titled page needs its title
+  router.pushNamedAndRemoveUntil('games', {}); // must fail: a titled page needs its title
   router.pushNamedAndRemoveUntil('registration'); // must fail: registration needs the number
   router.push('verify', { phoneNumber: '9876543210' });
   router.pushReplacement('editProfile', { url: 'https://web.example/app/profile', title: 'Profile' });
-  router.go('games', { title: 'Games' });
+  router.pushNamedAndRemoveUntil('games', { title: 'Games' });
   router.pushNamedAndRemoveUntil('dashboard');
 }

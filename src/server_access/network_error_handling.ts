@@ -65,15 +65,12 @@ function textMember(object: JsonObject, key: string): string | undefined {
 }
 
 /** The user text of a failed reply. */
-export function getMessageString(reply: HttpResponse): string {
+function getMessageString(reply: HttpResponse): string {
   return textMember(replyObject(reply), 'message') ?? SOMETHING_WENT_WRONG;
 }
 
 /** The error text of a failed reply; a reply saying the session is over signs the member out instead. */
-export function getErrorString(
-  reply: HttpResponse,
-  onSessionExpired: SessionExpiredHandler,
-): string | undefined {
+function getErrorString(reply: HttpResponse, onSessionExpired: SessionExpiredHandler): string | undefined {
   const object = replyObject(reply);
   const message = textMember(object, 'message');
   if (message === undefined) return SOMETHING_WENT_WRONG;

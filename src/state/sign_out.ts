@@ -30,7 +30,7 @@ export type SignOutStep =
   | 'webStorage';
 
 /** What each sign-out clears, in this order: the saved codes and the stores before the member's id goes, as their keys hold it. */
-export const SIGN_OUT_STEPS: Readonly<Record<SignOutReason, readonly SignOutStep[]>> = {
+const SIGN_OUT_STEPS: Readonly<Record<SignOutReason, readonly SignOutStep[]>> = {
   // The member was told in the sign-out dialog how many saved codes this loses.
   member: ['token', 'savedScans', 'everyStoredValue', 'memberDetails', 'webStorage'],
   // The member signs in again here, and the saved codes wait for it.

@@ -17,8 +17,6 @@ export interface Showcase {
   readonly buttonText: string;
 }
 
-export const PROGRAMME_NAME = 'Zemora Star Rewards';
-
 export const CALL_NUMBER = '18001025555';
 
 export const ABOUT_US =

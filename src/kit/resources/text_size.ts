@@ -5,8 +5,5 @@ import type { StyleProp, TextStyle } from 'react-native';
 /** A font size or line height for a style. */
 export const textLength = (size: number): number => size;
 
-/** The size in px at the member's text size, for the toolkit's parts that lay text out by number. */
-export const scaledTextSize = (size: number): number => size;
-
 /** A style with its font size and line height as text lengths. */
 export const withTextLengths = (style: StyleProp<TextStyle>): StyleProp<TextStyle> => style;

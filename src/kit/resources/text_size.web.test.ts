@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { scaledTextSize, textLength, withTextLengths } from './text_size.web';
+import { textLength, withTextLengths } from './text_size.web';
 
 test.each([
   [14, '0.875rem'],
@@ -24,8 +24,4 @@ test('a style without sizes, or with sizes already in rem, is left as it is', ()
   const style = { fontSize: textLength(12), padding: 4 };
   expect(withTextLengths(style)).toBe(style);
   expect(withTextLengths(undefined)).toBeUndefined();
-});
-
-test('without a page to read the text size from, a size in px stays as it is', () => {
-  expect(scaledTextSize(14)).toBe(14);
 });

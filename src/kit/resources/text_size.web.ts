@@ -11,16 +11,6 @@ const ROOT_PX = 16;
  */
 export const textLength = (size: number): number => `${size / ROOT_PX}rem` as unknown as number;
 
-/**
- * The size in px at the browser's text size, for the toolkit's parts that lay text out by number
- * (the outlined field places its label by the size), where a rem length cannot be computed with.
- */
-export function scaledTextSize(size: number): number {
-  const root =
-    typeof document === 'undefined' ? NaN : parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(root) ? (size * root) / ROOT_PX : size;
-}
-
 /** A style with its font size and line height, where they are numbers, as text lengths. */
 export function withTextLengths(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   const { fontSize, lineHeight } = StyleSheet.flatten(style) ?? {};

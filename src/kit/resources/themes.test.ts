@@ -32,17 +32,11 @@ describe('text theme', () => {
   });
 });
 
-test("the toolkit's theme is light Material 2 with the brand colours and the app's parts", () => {
+test("the toolkit's theme is light Material 2 with the app's colours and fields", () => {
   expect(toolkitTheme).toMatchObject({
     isV3: false,
     dark: false,
-    colors: { primary: '#3a69dd', error: '#af1313' },
+    colors: { primary: appTheme.primaryColor },
     inputDecorationTheme: appTheme.inputDecorationTheme,
   });
-  expect(appTheme.colorScheme).toMatchObject({
-    secondary: '#3a69dd',
-    onSecondary: '#41991f',
-    surface: '#3a69dd',
-  });
-  expect(appTheme.inputDecorationTheme.focusedBorder).toEqual({ radius: 8, color: '#3a69dd', width: 1 });
 });

@@ -107,7 +107,7 @@ const colorScheme: AppColorScheme = {
 };
 
 /** The complete theme: the app's colours, typeface and parts. */
-export function buildAppTheme(): AppTheme {
+function buildAppTheme(): AppTheme {
   const textTheme = buildAppTextTheme(materialTextTheme);
   const tabLabel = { ...textTheme.bodyMedium, ...interFont(700), fontSize: textLength(14) };
   return {

@@ -11,5 +11,3 @@ export const TouchableRipple: typeof Paper.TouchableRipple =
 
 export const MD2LightTheme: typeof Paper.MD2LightTheme =
   require('react-native-paper/src/styles/themes/v2/LightTheme').MD2LightTheme;
-
-export type { MD2Theme } from 'react-native-paper';

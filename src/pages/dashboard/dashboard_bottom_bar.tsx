@@ -29,7 +29,7 @@ function fourthTab(): TabItem {
   };
 }
 
-export function dashboardTabs(): readonly TabItem[] {
+function dashboardTabs(): readonly TabItem[] {
   return [
     {
       label: 'Home',

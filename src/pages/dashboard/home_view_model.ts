@@ -8,7 +8,7 @@ import { signOutProvider, type SignOut } from '../../state/sign_out';
 import { dashboardViewModelProvider, type DashboardViewModel } from './dashboard_view_model';
 
 /** The web application keeps its signed-in member under this local storage key. */
-export const WEB_APP_MEMBER_KEY = 'loginuser';
+const WEB_APP_MEMBER_KEY = 'loginuser';
 export const RESTART_DELAY_MS = 3000;
 
 export interface HomeViewModelDependencies {

@@ -8,10 +8,10 @@ import { AppColors } from '../../kit/resources/themes';
 import { CustomButton, CustomButtonSize, CustomButtonType } from '../../kit/button';
 import { homeViewModelProvider } from './home_view_model';
 
-export const LOGOUT_MESSAGE = 'Are you sure you want to logout? \n\n App will restart after logout.';
+const LOGOUT_MESSAGE = 'Are you sure you want to logout? \n\n App will restart after logout.';
 
 /** What signing out would lose: the saved codes that have not reached the server. */
-export function unsentScansLine(count: number): string | undefined {
+function unsentScansLine(count: number): string | undefined {
   if (count === 0) return undefined;
   return count === 1 ? '1 saved code is not sent yet.' : `${count} saved codes are not sent yet.`;
 }

@@ -153,7 +153,7 @@ function checkCodeValidation(viewModel: QrCodeViewModel, code: string): Promise<
  * What a screen reader says once the reply is shown: "Hurray, 20 points", or "Error: " and the
  * message, then what became of a code that met no network.
  */
-export function outcomeAnnouncement(viewModel: QrCodeViewModel): string {
+function outcomeAnnouncement(viewModel: QrCodeViewModel): string {
   const response = viewModel.postScanResponse;
   if (response?.code === 1) return `Hurray, ${response.reedemPoint ?? 0} points`;
   const said = [response?.message ?? '', savedScanText(viewModel.savedForLater)];

@@ -6,7 +6,7 @@ import { SAVED_SCANS_LIMIT, type SaveResult } from '../../state/saved_scans/save
 import { AppColors } from '../../kit/resources/themes';
 
 export const SAVED_LINE = 'Saved. It will be sent when you are back online.';
-export const QUEUE_FULL_LINE = `Not saved: ${SAVED_SCANS_LIMIT} saved codes are already waiting to be sent.`;
+const QUEUE_FULL_LINE = `Not saved: ${SAVED_SCANS_LIMIT} saved codes are already waiting to be sent.`;
 
 /** What became of a code that met no network, or the empty text when it met one. */
 export function savedScanText(result: SaveResult | undefined): string {

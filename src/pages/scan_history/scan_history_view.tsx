@@ -9,21 +9,21 @@ import { navigationProvider } from '../../navigation/router';
 import { customAppBar } from '../../kit/app_bar';
 import { CustomScaffold } from '../../kit/scaffold';
 
-export const NO_SCANS_TEXT = 'No scans yet.';
-export const SAVED_NOT_SENT_TEXT = 'Saved, not sent yet';
+const NO_SCANS_TEXT = 'No scans yet.';
+const SAVED_NOT_SENT_TEXT = 'Saved, not sent yet';
 export const CODE_LINES = 2;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "20 Dec 2026, 08:05" in the device's time zone; written out by hand, as Hermes lacks full Intl. */
-export function scanTimeText(iso: string): string {
+function scanTimeText(iso: string): string {
   const time = new Date(iso);
   if (Number.isNaN(time.getTime())) return '';
   const two = (n: number) => String(n).padStart(2, '0');
   return `${time.getDate()} ${MONTHS[time.getMonth()]} ${time.getFullYear()}, ${two(time.getHours())}:${two(time.getMinutes())}`;
 }
 
-export function outcomeText(outcome: ScanOutcome): string {
+function outcomeText(outcome: ScanOutcome): string {
   switch (outcome.kind) {
     case 'points':
       return outcome.points === 1 ? '1 point' : `${outcome.points} points`;

@@ -11,7 +11,7 @@ import { Spinner } from '../../kit/spinner';
 import { splashBackground } from './splash_background';
 import { splashViewModelProvider } from './splash_view_model';
 
-export const GO_ON_OFFLINE_TEXT = 'Continue offline';
+const GO_ON_OFFLINE_TEXT = 'Continue offline';
 
 /** The first page of every run: the edition's logo while the start-up decision is made. */
 export function SplashView() {

@@ -8,8 +8,8 @@ import { ViewType } from '../dashboard/view_type';
 import { WebTabPage, type WebTabPageProps } from './web_tab_page';
 
 export const EXIT_HINT = 'Press Back Button Again to Exit';
-export const EXIT_HINT_DURATION_MS = 4000;
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_HINT_DURATION_MS = 4000;
+const EXIT_WINDOW_MS = 2000;
 
 /** The Home tab: the web application signed in through the token in its address. */
 export function HomeAppWebView(props: WebTabPageProps) {

@@ -16,7 +16,7 @@ import { useFirstLoad } from './use_first_load';
 export const PAGE_NOT_LOADABLE = 'This page could not be loaded.';
 
 /** Only an absolute web address can load; anything else would never report progress. */
-export function isLoadableAddress(url: string): boolean {
+function isLoadableAddress(url: string): boolean {
   return /^https?:\/\/[^/?#\s]+/i.test(url);
 }
 

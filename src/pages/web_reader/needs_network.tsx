@@ -5,7 +5,7 @@ import { useWatch } from '../../core/provider_hooks';
 import { offlineStartProvider } from '../../state/offline_start';
 import { AppText } from '../../kit/app_text';
 
-export const NEEDS_NETWORK_TEXT = 'This page needs a network connection. It opens once you are back online.';
+const NEEDS_NETWORK_TEXT = 'This page needs a network connection. It opens once you are back online.';
 
 /** Whether the hosted pages wait for the network: the app went on offline from the last details. */
 export function useWaitsForNetwork(): boolean {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 /** Progress above this ends the page's first-load layer. */
-export const LOADED_PROGRESS = 90;
+const LOADED_PROGRESS = 90;
 
 /** The loading flag of one page: set at creation, cleared by the first progress above 90, never set again. */
 export function useFirstLoad(): { loading: boolean; onProgress: (progress: number) => void } {

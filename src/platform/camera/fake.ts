@@ -12,7 +12,7 @@ import type {
 } from './types';
 
 /** A camera whose initialisation the test finishes by hand; every call is recorded in `calls`. */
-export class FakeCameraController implements CameraController {
+class FakeCameraController implements CameraController {
   isInitialized = false;
   deviceOrientation: DeviceOrientation = 'portraitUp';
   minZoom = 1;

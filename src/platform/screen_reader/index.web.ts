@@ -7,7 +7,7 @@ import type { ScreenReader } from './types';
 const SETTLE_MS = 100;
 
 /** Announces through one polite, visually hidden live region of the page; focus is the browser's. */
-export function webScreenReader(documentOf: () => Document): ScreenReader {
+function webScreenReader(documentOf: () => Document): ScreenReader {
   let region: HTMLElement | undefined;
   let pending: ReturnType<typeof setTimeout> | undefined;
   const liveRegion = () => {

@@ -14,7 +14,7 @@ export type FetchFunction = (
 ) => Promise<FetchReply>;
 
 /** A screen never waits longer than this for a reply. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
 export interface HttpClientOptions {
   fetch?: FetchFunction;

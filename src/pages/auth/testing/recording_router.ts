@@ -33,9 +33,6 @@ export class RecordingRouter extends NavigationRouter {
   override leaveSplash(name: RouteName): void {
     this.record('leaveSplash', name);
   }
-  override go<Name extends RouteName>(name: Name, ...params: RouteArgs<Name>): void {
-    this.record('go', name, params[0]);
-  }
   override pop(): void {
     this.record('pop', '');
   }
