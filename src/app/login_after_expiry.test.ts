@@ -2,7 +2,7 @@ import { AppConstants } from '../core/app_constants';
 import { overrideWith, overrideWithValue, ProviderContainer } from '../core/provider_container';
 import { FakeKeyValueStore } from '../platform/key_value_store/fake';
 import { FakeSecureStore } from '../platform/secure/fake';
-import { ApiService, apiServiceProvider } from '../server_access/api_services';
+import { apiServiceProvider, createApiService } from '../server_access/api_services';
 import { ApiInterceptorService } from '../server_access/api_interceptor_service';
 import { InterceptedHttpClient } from '../server_access/http/intercepted_http_client';
 import { locator, setupLocator } from '../locator/locator';
@@ -51,16 +51,14 @@ test('an expired session forgets the token, clears the sign-in values and shows 
       loginAfterExpiry,
       overrideWithValue(navigationProvider, router),
       // As the provider wires it, with a client that can reach the loopback server.
-      overrideWith(
-        apiServiceProvider,
-        (ref) =>
-          new ApiService({
-            client: new InterceptedHttpClient([new ApiInterceptorService(ref.read(memberSessionProvider))], {
-              fetch: nodeFetch,
-            }),
-            onSessionExpired: () => ref.read(sessionExpiredProvider)(),
-            baseUrl: () => `${server.origin}/api/mobile`,
+      overrideWith(apiServiceProvider, (ref) =>
+        createApiService({
+          client: new InterceptedHttpClient([new ApiInterceptorService(ref.read(memberSessionProvider))], {
+            fetch: nodeFetch,
           }),
+          onSessionExpired: () => ref.read(sessionExpiredProvider)(),
+          baseUrl: () => `${server.origin}/api/mobile`,
+        }),
       ),
     ],
   });

@@ -19,7 +19,7 @@ import { parseJson } from '../records/json/json';
 import { sessionWithToken } from '../test/session_with_token';
 import { ApiInterceptorService } from './api_interceptor_service';
 import { InterceptedHttpClient, type FetchFunction } from './http/intercepted_http_client';
-import { ApiService } from './api_services';
+import { createApiService, type ApiService } from './api_services';
 
 type Endpoint = [name: string, call: (api: ApiService) => Promise<unknown>, reply: RecordClass];
 
@@ -56,7 +56,7 @@ function apiAnswering(reply: Reply, onSessionExpired: () => void): ApiService {
     arrayBuffer: async () => reply.body.slice().buffer,
   });
   const client = new InterceptedHttpClient([new ApiInterceptorService(sessionWithToken())], { fetch });
-  return new ApiService({ client, onSessionExpired, baseUrl: () => 'http://127.0.0.1:9/api/mobile' });
+  return createApiService({ client, onSessionExpired, baseUrl: () => 'http://127.0.0.1:9/api/mobile' });
 }
 
 const SUCCESS = [200, 201, 202];

@@ -1,35 +1,18 @@
 import { AppConstants } from '../core/app_constants';
 import { provider } from '../core/provider_container';
-import { GetCmsValuesResponse } from '../records/get_cms_values_response';
-import { GetOtpResponse } from '../records/get_otp_response';
-import { GetStateListResponse } from '../records/get_registration_response';
-import { PostScanResponse } from '../records/post_scan_response';
-import {
-  DecodingError,
-  describeJsonValue,
-  isJsonObject,
-  stringifyJson,
-  type JsonObject,
-} from '../records/json/json';
-import { UseDetailsResponse } from '../records/user_details_response';
-import { sessionExpiredProvider } from './session_expired';
-import { validateResponse, type SessionExpiredHandler } from './network_error_handling';
+import { DecodingError, describeJsonValue, isJsonObject, stringifyJson } from '../records/json/json';
 import { ApiInterceptorService } from './api_interceptor_service';
-import { InterceptedHttpClient } from './http/intercepted_http_client';
-import type { HttpHeaders, HttpResponse } from './http/http_types';
-import { serverAnswersProvider } from './http/server_answers';
+import { ENDPOINTS, type Endpoint, type EndpointName } from './endpoints';
 import { toFailure } from './failure_mapping';
+import type { HttpHeaders } from './http/http_types';
+import { InterceptedHttpClient } from './http/intercepted_http_client';
+import { serverAnswersProvider } from './http/server_answers';
+import { validateResponse, type SessionExpiredHandler } from './network_error_handling';
 import { sessionCredentialsProvider } from './session_credentials';
+import { sessionExpiredProvider } from './session_expired';
 
 // Sent empty by the operations that carry the token; the interceptor puts the member's in it when one is held.
 const TOKEN_HEADER: HttpHeaders = { token: '' };
-
-/** A wire record class, as the decoding step needs it. */
-interface ReplyRecord<R> {
-  new (init?: never): R;
-  readonly recordName: string;
-  fromJson<X>(this: new (init?: never) => X, json: JsonObject): X;
-}
 
 export interface ApiServiceOptions {
   onSessionExpired: SessionExpiredHandler;
@@ -40,111 +23,47 @@ export interface ApiServiceOptions {
   onAnswered?: () => void;
 }
 
-/** The app's only client of the programme API: one operation per endpoint, a record or a Failure. */
-export class ApiService {
-  private readonly client: InterceptedHttpClient;
-  private readonly onSessionExpired: SessionExpiredHandler;
-  private readonly baseUrl: () => string;
-  private readonly onAnswered: () => void;
+/** The app's only client of the programme API: one operation per endpoint of the table, a record or a Failure. */
+export type ApiService = {
+  readonly [Name in EndpointName]: (typeof ENDPOINTS)[Name] extends Endpoint<infer Args, infer R>
+    ? (...args: Args) => Promise<R>
+    : never;
+};
 
-  constructor(options: ApiServiceOptions) {
-    this.client = options.client;
-    this.onSessionExpired = options.onSessionExpired;
-    this.baseUrl = options.baseUrl ?? (() => AppConstants.BASE_URL);
-    this.onAnswered = options.onAnswered ?? (() => undefined);
-  }
+export function createApiService(options: ApiServiceOptions): ApiService {
+  const { client, onSessionExpired } = options;
+  const baseUrl = options.baseUrl ?? (() => AppConstants.BASE_URL);
+  const onAnswered = options.onAnswered ?? (() => undefined);
 
-  getStateList(): Promise<GetStateListResponse> {
-    return this.get('/stateList', GetStateListResponse);
-  }
-
-  getDistrictList(stateId: string): Promise<GetStateListResponse> {
-    return this.get(`/districtList?stateId=${encodeURIComponent(stateId)}`, GetStateListResponse);
-  }
-
-  postOtp(phoneNumber: string): Promise<GetOtpResponse> {
-    return this.post('/addNewUser', { phoneNumber }, GetOtpResponse);
-  }
-
-  resendOtp(phoneNumber: string): Promise<GetOtpResponse> {
-    return this.post('/resendOtp', { phoneNumber }, GetOtpResponse);
-  }
-
-  verifyOtp(otp: string, phoneNumber: string): Promise<GetOtpResponse> {
-    const body = {
-      phoneNumber,
-      otp,
-      deviceKey: AppConstants.DEVICE_KEY ?? null,
-      deviceName: '',
-      deviceOs: 'Android',
-      deviceVersion: '',
-    };
-    return this.post('/verifyOtp', body, GetOtpResponse);
-  }
-
-  postRegistration(
-    name: string,
-    state: string,
-    phoneNumber: string,
-    districtId: string,
-    userType: string,
-  ): Promise<UseDetailsResponse> {
-    const body = {
-      name,
-      state,
-      city: districtId,
-      district: districtId,
-      gender: 'Male',
-      phoneNumber,
-      userType,
-    };
-    return this.post('/editProfile', body, UseDetailsResponse);
-  }
-
-  postUserCoordinates(latitude: string, longitude: string): Promise<UseDetailsResponse> {
-    return this.post('/editProfile', { addresslat: latitude, addresslong: longitude }, UseDetailsResponse);
-  }
-
-  postScanCode(code: string, latitude: string, longitude: string): Promise<PostScanResponse> {
-    return this.post('/scanCode', { code, longitude, latitude }, PostScanResponse, TOKEN_HEADER);
-  }
-
-  getCmsValues(): Promise<GetCmsValuesResponse> {
-    return this.get('/cmsValues', GetCmsValuesResponse);
-  }
-
-  getUserDetails(): Promise<UseDetailsResponse> {
-    return this.get('/userDetails', UseDetailsResponse);
-  }
-
-  // Every GET of the API sends the token.
-  private get<R>(path: string, record: ReplyRecord<R>): Promise<R> {
-    return this.call(record, () => this.client.get(this.baseUrl() + path, TOKEN_HEADER));
-  }
-
-  private post<R>(path: string, body: JsonObject, record: ReplyRecord<R>, headers?: HttpHeaders): Promise<R> {
-    return this.call(record, () => this.client.post(this.baseUrl() + path, stringifyJson(body), headers));
-  }
-
-  private async call<R>(record: ReplyRecord<R>, send: () => Promise<HttpResponse>): Promise<R> {
+  async function call<Args extends unknown[], R>(endpoint: Endpoint<Args, R>, args: Args): Promise<R> {
     try {
-      const json = validateResponse(await send(), this.onSessionExpired);
-      this.onAnswered();
+      const path = typeof endpoint.path === 'string' ? endpoint.path : endpoint.path(...args);
+      const url = baseUrl() + path;
+      const headers = endpoint.token ? TOKEN_HEADER : {};
+      const reply = await (endpoint.body
+        ? client.post(url, stringifyJson(endpoint.body(...args)), headers)
+        : client.get(url, headers));
+      const json = validateResponse(reply, onSessionExpired);
+      onAnswered();
       if (!isJsonObject(json))
-        throw new DecodingError(record.recordName, 'body', 'an object', describeJsonValue(json));
-      return record.fromJson(json);
+        throw new DecodingError(endpoint.reply.recordName, 'body', 'an object', describeJsonValue(json));
+      return endpoint.reply.fromJson(json);
     } catch (error) {
       throw toFailure(error);
     }
   }
+
+  const operations = Object.entries(ENDPOINTS).map(([name, endpoint]) => [
+    name,
+    (...args: unknown[]) => call(endpoint as Endpoint<unknown[], unknown>, args),
+  ]);
+  return Object.freeze(Object.fromEntries(operations)) as ApiService;
 }
 
-export const apiServiceProvider = provider(
-  'apiServiceProvider',
-  (ref) =>
-    new ApiService({
-      client: new InterceptedHttpClient([new ApiInterceptorService(ref.read(sessionCredentialsProvider))]),
-      onSessionExpired: () => ref.read(sessionExpiredProvider)(),
-      onAnswered: () => ref.read(serverAnswersProvider).answered(),
-    }),
+export const apiServiceProvider = provider('apiServiceProvider', (ref) =>
+  createApiService({
+    client: new InterceptedHttpClient([new ApiInterceptorService(ref.read(sessionCredentialsProvider))]),
+    onSessionExpired: () => ref.read(sessionExpiredProvider)(),
+    onAnswered: () => ref.read(serverAnswersProvider).answered(),
+  }),
 );

@@ -1,4 +1,3 @@
-import { UserRepository } from '../repositories/user_repository';
 import { apiServiceOn } from '../test/http/api_service_on';
 import { captureDebugLog } from '../test/http/capture_debug_log';
 import { startLoopbackServer, type LoopbackServer } from '../test/http/loopback_server';
@@ -12,7 +11,7 @@ let notifications: number;
 
 beforeEach(async () => {
   server = await startLoopbackServer(() => ({ body: member }));
-  manager = new UserSessionManager(new UserRepository(apiServiceOn(server.origin)));
+  manager = new UserSessionManager(apiServiceOn(server.origin));
   notifications = 0;
   manager.addListener(() => (notifications += 1));
 });

@@ -2,7 +2,7 @@ import { BaseViewModel } from '../core/base_view_model';
 import { debugLog } from '../core/debug_log';
 import { provider } from '../core/provider_container';
 import { isJsonObject, parseJson, stringifyJson } from '../records/json/json';
-import { userRepositoryProvider, type UserCalls } from '../repositories/user_repository';
+import { apiServiceProvider, type ApiService } from '../server_access/api_services';
 import { UseDetailsResponse } from '../records/user_details_response';
 import { Failure } from '../server_access/network_error_handling';
 import { PrefKeys, SharedPrefsService } from '../preferences/sharedprefs_services';
@@ -20,7 +20,7 @@ export class UserSessionManager extends BaseViewModel {
   lastFailure?: Failure;
 
   constructor(
-    private readonly userRepository: Pick<UserCalls, 'getUserDetails'>,
+    private readonly _api: Pick<ApiService, 'getUserDetails'>,
     // Every object works on the one shared preference store.
     private readonly _prefs: Pick<SharedPrefsService, 'read' | 'write'> = new SharedPrefsService(),
   ) {
@@ -47,7 +47,7 @@ export class UserSessionManager extends BaseViewModel {
   async getUserDetails(): Promise<boolean> {
     let result = false;
     try {
-      const response = await this.userRepository.getUserDetails();
+      const response = await this._api.getUserDetails();
       this.lastFailure = undefined;
       if (response.code === ACCEPTED) {
         result = true;
@@ -89,5 +89,5 @@ export type UserSession = Pick<UserSessionManager, 'userDetails' | 'getUserDetai
 
 export const userSessionManagerProvider = provider<UserSession>(
   'userSessionManagerProvider',
-  (ref) => new UserSessionManager(ref.watch(userRepositoryProvider)),
+  (ref) => new UserSessionManager(ref.watch(apiServiceProvider)),
 );

@@ -18,7 +18,7 @@ class FakeAuthRepository {
   getStateList = jest.fn(async () => new GetStateListResponse({ data: [] }));
   getDistrictList = jest.fn(async (_stateId: string) => new GetStateListResponse({ data: [] }));
   postRegistration = jest.fn(
-    async (_districtId: string, _phone: string, _name: string, _state: string, _userType: string) =>
+    async (_name: string, _state: string, _phone: string, _districtId: string, _userType: string) =>
       new UseDetailsResponse({ code: 1, message: 'Saved' }),
   );
 }
@@ -254,10 +254,10 @@ describe('editUserDetails', () => {
   test('a saved profile shows the message, loads the details, then opens the dashboard alone', async () => {
     await env.viewModel.editUserDetails('70', '9876543210', 'Asha Rao', 'Goa', 'electrician');
     expect(env.repository.postRegistration).toHaveBeenCalledWith(
-      '70',
-      '9876543210',
       'Asha Rao',
       'Goa',
+      '9876543210',
+      '70',
       'electrician',
     );
     expect(env.snack()).toBe('Saved');

@@ -2,8 +2,8 @@ import { BaseViewModel } from '../../core/base_view_model';
 import { debugLog } from '../../core/debug_log';
 import { autoDisposeChangeNotifierProvider, ProviderRef } from '../../core/provider_container';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
-import { AuthRepository, authRepositoryProvider } from '../../repositories/auth_repository';
 import type { GetStateListResponse } from '../../records/get_registration_response';
+import { apiServiceProvider, type ApiService } from '../../server_access/api_services';
 import { Failure } from '../../server_access/network_error_handling';
 import { memberSessionProvider, type MemberSession } from '../../state/member_session';
 import { userSessionManagerProvider } from '../../state/user_session_manager';
@@ -12,7 +12,7 @@ import { customSnackbar } from '../../kit/snackbar';
 import { withRetryTime } from './sign_in_lock';
 
 export type AuthCalls = Pick<
-  AuthRepository,
+  ApiService,
   'postOtp' | 'resendOtp' | 'verifyOtp' | 'getStateList' | 'getDistrictList' | 'postRegistration'
 >;
 
@@ -28,7 +28,7 @@ export class AuthViewModel extends BaseViewModel {
   constructor(
     private readonly _session: Pick<MemberSession, 'signIn'>,
     private readonly _ref: ProviderRef,
-    private readonly _repository: AuthCalls,
+    private readonly _api: AuthCalls,
   ) {
     super();
   }
@@ -36,7 +36,7 @@ export class AuthViewModel extends BaseViewModel {
   async sendOtp(mobileNumber: string): Promise<void> {
     await this.whileLoading(async () => {
       debugLog(';;;; - ' + mobileNumber);
-      const response = await this._repository.postOtp(mobileNumber);
+      const response = await this._api.postOtp(mobileNumber);
       if (response.code === 1) {
         this._lockEnds(undefined);
         this._ref.read(navigationProvider).push('verify', { phoneNumber: mobileNumber });
@@ -48,7 +48,7 @@ export class AuthViewModel extends BaseViewModel {
 
   async verifyOtp(otp: string, mobileNumber: string): Promise<void> {
     await this.whileLoading(async () => {
-      const response = await this._repository.verifyOtp(otp, mobileNumber);
+      const response = await this._api.verifyOtp(otp, mobileNumber);
       if (response.code !== 1) {
         this._refused(response.message, response.retryAfterSeconds);
         return;
@@ -68,7 +68,7 @@ export class AuthViewModel extends BaseViewModel {
   async resendOtp(mobileNumber: string): Promise<boolean> {
     let sent = false;
     await this.whileLoading(async () => {
-      const response = await this._repository.resendOtp(mobileNumber);
+      const response = await this._api.resendOtp(mobileNumber);
       sent = response.code === 1;
       if (sent) {
         this._lockEnds(undefined);
@@ -82,7 +82,7 @@ export class AuthViewModel extends BaseViewModel {
 
   async fetchStateList(): Promise<void> {
     await this.whileLoading(async () => {
-      const response = await this._repository.getStateList();
+      const response = await this._api.getStateList();
       this.districtListResponse = undefined;
       this.stateListResponse = response;
       this.notifyListeners();
@@ -92,7 +92,7 @@ export class AuthViewModel extends BaseViewModel {
   async getDistrictList(stateId: string): Promise<void> {
     const request = ++this._districtRequest;
     await this.whileLoading(async () => {
-      const response = await this._repository.getDistrictList(stateId);
+      const response = await this._api.getDistrictList(stateId);
       if (request !== this._districtRequest) return;
       this.districtListResponse = response;
       this.notifyListeners();
@@ -118,13 +118,7 @@ export class AuthViewModel extends BaseViewModel {
         this._show('Please enter all fields');
         return;
       }
-      const response = await this._repository.postRegistration(
-        districtId,
-        mobileNumber,
-        name,
-        state,
-        userType,
-      );
+      const response = await this._api.postRegistration(name, state, mobileNumber, districtId, userType);
       this._show(response.message);
       if (response.code === 1) await this._openDashboard();
     }, this._showFailure);
@@ -161,5 +155,5 @@ export class AuthViewModel extends BaseViewModel {
 
 export const authViewModelProvider = autoDisposeChangeNotifierProvider(
   'authViewModelProvider',
-  (ref) => new AuthViewModel(ref.read(memberSessionProvider), ref, ref.watch(authRepositoryProvider)),
+  (ref) => new AuthViewModel(ref.read(memberSessionProvider), ref, ref.watch(apiServiceProvider)),
 );

@@ -7,7 +7,7 @@ import { navigationProvider } from '../../navigation/router';
 import { renderScreen } from '../../test/render_screen';
 import { AuthViewModel, authViewModelProvider } from './auth_view_model';
 import { LoginView } from './login_view';
-import { authCalls } from '../../test/repository_calls';
+import { apiCalls } from '../../test/api_calls';
 import { RecordingRouter } from './testing/recording_router';
 import { sessionWithToken } from '../../test/session_with_token';
 
@@ -20,7 +20,7 @@ async function renderLogin() {
       overrideWithValue(navigationProvider, router),
       overrideWith(
         authViewModelProvider,
-        (ref) => new AuthViewModel(sessionWithToken(), ref, authCalls({ postOtp })),
+        (ref) => new AuthViewModel(sessionWithToken(), ref, apiCalls({ postOtp })),
       ),
     ],
   });

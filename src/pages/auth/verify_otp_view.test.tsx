@@ -7,7 +7,7 @@ import { GetOtpResponse } from '../../records/get_otp_response';
 import { navigationProvider } from '../../navigation/router';
 import { renderScreen } from '../../test/render_screen';
 import { AuthViewModel, authViewModelProvider } from './auth_view_model';
-import { authCalls } from '../../test/repository_calls';
+import { apiCalls } from '../../test/api_calls';
 import { RecordingRouter } from './testing/recording_router';
 import { VerifyOtpView } from './verify_otp_view';
 import { sessionWithToken } from '../../test/session_with_token';
@@ -27,7 +27,7 @@ function setUp() {
     overrideWithValue(navigationProvider, new RecordingRouter()),
     overrideWith(
       authViewModelProvider,
-      (ref) => new AuthViewModel(sessionWithToken(), ref, authCalls(repository)),
+      (ref) => new AuthViewModel(sessionWithToken(), ref, apiCalls(repository)),
     ),
   ];
   return { repository, lines, stopLog, overrides };

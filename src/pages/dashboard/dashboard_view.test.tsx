@@ -18,7 +18,6 @@ import { memberSessionProvider } from '../../state/member_session';
 import { signOutProvider } from '../../state/sign_out';
 import { userSessionManagerProvider } from '../../state/user_session_manager';
 import { PostScanResponse } from '../../records/post_scan_response';
-import { userRepositoryProvider } from '../../repositories/user_repository';
 import { Failure } from '../../server_access/network_error_handling';
 import { FakeBackOnline } from '../../platform/back_online/fake';
 import { backOnlineProvider } from '../../platform/back_online/types';
@@ -33,13 +32,14 @@ import { webStoragePortProvider } from '../../platform/webview/types';
 import { NavigationRouter, navigationProvider, type RouteName } from '../../navigation/router';
 import { PageScope } from '../../navigation/page_scope';
 import { renderScreen } from '../../test/render_screen';
-import { userCalls } from '../../test/repository_calls';
+import { apiCalls } from '../../test/api_calls';
 import { sessionWithToken } from '../../test/session_with_token';
 import { signedInSession } from '../../test/signed_in_session';
 import { DashboardView } from './dashboard_view';
 import { DashboardViewModel, dashboardViewModelProvider, HOME_TAB, REDEEM_TAB } from './dashboard_view_model';
 import { DRAWER_MENU, USER_DETAILS_GROUP } from './drawer_menu';
 import { HomeViewModel, homeViewModelProvider } from './home_view_model';
+import { apiServiceProvider } from '../../server_access/api_services';
 
 jest.mock('../qr_code_scanner/qr_scanner_view', () => {
   const { View } = require('react-native');
@@ -105,8 +105,11 @@ function setup(options: { permission?: 'whileInUse' | 'denied'; roleId?: string 
       create: (ref) =>
         new HomeViewModel({
           dashboard,
-          authRepository: {
-            addUserCoordinates: async (lat: string, long: string) => void coordinates.push([lat, long]),
+          api: {
+            postUserCoordinates: async (lat: string, long: string) => {
+              coordinates.push([lat, long]);
+              return new UseDetailsResponse({ code: 1 });
+            },
           },
           signOut: ref.read(signOutProvider),
           restart: new FakeRestart(),
@@ -313,10 +316,10 @@ describe('saved scans', () => {
     const ctx = setup();
     const sent: string[] = [];
     const backOnline = new FakeBackOnline();
-    const repository = userCalls({ postScanCode: (code: string) => (sent.push(code), reply()) });
+    const repository = apiCalls({ postScanCode: (code: string) => (sent.push(code), reply()) });
     ctx.overrides.push(
       overrideWithValue(keyValueStoreProvider, store),
-      overrideWithValue(userRepositoryProvider, repository),
+      overrideWithValue(apiServiceProvider, repository),
       overrideWithValue(backOnlineProvider, backOnline),
     );
     return { ...ctx, sent, backOnline };

@@ -1,3 +1,4 @@
+import { UseDetailsResponse } from '../../records/user_details_response';
 import { Failure } from '../../server_access/network_error_handling';
 import { FakeRestart } from '../../platform/restart/fake';
 import { FakeWebViewController } from '../../platform/webview/fake';
@@ -9,7 +10,7 @@ import { ViewType } from './view_type';
 const WEB_BASE = 'http://127.0.0.1:8787/web/';
 
 /** The web view, the sign-out and the restart write into one journal, so the order of the steps shows. */
-function setup(reply: () => Promise<unknown> = async () => ({ code: 1 })) {
+function setup(reply: () => Promise<UseDetailsResponse> = async () => new UseDetailsResponse({ code: 1 })) {
   const journal: string[] = [];
   const dashboard = new DashboardViewModel(() => `${WEB_BASE}app/get-started?accessToken=t`);
   const home = new FakeWebViewController(dashboard.homeAddress);
@@ -30,8 +31,8 @@ function setup(reply: () => Promise<unknown> = async () => ({ code: 1 })) {
   const coordinates: [string, string][] = [];
   const vm = new HomeViewModel({
     dashboard,
-    authRepository: {
-      addUserCoordinates: (lat, long) => {
+    api: {
+      postUserCoordinates: (lat, long) => {
         coordinates.push([lat, long]);
         return reply();
       },
@@ -47,7 +48,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('addUserCoordinates', () => {
   test.each([
-    ['a reply', async () => ({ code: 1 })],
+    ['a reply', async () => new UseDetailsResponse({ code: 1 })],
     ['a Failure', async () => Promise.reject(new Failure({ message: 'No Internet Connection' }))],
   ])('with %s: sends the texts, reports nothing, loading ends false', async (_case, reply) => {
     const { vm, coordinates } = setup(reply);

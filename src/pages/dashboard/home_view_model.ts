@@ -3,7 +3,7 @@ import { debugLog } from '../../core/debug_log';
 import { changeNotifierProvider } from '../../core/provider_container';
 import { navigationProvider, type NavigationRouter } from '../../navigation/router';
 import { restartPortProvider, type RestartPort } from '../../platform/restart/types';
-import { authRepositoryProvider } from '../../repositories/auth_repository';
+import { apiServiceProvider, type ApiService } from '../../server_access/api_services';
 import { signOutProvider, type SignOut } from '../../state/sign_out';
 import { dashboardViewModelProvider, type DashboardViewModel } from './dashboard_view_model';
 
@@ -13,7 +13,7 @@ export const RESTART_DELAY_MS = 3000;
 
 export interface HomeViewModelDependencies {
   dashboard: DashboardViewModel;
-  authRepository: { addUserCoordinates(latitude: string, longitude: string): Promise<unknown> };
+  api: Pick<ApiService, 'postUserCoordinates'>;
   signOut: Pick<SignOut, 'signOut'>;
   restart: RestartPort;
   router: () => Pick<NavigationRouter, 'pushNamedAndRemoveUntil'>;
@@ -27,7 +27,7 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Never reports a failure: the member sees nothing of the report. */
   async addUserCoordinates(latitude: string, longitude: string): Promise<void> {
-    await this.whileLoading(() => this._deps.authRepository.addUserCoordinates(latitude, longitude));
+    await this.whileLoading(() => this._deps.api.postUserCoordinates(latitude, longitude));
   }
 
   /** Wipes the member's traces on the device, then restarts the app after 3 seconds. */
@@ -56,7 +56,7 @@ export const homeViewModelProvider = changeNotifierProvider(
   (ref) =>
     new HomeViewModel({
       dashboard: ref.read(dashboardViewModelProvider),
-      authRepository: ref.watch(authRepositoryProvider),
+      api: ref.watch(apiServiceProvider),
       signOut: ref.read(signOutProvider),
       restart: ref.read(restartPortProvider),
       router: () => ref.read(navigationProvider),

@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../core/base_view_model';
 import { autoDisposeChangeNotifierProvider, type ProviderRef } from '../../core/provider_container';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import type { PostScanResponse } from '../../records/post_scan_response';
-import { userRepositoryProvider, type UserCalls } from '../../repositories/user_repository';
+import { apiServiceProvider, type ApiService } from '../../server_access/api_services';
 import { isNetworkFailure } from '../../server_access/network_failure';
 import { formatCoordinate, locationServiceProvider } from '../../state/location_service';
 import { savedScansProvider, type SavedScans, type SaveResult } from '../../state/saved_scans/saved_scans';
@@ -22,7 +22,7 @@ export class QrCodeViewModel extends BaseViewModel {
 
   constructor(
     private readonly _ref: ProviderRef,
-    private readonly _userRepository: UserCalls,
+    private readonly _api: Pick<ApiService, 'postScanCode'>,
     private readonly _savedScans: SavedScans,
   ) {
     super();
@@ -34,7 +34,7 @@ export class QrCodeViewModel extends BaseViewModel {
     const longitude = location ? formatCoordinate(location.longitude) : '0.0';
     await this.whileLoading(
       async () => {
-        const response = await this._userRepository.postScanCode(code, latitude, longitude);
+        const response = await this._api.postScanCode(code, latitude, longitude);
         this.postScanResponse = response;
         this._ref.read(scanHistoryProvider).record(code, scanOutcomeOf(response));
         this._ref.read(audioPortProvider).play(response.code === 1 ? scanSounds.success : scanSounds.failed);
@@ -63,5 +63,5 @@ function scanOutcomeOf(response: PostScanResponse): ScanOutcome {
 
 export const qrCodeViewModelProvider = autoDisposeChangeNotifierProvider(
   'qrCodeViewModelProvider',
-  (ref) => new QrCodeViewModel(ref, ref.read(userRepositoryProvider), ref.read(savedScansProvider)),
+  (ref) => new QrCodeViewModel(ref, ref.read(apiServiceProvider), ref.read(savedScansProvider)),
 );

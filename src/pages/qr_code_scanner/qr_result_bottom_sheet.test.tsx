@@ -6,23 +6,23 @@ import React from 'react';
 import { overrideWithValue } from '../../core/provider_container';
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import { PostScanResponse } from '../../records/post_scan_response';
-import { userRepositoryProvider } from '../../repositories/user_repository';
 import { Failure } from '../../server_access/network_error_handling';
 import { userSessionManagerProvider } from '../../state/user_session_manager';
 import { UseDetailsResponse } from '../../records/user_details_response';
 import { FakeAudioPort } from '../../platform/audio/fake';
 import { audioPortProvider } from '../../platform/audio/types';
 import { renderScreen } from '../../test/render_screen';
-import { userCalls } from '../../test/repository_calls';
+import { apiCalls } from '../../test/api_calls';
 import { signedInSession } from '../../test/signed_in_session';
 import { QrResultBottomSheet } from './qr_result_bottom_sheet';
+import { apiServiceProvider } from '../../server_access/api_services';
 
 type Settle = { resolve: (r: PostScanResponse) => void; reject: (e: unknown) => void };
 
 function deferredRepository() {
   let settle: Settle | undefined;
   const calls: string[][] = [];
-  const repository = userCalls({
+  const repository = apiCalls({
     postScanCode: (code: string, latitude: string, longitude: string) => {
       calls.push([code, latitude, longitude]);
       return new Promise<PostScanResponse>((resolve, reject) => (settle = { resolve, reject }));
@@ -42,7 +42,7 @@ async function showSheet(member?: string) {
     {
       overrides: [
         ...signedIn.map((session) => overrideWithValue(userSessionManagerProvider, session)),
-        overrideWithValue(userRepositoryProvider, backend.repository),
+        overrideWithValue(apiServiceProvider, backend.repository),
         overrideWithValue(audioPortProvider, new FakeAudioPort()),
       ],
     },

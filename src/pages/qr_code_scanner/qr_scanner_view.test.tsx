@@ -5,7 +5,6 @@ import React, { useState } from 'react';
 
 import { overrideWithValue } from '../../core/provider_container';
 import { PostScanResponse } from '../../records/post_scan_response';
-import { userRepositoryProvider } from '../../repositories/user_repository';
 import { FakeAudioPort } from '../../platform/audio/fake';
 import { audioPortProvider } from '../../platform/audio/types';
 import { FakeBarcodePort } from '../../platform/barcode/fake';
@@ -14,9 +13,10 @@ import { FakeCameraPort } from '../../platform/camera/fake';
 import { cameraPortProvider } from '../../platform/camera/types';
 import type { FakeForeground } from '../../platform/foreground/fake';
 import { renderScreen } from '../../test/render_screen';
-import { userCalls } from '../../test/repository_calls';
+import { apiCalls } from '../../test/api_calls';
 import { TopPageContext } from '../../kit/use_is_top_page';
 import { QrScannerView } from './qr_scanner_view';
+import { apiServiceProvider } from '../../server_access/api_services';
 
 /** Puts another page over the scanner (false) or takes it away (true), as the navigator does. */
 let setScannerOnTop: (onTop: boolean) => void = () => undefined;
@@ -40,7 +40,7 @@ async function renderScanner(camera = new FakeCameraPort()) {
       overrideWithValue(cameraPortProvider, camera),
       overrideWithValue(barcodePortProvider, new FakeBarcodePort()),
       overrideWithValue(audioPortProvider, new FakeAudioPort()),
-      overrideWithValue(userRepositoryProvider, userCalls({ postScanCode })),
+      overrideWithValue(apiServiceProvider, apiCalls({ postScanCode })),
     ],
   });
   return { postScanCode, foreground };

@@ -1,6 +1,5 @@
 import { overrideWithValue, ProviderContainer } from '../../core/provider_container';
 import { ScaffoldMessenger, scaffoldMessengerProvider } from '../../core/scaffold_messenger';
-import { UserRepository, userRepositoryProvider } from '../../repositories/user_repository';
 import { UseDetailsResponse } from '../../records/user_details_response';
 import { FakeCrossTabLock } from '../../platform/cross_tab_lock/fake';
 import { crossTabLockProvider } from '../../platform/cross_tab_lock/types';
@@ -19,6 +18,7 @@ import { ScanHistory, scanHistoryProvider } from '../scan_history';
 import { userSessionManagerProvider, type UserSessionManager } from '../user_session_manager';
 import { SavedScanSender, savedScanSenderProvider } from './saved_scan_sender';
 import { SavedScans, type SavedScanAnswer } from './saved_scans';
+import { apiServiceProvider } from '../../server_access/api_services';
 
 const ACCEPTED = (points: number) => ({
   body: `{"code":1,"message":"Congratulations","reedemPoint":${points}}`,
@@ -48,9 +48,9 @@ function tab(store: FakeKeyValueStore, lock = new FakeCrossTabLock(), origin = s
   const messenger = new ScaffoldMessenger();
   messengers.push(messenger);
   const session = sessionWithToken('token-1');
-  const repository = new UserRepository(apiServiceOn(origin, { timeoutMs: 300, session }));
+  const api = apiServiceOn(origin, { timeoutMs: 300, session });
   const signedIn = () => session.isSignedIn;
-  const sender = new SavedScanSender({ savedScans, repository, lock, messenger, signedIn });
+  const sender = new SavedScanSender({ savedScans, api, lock, messenger, signedIn });
   const answers: SavedScanAnswer[] = [];
   savedScans.addAnswerListener((answer) => answers.push(answer));
   return { savedScans, sender, messenger, answers, session };
@@ -167,7 +167,7 @@ test("a saved scan's entry in the history takes its answer once sent", async () 
       overrideWithValue(userSessionManagerProvider, {
         userDetails: UseDetailsResponse.fromJson({ code: 1, data: { userId: '42' } }),
       } as UserSessionManager),
-      overrideWithValue(userRepositoryProvider, new UserRepository(apiServiceOn(server.origin))),
+      overrideWithValue(apiServiceProvider, apiServiceOn(server.origin)),
       overrideWithValue(memberSessionProvider, sessionWithToken('token-1')),
       overrideWithValue(scanHistoryProvider, history),
     ],

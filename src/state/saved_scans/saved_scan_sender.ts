@@ -1,6 +1,6 @@
 import { provider } from '../../core/provider_container';
 import { scaffoldMessengerProvider, type ScaffoldMessenger } from '../../core/scaffold_messenger';
-import { userRepositoryProvider, type UserRepository } from '../../repositories/user_repository';
+import { apiServiceProvider, type ApiService } from '../../server_access/api_services';
 import { Failure } from '../../server_access/network_error_handling';
 import { isNoAnswer } from '../../server_access/network_failure';
 import { crossTabLockProvider, type CrossTabLock } from '../../platform/cross_tab_lock/types';
@@ -16,7 +16,7 @@ const SENDER_LOCK = 'zemora-saved-scans-sender';
 
 export interface SavedScanSenderDependencies {
   savedScans: SavedScans;
-  repository: Pick<UserRepository, 'postScanCode'>;
+  api: Pick<ApiService, 'postScanCode'>;
   lock: CrossTabLock;
   messenger: ScaffoldMessenger;
   signedIn: () => boolean;
@@ -62,7 +62,7 @@ export class SavedScanSender {
   /** The server's answer for the scan, or undefined when there was none and the scan stays saved. */
   private async _send(scan: SavedScan): Promise<SavedScanAnswer | undefined> {
     try {
-      const response = await this._deps.repository.postScanCode(scan.code, scan.latitude, scan.longitude);
+      const response = await this._deps.api.postScanCode(scan.code, scan.latitude, scan.longitude);
       const accepted = response.code === 1;
       return {
         scan,
@@ -87,7 +87,7 @@ export const savedScanSenderProvider = provider('savedScanSenderProvider', (ref)
   );
   return new SavedScanSender({
     savedScans,
-    repository: ref.read(userRepositoryProvider),
+    api: ref.read(apiServiceProvider),
     lock: ref.read(crossTabLockProvider),
     messenger: ref.read(scaffoldMessengerProvider),
     signedIn: () => ref.read(memberSessionProvider).isSignedIn,

@@ -1,5 +1,5 @@
 import { ApiInterceptorService } from '../../server_access/api_interceptor_service';
-import { ApiService } from '../../server_access/api_services';
+import { createApiService, type ApiService } from '../../server_access/api_services';
 import { InterceptedHttpClient } from '../../server_access/http/intercepted_http_client';
 import type { SessionCredentials } from '../../server_access/session_credentials';
 import { sessionWithToken } from '../session_with_token';
@@ -22,7 +22,7 @@ export function apiServiceOn(origin: string, options: ApiServiceOnOptions = {}):
       timeoutMs: options.timeoutMs,
     },
   );
-  return new ApiService({
+  return createApiService({
     client,
     onSessionExpired: options.onSessionExpired ?? (() => undefined),
     baseUrl: () => `${origin}/api/mobile`,

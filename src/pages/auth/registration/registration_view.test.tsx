@@ -11,7 +11,7 @@ import { userSessionManagerProvider } from '../../../state/user_session_manager'
 import { navigationProvider } from '../../../navigation/router';
 import { renderScreen } from '../../../test/render_screen';
 import { AuthViewModel, authViewModelProvider } from '../auth_view_model';
-import { authCalls } from '../../../test/repository_calls';
+import { apiCalls } from '../../../test/api_calls';
 import { RecordingRouter } from '../testing/recording_router';
 import { NAME_MAX_LENGTH, RegistrationView } from './registration_view';
 import { sessionWithToken } from '../../../test/session_with_token';
@@ -51,7 +51,7 @@ async function renderRegistration(
       overrideWithValue(userSessionManagerProvider, session),
       overrideWith(
         authViewModelProvider,
-        (ref) => new AuthViewModel(sessionWithToken(), ref, authCalls(repository)),
+        (ref) => new AuthViewModel(sessionWithToken(), ref, apiCalls(repository)),
       ),
     ],
   });
@@ -150,10 +150,10 @@ test('a full form is sent with the district of the chosen state', async () => {
   ).toBeTruthy();
   await acceptTermsAndRegister();
   expect(repository.postRegistration).toHaveBeenCalledWith(
-    '3102',
-    '9876543210',
     'Asha Rao',
     'Tamil Nadu',
+    '9876543210',
+    '3102',
     'electrician',
   );
   expect(screen.getByText('Please wait...')).toBeTruthy();
@@ -178,10 +178,10 @@ test.each([
   await chooseUserType('ELECTRICIAN');
   await acceptTermsAndRegister();
   expect(repository.postRegistration).toHaveBeenCalledWith(
-    '',
-    '9876543210',
     'Asha Rao',
     stateSent,
+    '9876543210',
+    '',
     'electrician',
   );
 });
