@@ -105,12 +105,12 @@ function setup(options: { permission?: 'whileInUse' | 'denied'; roleId?: string 
       create: (ref) =>
         new HomeViewModel({
           dashboard,
-          api: {
+          api: apiCalls({
             postUserCoordinates: async (lat: string, long: string) => {
               coordinates.push([lat, long]);
               return new UseDetailsResponse({ code: 1 });
             },
-          },
+          }),
           signOut: ref.read(signOutProvider),
           restart: new FakeRestart(),
           router: () => ref.read(navigationProvider),

@@ -1,3 +1,4 @@
+import { apiCalls } from '../../test/api_calls';
 import { UseDetailsResponse } from '../../records/user_details_response';
 import { Failure } from '../../server_access/network_error_handling';
 import { FakeRestart } from '../../platform/restart/fake';
@@ -31,12 +32,12 @@ function setup(reply: () => Promise<UseDetailsResponse> = async () => new UseDet
   const coordinates: [string, string][] = [];
   const vm = new HomeViewModel({
     dashboard,
-    api: {
+    api: apiCalls({
       postUserCoordinates: (lat, long) => {
         coordinates.push([lat, long]);
         return reply();
       },
-    },
+    }),
     signOut: { signOut: async (reason) => void journal.push(`sign-out: ${reason}`) },
     restart,
     router: () => router,
