@@ -56,8 +56,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': sharedTransform },
-      // The decoder that scan-images drives ships ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!zxing-wasm/)'],
+      // The decoder that scan-images drives ships ES modules only, and so does the module that
+      // Babel gives the flavor table's EXPO_PUBLIC_ reads (the build's config reads the table).
+      transformIgnorePatterns: ['/node_modules/(?!zxing-wasm/|expo/virtual/)'],
     },
   ],
 };

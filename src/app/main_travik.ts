@@ -1,0 +1,5 @@
+import { Flavor } from './flavor';
+import { main } from './main';
+
+// The entry of the TRAVIK build: its first step fixes the flavor.
+main(Flavor.TRAVIK);
