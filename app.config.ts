@@ -41,7 +41,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: `./${edition.logo}`,
   userInterfaceStyle: 'light',
-  scheme: edition.scheme,
+  // No scheme: nothing in the app routes an address it would be opened with.
   android: {
     package: edition.androidPackage,
     // Stops backups to the cloud and over adb; the data extraction rules keep the stored session,

@@ -13,7 +13,6 @@ test('APP_EDITION unset or empty is ZEMORA, as the build was before editions', (
       label: 'Zemora Loyalty',
       shortName: 'Zemora',
       androidPackage: 'com.rewardsprogramme.zemora',
-      scheme: 'zemora',
       logo: 'assets/appLogo/zemora.png',
       entry: 'src/app/main_zemora.ts',
     });

@@ -16,8 +16,6 @@ export interface AppEdition {
   shortName: string;
   /** The Android application id: "com.rewardsprogramme.zemora". */
   androidPackage: string;
-  /** The scheme of the addresses that open the app: "zemora". */
-  scheme: string;
   /** The splash's logo, which is the app's icon as well: "assets/appLogo/zemora.png". */
   logo: string;
   /** The entry file that fixes the flavor, from the repository's root: "src/app/main_zemora.ts". */
@@ -42,7 +40,6 @@ export function appEdition(requested: string | undefined = process.env.APP_EDITI
     label: `${shortName} Loyalty`,
     shortName,
     androidPackage: `com.rewardsprogramme.${name}`,
-    scheme: name,
     logo: appLogoOf(flavor),
     entry: `src/app/main_${name}.ts`,
   };

@@ -42,13 +42,13 @@ test('a project generated for another edition', () => {
   ).toEqual([
     'holbek: the application id is com.rewardsprogramme.zemora, not com.rewardsprogramme.holbek',
     'holbek: the label is Zemora Loyalty, not Holbek Loyalty',
-    'holbek: the app opens no holbek:// addresses',
+    'holbek: the app is opened by zemora:// addresses, which nothing in it routes',
   ]);
   expect(
     editionProjectProblems(holbek, {
       applicationId: 'com.rewardsprogramme.holbek',
       label: 'Holbek Loyalty',
-      schemes: ['holbek'],
+      schemes: [],
     }),
   ).toEqual([]);
 });

@@ -1,4 +1,5 @@
-// What makes a build one edition's: its entry, its one logo, its application id, label and scheme.
+// What makes a build one edition's: its entry, its one logo, its application id and label; and no
+// scheme that would open it, since nothing in the app routes such an address.
 import type { AppEdition } from './app_edition';
 
 const ENTRY = /\/src\/app\/main_[a-z]+\.ts$/;
@@ -44,8 +45,8 @@ export function editionProjectProblems(edition: AppEdition, generated: Generated
   if (generated.label !== edition.label) {
     problems.push(`${edition.name}: the label is ${generated.label}, not ${edition.label}`);
   }
-  if (!generated.schemes.includes(edition.scheme)) {
-    problems.push(`${edition.name}: the app opens no ${edition.scheme}:// addresses`);
+  for (const scheme of generated.schemes) {
+    problems.push(`${edition.name}: the app is opened by ${scheme}:// addresses, which nothing in it routes`);
   }
   return problems;
 }
