@@ -5,6 +5,7 @@ import type { ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import { withDataExtractionRules } from './plugins/data_extraction_rules';
+import { withKeyboardInset } from './plugins/keyboard_inset';
 import { withReleaseShrinking } from './plugins/release_shrinking';
 import { withReleaseSigning } from './plugins/release_signing';
 import { appEdition } from './scripts/app_edition';
@@ -90,6 +91,9 @@ const config: ExpoConfig = {
       { recordAudioAndroid: false, enableBackgroundPlayback: false, enableBackgroundRecording: false },
     ],
     'expo-system-ui',
+    // Dark status bar icons over the light pages, from the theme: an activity that Android re-creates
+    // while JavaScript lives on (a font size or language change) starts with them too.
+    ['expo-status-bar', { style: 'dark' }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     // With a crash DSN, release builds upload their source maps: the Gradle step reads SENTRY_ORG,
     // SENTRY_PROJECT and SENTRY_AUTH_TOKEN, and needs @sentry/cli's binary (its install script runs).
@@ -107,6 +111,7 @@ const config: ExpoConfig = {
 export default [
   withLinkedSchemeQueries,
   withDataExtractionRules,
+  withKeyboardInset,
   withReleaseSigning,
   withReleaseShrinking,
 ].reduce((modded, plugin) => plugin(modded), config);

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DATA_EXTRACTION_RULES_XML } from '../plugins/data_extraction_rules';
+import { IME_INSET_LISTENER, withImeInset } from '../plugins/keyboard_inset';
 import {
   bundleProblems,
   dataExtractionProblems,
@@ -10,6 +11,7 @@ import {
   LINKED_SCHEMES,
   type LibraryManifest,
   manifestProblems,
+  systemBarProblems,
 } from './android_checks';
 
 const adapters = ['/src/platform/camera/index.ts', '/src/platform/webview/index.tsx'];
@@ -210,4 +212,35 @@ test.each([
   ],
 ])('data extraction with %s', async (_case, xml, problems) => {
   expect(dataExtractionProblems(await XML.parseXMLAsync(xml))).toEqual(problems);
+});
+
+const TEMPLATE_ACTIVITY = fs.readFileSync(
+  path.join(
+    __dirname,
+    '../node_modules/expo-template-bare-minimum/android/app/src/main/java/com/helloworld/MainActivity.kt',
+  ),
+  'utf8',
+);
+const darkIcons =
+  '<resources><style name="AppTheme" parent="Theme.EdgeToEdge"><item name="android:windowLightStatusBar">true</item></style></resources>';
+
+test.each([
+  ['dark icons and the keyboard followed', darkIcons, withImeInset(TEMPLATE_ACTIVITY), []],
+  [
+    "the template's activity and theme",
+    '<resources><style name="AppTheme" parent="Theme.EdgeToEdge"></style></resources>',
+    TEMPLATE_ACTIVITY,
+    [
+      "the theme's status bar icons are not dark",
+      "the activity does not follow the keyboard's inset: the page would end under it",
+    ],
+  ],
+])('system bars with %s', async (_case, styles, activity, problems) => {
+  expect(systemBarProblems(await XML.parseXMLAsync(styles), activity)).toEqual(problems);
+});
+
+test('the keyboard inset goes in once, after the activity is created', () => {
+  const once = withImeInset(TEMPLATE_ACTIVITY);
+  expect(once.indexOf('super.onCreate(null)')).toBeLessThan(once.indexOf(IME_INSET_LISTENER));
+  expect(withImeInset(once)).toBe(once);
 });

@@ -2,6 +2,7 @@
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { STORE_DOMAINS } from '../plugins/data_extraction_rules';
+import { IME_INSET_LISTENER } from '../plugins/keyboard_inset';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -166,6 +167,26 @@ export function dataExtractionProblems(rules: ExtractionRules): string[] {
         if (!excluded.has(domain)) problems.push(`the ${copy} rules let the ${domain} domain through`);
       }
     }
+  }
+  return problems;
+}
+
+type Styles = {
+  resources?: { style?: { $: { name: string }; item?: { $: { name: string }; _?: string }[] }[] };
+};
+
+/**
+ * Problems with the activity's system bars and keyboard: the theme's dark status bar icons (which
+ * outlive a re-created activity, unlike a call from JavaScript) and the keyboard's inset followed
+ * by the activity (`MainActivity.kt`).
+ */
+export function systemBarProblems(styles: Styles, mainActivity: string): string[] {
+  const problems: string[] = [];
+  const appTheme = styles.resources?.style?.find((style) => style.$.name === 'AppTheme');
+  const light = appTheme?.item?.find((item) => item.$.name === 'android:windowLightStatusBar');
+  if (light?._ !== 'true') problems.push("the theme's status bar icons are not dark");
+  if (!mainActivity.includes(IME_INSET_LISTENER)) {
+    problems.push("the activity does not follow the keyboard's inset: the page would end under it");
   }
   return problems;
 }

@@ -15,6 +15,7 @@ import {
   interfaceStyleProblems,
   type LibraryManifest,
   manifestProblems,
+  systemBarProblems,
 } from './android_checks';
 import { type AppEdition, appEdition, DEFAULT_EDITION } from './app_edition';
 import { editionEntryProblems, editionLogoProblems, editionProjectProblems } from './edition_checks';
@@ -178,6 +179,20 @@ async function checkProject(work: string, edition: AppEdition): Promise<Prebuilt
         }),
       ),
       ...interfaceStyleProblems(strings),
+      ...systemBarProblems(
+        await XML.readXMLAsync({
+          path: path.join(project, 'android', 'app', 'src', 'main', 'res', 'values', 'styles.xml'),
+        }),
+        readText(
+          project,
+          'app',
+          'src',
+          'main',
+          'java',
+          ...edition.androidPackage.split('.'),
+          'MainActivity.kt',
+        ),
+      ),
       ...releaseBuildProblems(buildGradle, readText(project, 'gradle.properties')),
       ...editionProjectProblems(edition, {
         applicationId: /applicationId ['"]([^'"]+)['"]/.exec(buildGradle)?.[1],
