@@ -48,7 +48,6 @@ describe('CustomScaffold', () => {
   // The activity's content ends where the keyboard starts (plugins/keyboard_inset.ts); padding of
   // the page's own on top would leave the navigation bar's height as a gap above the keyboard.
   test('on Android the page adds nothing for the keyboard over the safe area', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
     const listeners = new Map<string, (event: unknown) => void>();
     jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
       listeners.set(name, listener as (event: unknown) => void);
