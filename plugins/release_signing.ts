@@ -57,7 +57,7 @@ export function withReleaseKey(buildGradle: string): string {
   let text = replaceOnce(
     buildGradle,
     /^(\s*)versionCode \d+$/m,
-    `$1versionCode System.getenv("${VERSION_CODE_VARIABLE}")?.toInteger() ?: ${GROWING_VERSION_CODE}`,
+    `$1versionCode((System.getenv("${VERSION_CODE_VARIABLE}") ?: null)?.toInteger() ?: ${GROWING_VERSION_CODE})`,
     'versionCode',
   );
   text = replaceOnce(

@@ -27,7 +27,7 @@ test('the template as it comes: the debug key, a fixed version code, no shrinkin
 test('with the plugins: the release key from the environment, checked, a growing version code, shrunk', () => {
   const signed = withReleaseKey(templateGradle);
   expect(releaseBuildProblems(signed, `${templateProperties}\n${shrinkingProperties}\n`)).toEqual([]);
-  expect(signed).toMatch(/versionCode System\.getenv\("ANDROID_VERSION_CODE"\)/);
+  expect(signed).toMatch(/versionCode\(\(System\.getenv\("ANDROID_VERSION_CODE"\) \?: null\)/);
   // A prebuild over an existing project finds it done.
   expect(withReleaseKey(signed)).toBe(signed);
 });
