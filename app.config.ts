@@ -1,7 +1,19 @@
+// Expo reads this file on its own; the TypeScript it imports needs a loader.
+import 'tsx/cjs';
+
 import type { ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
+import { withDataExtractionRules } from './plugins/data_extraction_rules';
+import { withKeyboardInset } from './plugins/keyboard_inset';
+import { withReleaseShrinking } from './plugins/release_shrinking';
+import { withReleaseSigning } from './plugins/release_signing';
+import { appEdition } from './scripts/app_edition';
+
 const { EXPO_PUBLIC_SENTRY_DSN: crashDsn, SENTRY_ORG, SENTRY_PROJECT } = process.env;
+
+// APP_EDITION, read when the build starts: zemora unless set.
+const edition = appEdition();
 
 /** Schemes of the hosted pages' links that other apps open (dialer, mail, payment, chat). */
 const LINKED_SCHEMES = ['tel', 'mailto', 'upi', 'whatsapp'];
@@ -24,16 +36,17 @@ const withLinkedSchemeQueries: ConfigPlugin = (config) =>
   });
 
 const config: ExpoConfig = {
-  name: 'Zemora Loyalty',
-  slug: 'zemora-loyalty',
+  name: edition.label,
+  slug: `${edition.name}-loyalty`,
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/appLogo/zemora.png',
+  icon: `./${edition.logo}`,
   userInterfaceStyle: 'light',
-  scheme: 'zemora',
+  // No scheme: nothing in the app routes an address it would be opened with.
   android: {
-    package: 'com.rewardsprogramme.zemora',
-    // Android's backup would copy the stored session and preferences off the phone.
+    package: edition.androidPackage,
+    // Stops backups to the cloud and over adb; the data extraction rules keep the stored session,
+    // preferences and saved codes out of a device-to-device transfer as well (Android 12 and later).
     allowBackup: false,
     permissions: [
       'android.permission.CAMERA',
@@ -57,15 +70,16 @@ const config: ExpoConfig = {
   web: {
     output: 'single',
     bundler: 'metro',
-    name: 'Zemora Loyalty',
-    shortName: 'Zemora',
+    name: edition.label,
+    shortName: edition.shortName,
     orientation: 'portrait',
     lang: 'en-US',
     themeColor: '#3A69DD',
     backgroundColor: '#FFFFFF',
   },
   plugins: [
-    'expo-secure-store',
+    // Its own backup rules would let every other preference file through; ours let nothing through.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-font',
     [
       'expo-camera',
@@ -77,6 +91,9 @@ const config: ExpoConfig = {
       { recordAudioAndroid: false, enableBackgroundPlayback: false, enableBackgroundRecording: false },
     ],
     'expo-system-ui',
+    // Dark status bar icons over the light pages, from the theme: an activity that Android re-creates
+    // while JavaScript lives on (a font size or language change) starts with them too.
+    ['expo-status-bar', { style: 'dark' }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     // With a crash DSN, release builds upload their source maps: the Gradle step reads SENTRY_ORG,
     // SENTRY_PROJECT and SENTRY_AUTH_TOKEN, and needs @sentry/cli's binary (its install script runs).
@@ -91,4 +108,10 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withLinkedSchemeQueries(config);
+export default [
+  withLinkedSchemeQueries,
+  withDataExtractionRules,
+  withKeyboardInset,
+  withReleaseSigning,
+  withReleaseShrinking,
+].reduce((modded, plugin) => plugin(modded), config);

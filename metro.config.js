@@ -2,6 +2,11 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { appEdition } = require('tsx/cjs/api').require(
+  path.join(__dirname, 'scripts', 'app_edition.ts'),
+  __dirname,
+);
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
 
@@ -20,11 +25,26 @@ const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/A
 const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 const animatedListStandIn = path.join(__dirname, 'src/kit/resources/animated_list_stand_in.ts');
 
+// APP_EDITION picks the entry (index.ts names the default edition's) and the one logo the bundle
+// carries: the other editions' logos in the asset table resolve to nothing.
+const edition = appEdition();
+const INDEX = path.join(__dirname, 'index.ts');
+const DEFAULT_ENTRY = './src/app/main_zemora';
+const editionEntry = path.join(__dirname, edition.entry);
+const LOGO_DIR = path.join(__dirname, 'assets', 'appLogo');
+const editionLogo = path.join(__dirname, edition.logo);
+const isOtherEditionsLogo = (resolution) =>
+  resolution.type === 'assetFiles' &&
+  resolution.filePaths.every((file) => path.dirname(file) === LOGO_DIR && file !== editionLogo);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (context.originModulePath === INDEX && moduleName === DEFAULT_ENTRY)
+    return { type: 'sourceFile', filePath: editionEntry };
   if (TOOLKIT_ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: toolkitIconStandIn };
   if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && context.originModulePath.includes(WEB_ANIMATED))
     return { type: 'sourceFile', filePath: animatedListStandIn };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  return isOtherEditionsLogo(resolution) ? { type: 'empty' } : resolution;
 };
 
 module.exports = config;

@@ -1,11 +1,17 @@
 import { type AndroidConfig, XML } from 'expo/config-plugins';
+import fs from 'node:fs';
+import path from 'node:path';
 
+import { DATA_EXTRACTION_RULES_XML } from '../plugins/data_extraction_rules';
+import { IME_INSET_LISTENER, withImeInset } from '../plugins/keyboard_inset';
 import {
   bundleProblems,
+  dataExtractionProblems,
   interfaceStyleProblems,
   LINKED_SCHEMES,
   type LibraryManifest,
   manifestProblems,
+  systemBarProblems,
 } from './android_checks';
 
 const adapters = ['/src/platform/camera/index.ts', '/src/platform/webview/index.tsx'];
@@ -62,12 +68,15 @@ interface ManifestParts {
   schemes?: readonly string[];
 }
 
+const SOUND_APPLICATION =
+  'android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules"';
+
 const requiredPermissions = ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'INTERNET']
   .map((name) => `<uses-permission android:name="android.permission.${name}"/>`)
   .join('');
 
 function manifest({
-  application = 'android:allowBackup="false"',
+  application = SOUND_APPLICATION,
   activity = 'android:screenOrientation="portrait"',
   permissions = requiredPermissions,
   services = '',
@@ -144,13 +153,19 @@ test.each<[string, ManifestParts, LibraryManifest[], string[]]>([
   ],
   [
     'backups allowed',
-    { application: 'android:allowBackup="true"' },
+    { application: SOUND_APPLICATION.replace('"false"', '"true"') },
     [],
     ['android:allowBackup is not "false": backups would copy the app\'s stored data off the phone'],
   ],
   [
+    'no data extraction rules',
+    { application: 'android:allowBackup="false"' },
+    [],
+    ["android:dataExtractionRules is unset: a device-to-device transfer would copy the app's stored data"],
+  ],
+  [
     'cleartext traffic',
-    { application: 'android:allowBackup="false" android:usesCleartextTraffic="true"' },
+    { application: `${SOUND_APPLICATION} android:usesCleartextTraffic="true"` },
     [],
     ['android:usesCleartextTraffic is "true" outside development builds'],
   ],
@@ -168,4 +183,64 @@ test.each([
   [{}, ['the user interface style is unset, not light']],
 ])('native widgets style %p', (strings, problems) => {
   expect(interfaceStyleProblems(strings)).toEqual(problems);
+});
+
+// expo-secure-store's own rules, which lets every other preference file through.
+const secureStoreRules = fs.readFileSync(
+  path.join(
+    __dirname,
+    '../node_modules/expo-secure-store/android/src/main/res/xml/secure_store_data_extraction_rules.xml',
+  ),
+  'utf8',
+);
+
+test.each([
+  ["the app's own rules", DATA_EXTRACTION_RULES_XML, []],
+  [
+    "expo-secure-store's rules",
+    secureStoreRules,
+    expect.arrayContaining([
+      'the device-transfer rules include stored data',
+      'the device-transfer rules let the database domain through',
+      'the cloud-backup rules include stored data',
+    ]),
+  ],
+  [
+    'no rules for transfers',
+    '<data-extraction-rules><cloud-backup><exclude domain="root" path="."/></cloud-backup></data-extraction-rules>',
+    expect.arrayContaining(['the data extraction rules leave device-transfer to the defaults']),
+  ],
+])('data extraction with %s', async (_case, xml, problems) => {
+  expect(dataExtractionProblems(await XML.parseXMLAsync(xml))).toEqual(problems);
+});
+
+const TEMPLATE_ACTIVITY = fs.readFileSync(
+  path.join(
+    __dirname,
+    '../node_modules/expo-template-bare-minimum/android/app/src/main/java/com/helloworld/MainActivity.kt',
+  ),
+  'utf8',
+);
+const darkIcons =
+  '<resources><style name="AppTheme" parent="Theme.EdgeToEdge"><item name="android:windowLightStatusBar">true</item></style></resources>';
+
+test.each([
+  ['dark icons and the keyboard followed', darkIcons, withImeInset(TEMPLATE_ACTIVITY), []],
+  [
+    "the template's activity and theme",
+    '<resources><style name="AppTheme" parent="Theme.EdgeToEdge"></style></resources>',
+    TEMPLATE_ACTIVITY,
+    [
+      "the theme's status bar icons are not dark",
+      "the activity does not follow the keyboard's inset: the page would end under it",
+    ],
+  ],
+])('system bars with %s', async (_case, styles, activity, problems) => {
+  expect(systemBarProblems(await XML.parseXMLAsync(styles), activity)).toEqual(problems);
+});
+
+test('the keyboard inset goes in once, after the activity is created', () => {
+  const once = withImeInset(TEMPLATE_ACTIVITY);
+  expect(once.indexOf('super.onCreate(null)')).toBeLessThan(once.indexOf(IME_INSET_LISTENER));
+  expect(withImeInset(once)).toBe(once);
 });

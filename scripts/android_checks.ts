@@ -1,6 +1,9 @@
 // What the Android build must and must not carry; the checks read an `expo export` and a prebuild manifest.
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { STORE_DOMAINS } from '../plugins/data_extraction_rules';
+import { IME_INSET_LISTENER } from '../plugins/keyboard_inset';
+
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
 /** What an export holds: its bundle file, the bundle's module paths (from its source map), its asset files. */
@@ -118,6 +121,11 @@ export function manifestProblems(
       'android:allowBackup is not "false": backups would copy the app\'s stored data off the phone',
     );
   }
+  if ((application?.$ as Record<string, string> | undefined)?.['android:dataExtractionRules'] === undefined) {
+    problems.push(
+      "android:dataExtractionRules is unset: a device-to-device transfer would copy the app's stored data",
+    );
+  }
   if (application?.$['android:usesCleartextTraffic'] === 'true') {
     problems.push('android:usesCleartextTraffic is "true" outside development builds');
   }
@@ -140,4 +148,45 @@ export function manifestProblems(
 export function interfaceStyleProblems(strings: Record<string, string>): string[] {
   const style = strings.expo_system_ui_user_interface_style;
   return style === 'light' ? [] : [`the user interface style is ${style ?? 'unset'}, not light`];
+}
+
+type ExtractionRules = {
+  'data-extraction-rules'?: Record<string, { include?: unknown[]; exclude?: { $: { domain: string } }[] }[]>;
+};
+
+/** Problems with the data extraction rules: each kind of copy must exclude every store and include none. */
+export function dataExtractionProblems(rules: ExtractionRules): string[] {
+  const problems: string[] = [];
+  for (const copy of ['cloud-backup', 'device-transfer']) {
+    const sections = rules['data-extraction-rules']?.[copy] ?? [];
+    if (sections.length === 0) problems.push(`the data extraction rules leave ${copy} to the defaults`);
+    for (const section of sections) {
+      if (section.include?.length) problems.push(`the ${copy} rules include stored data`);
+      const excluded = new Set((section.exclude ?? []).map((rule) => rule.$.domain));
+      for (const domain of STORE_DOMAINS) {
+        if (!excluded.has(domain)) problems.push(`the ${copy} rules let the ${domain} domain through`);
+      }
+    }
+  }
+  return problems;
+}
+
+type Styles = {
+  resources?: { style?: { $: { name: string }; item?: { $: { name: string }; _?: string }[] }[] };
+};
+
+/**
+ * Problems with the activity's system bars and keyboard: the theme's dark status bar icons (which
+ * outlive a re-created activity, unlike a call from JavaScript) and the keyboard's inset followed
+ * by the activity (`MainActivity.kt`).
+ */
+export function systemBarProblems(styles: Styles, mainActivity: string): string[] {
+  const problems: string[] = [];
+  const appTheme = styles.resources?.style?.find((style) => style.$.name === 'AppTheme');
+  const light = appTheme?.item?.find((item) => item.$.name === 'android:windowLightStatusBar');
+  if (light?._ !== 'true') problems.push("the theme's status bar icons are not dark");
+  if (!mainActivity.includes(IME_INSET_LISTENER)) {
+    problems.push("the activity does not follow the keyboard's inset: the page would end under it");
+  }
+  return problems;
 }

@@ -14,13 +14,20 @@ const { precompressWebBuild } = (await import('../server/src/web_build_compressi
 const { addStartUpLinks } = (await import('../server/src/web_build_head.ts')).default;
 const { addOfflineShell } = (await import('../server/src/web_build_offline.ts')).default;
 const { deferSharedChunk } = (await import('../server/src/web_build_shared_chunk.ts')).default;
+// For the edition that APP_EDITION names, as the export's Metro reads it too.
 const appConfig = (await import('../app.config.ts')).default.default;
 
+const IMAGE_TYPES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg' };
+const editionLogo = path.posix.normalize(appConfig.icon);
+
 /**
- * The splash's logo, preloaded so that it downloads while the bundle is evaluated. Fonts are not:
- * ahead of the bundle they would share its bytes; the bundle asks for the sign-in faces first thing.
+ * The splash's logo, the edition's, preloaded so that it downloads while the bundle is evaluated.
+ * Fonts are not: ahead of the bundle they would share its bytes; the bundle asks for the sign-in
+ * faces first thing.
  */
-const START_UP_ASSETS = [{ source: 'assets/appLogo/zemora.png', as: 'image', type: 'image/png', icon: true }];
+const START_UP_ASSETS = [
+  { source: editionLogo, as: 'image', type: IMAGE_TYPES[path.extname(editionLogo)], icon: true },
+];
 
 const FONT_DIR = 'assets/fonts/inter';
 

@@ -1,7 +1,7 @@
 // npm run test:android: exports the Android JavaScript bundle (Hermes bytecode, offline) and generates
 // the native project in a temporary folder, then checks both. A web-only module would otherwise
 // only show on a phone.
-import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,32 +11,25 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 import {
   type AndroidExport,
   bundleProblems,
+  dataExtractionProblems,
   interfaceStyleProblems,
   type LibraryManifest,
   manifestProblems,
+  systemBarProblems,
 } from './android_checks';
+import { type AppEdition, appEdition, DEFAULT_EDITION } from './app_edition';
+import { editionEntryProblems, editionLogoProblems, editionProjectProblems } from './edition_checks';
+import { expo, prebuildAndroid, ROOT } from './prebuild_android';
+import { releaseBuildProblems, templateProblems } from './release_checks';
 
-const ROOT = path.resolve(__dirname, '..');
-const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
-// Prebuild's template ships inside the expo package; without it prebuild fetches it from npm.
-const BUNDLED_TEMPLATE = path.join(ROOT, 'node_modules', 'expo', 'template.tgz');
+/** Besides the default: an edition whose logo is named apart from it. */
+const OTHER_EDITION = 'noldara';
+// What prebuild reads: the config, the plugins and the flavor table they import, the icons.
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'assets', 'plugins', 'scripts', 'src'];
+const LOGO_DIR = path.join(ROOT, 'assets', 'appLogo');
+const LAUNCHER_ICON = path.join('android', 'app', 'src', 'main', 'res', 'mipmap-xxxhdpi', 'ic_launcher.webp');
 
-function expo(
-  args: string[],
-  cwd: string,
-  env: Record<string, string> = {},
-): { ok: boolean; output: string } {
-  const result = spawnSync(EXPO, args, {
-    cwd,
-    env: { ...process.env, CI: '1', ...env },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  return {
-    ok: result.status === 0,
-    output: `${result.stdout ?? ''}${result.stderr ?? ''}${result.error ?? ''}`,
-  };
-}
+const fileHash = (file: string) => crypto.createHash('md5').update(fs.readFileSync(file)).digest('hex');
 
 function nativeAdapters(): string[] {
   const platformDir = path.join(ROOT, 'src', 'platform');
@@ -66,17 +59,43 @@ function readExport(dir: string): AndroidExport {
   };
 }
 
-function checkBundle(work: string): string[] {
-  const out = path.join(work, 'export');
-  const built = expo(['export', '--platform', 'android', '--source-maps', '--output-dir', out], ROOT, {
-    EXPO_OFFLINE: '1',
-  });
-  if (!built.ok) return [`expo export --platform android failed:\n${built.output}`];
+/** The logos of assets/appLogo that the Android export carries, by the content hash Expo names them by. */
+function androidLogos(bundle: AndroidExport): string[] {
+  const carried = new Set(bundle.assetNames.map((name) => name.replace(/\.[^.]+$/, '')));
+  return fs
+    .readdirSync(LOGO_DIR)
+    .filter((file) => carried.has(fileHash(path.join(LOGO_DIR, file))))
+    .map((file) => `assets/appLogo/${file}`);
+}
+
+/** The logos the web export carries: it keeps the folders and puts a hash before the extension. */
+function webLogos(out: string): string[] {
+  const dir = path.join(out, 'assets', 'assets', 'appLogo');
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .map((file) => `assets/appLogo/${file.replace(/\.[0-9a-f]{32}(?=\.[^.]+$)/, '')}`);
+}
+
+/** Exports the edition for Android and the web, as a release build and `npm run build:web` do. */
+function checkBundle(work: string, edition: AppEdition): string[] {
+  const out = path.join(work, `export-${edition.name}`);
+  const built = expo(
+    ['export', '--platform', 'android', '--platform', 'web', '--source-maps', '--output-dir', out],
+    ROOT,
+    { EXPO_OFFLINE: '1', APP_EDITION: edition.name },
+  );
+  if (!built.ok) return [`expo export failed for ${edition.name}:\n${built.output}`];
   const bundle = readExport(out);
   console.log(
-    `android: bundle ${bundle.bundleFile}, ${bundle.modules.length} modules, ${bundle.assetNames.length} assets`,
+    `android: ${edition.name}: bundle ${bundle.bundleFile}, ${bundle.modules.length} modules, ${bundle.assetNames.length} assets`,
   );
-  return bundleProblems(bundle, nativeAdapters());
+  return [
+    ...bundleProblems(bundle, nativeAdapters()),
+    ...editionEntryProblems(edition, bundle.modules),
+    ...editionLogoProblems(edition, 'Android', androidLogos(bundle)),
+    ...editionLogoProblems(edition, 'web', webLogos(out)),
+  ];
 }
 
 /** The manifests Gradle merges in: every installed package's `android/src/main/AndroidManifest.xml`. */
@@ -108,40 +127,104 @@ async function generatedStrings(project: string): Promise<Record<string, string>
   return Object.fromEntries((xml.resources?.string ?? []).map((line) => [line.$.name, line._ ?? '']));
 }
 
-async function checkManifest(work: string): Promise<string[]> {
-  const project = path.join(work, 'project');
+const readText = (project: string, ...parts: string[]) =>
+  fs.readFileSync(path.join(project, 'android', ...parts), 'utf8');
+
+async function mainActivitySchemes(manifest: AndroidConfig.Manifest.AndroidManifest): Promise<string[]> {
+  const activity = AndroidConfig.Manifest.getMainActivity(manifest);
+  return (activity?.['intent-filter'] ?? [])
+    .flatMap((filter) => filter.data ?? [])
+    .map((data) => data.$['android:scheme'])
+    .filter((scheme): scheme is string => scheme !== undefined);
+}
+
+interface Prebuilt {
+  problems: string[];
+  launcherIcon?: string;
+}
+
+/** Prebuild for `edition` in a copy of the project, and the checks of what it generated. */
+async function checkProject(work: string, edition: AppEdition): Promise<Prebuilt> {
+  const project = path.join(work, `project-${edition.name}`);
   fs.mkdirSync(project);
-  for (const entry of ['app.config.ts', 'package.json', 'assets']) {
+  for (const entry of PROJECT_FILES) {
     fs.cpSync(path.join(ROOT, entry), path.join(project, entry), { recursive: true });
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'));
-  const generated = expo(['prebuild', '--platform', 'android', '--no-install'], project);
-  if (!generated.ok && !fs.existsSync(BUNDLED_TEMPLATE)) {
-    console.log(
-      'android: manifest check SKIPPED: the prebuild template is not in node_modules/expo and could not be ' +
-        `fetched from the npm registry:\n${generated.output}`,
-    );
-    return [];
-  }
-  if (!generated.ok) return [`expo prebuild --platform android failed:\n${generated.output}`];
-  const manifestFile = path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-  console.log('android: prebuild manifest generated');
-  return [
-    ...manifestProblems(
-      await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile),
-      await libraryManifests(),
-    ),
-    ...interfaceStyleProblems(await generatedStrings(project)),
-  ];
+  const generated = prebuildAndroid(project, { APP_EDITION: edition.name });
+  if (!generated.ok) return { problems: [`expo prebuild --platform android failed:\n${generated.output}`] };
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const strings = await generatedStrings(project);
+  const buildGradle = readText(project, 'app', 'build.gradle');
+  console.log(`android: ${edition.name}: prebuild project generated`);
+  return {
+    launcherIcon: fileHash(path.join(project, LAUNCHER_ICON)),
+    problems: [
+      ...templateProblems(generated.output),
+      ...manifestProblems(manifest, await libraryManifests()),
+      ...dataExtractionProblems(
+        await XML.readXMLAsync({
+          path: path.join(
+            project,
+            'android',
+            'app',
+            'src',
+            'main',
+            'res',
+            'xml',
+            'data_extraction_rules.xml',
+          ),
+        }),
+      ),
+      ...interfaceStyleProblems(strings),
+      ...systemBarProblems(
+        await XML.readXMLAsync({
+          path: path.join(project, 'android', 'app', 'src', 'main', 'res', 'values', 'styles.xml'),
+        }),
+        readText(
+          project,
+          'app',
+          'src',
+          'main',
+          'java',
+          ...edition.androidPackage.split('.'),
+          'MainActivity.kt',
+        ),
+      ),
+      ...releaseBuildProblems(buildGradle, readText(project, 'gradle.properties')),
+      ...editionProjectProblems(edition, {
+        applicationId: /applicationId ['"]([^'"]+)['"]/.exec(buildGradle)?.[1],
+        label: strings.app_name,
+        schemes: await mainActivitySchemes(manifest),
+      }),
+    ],
+  };
+}
+
+/** Each edition's launcher icon is drawn from its own logo, so no two are alike. */
+function iconProblems(icons: Map<string, string | undefined>): string[] {
+  const [first, second] = [...icons.entries()];
+  return first[1] !== undefined && first[1] === second[1]
+    ? [`${first[0]} and ${second[0]} have the same launcher icon`]
+    : [];
 }
 
 async function main(): Promise<number> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'android-check-'));
   try {
-    const problems = [...checkBundle(work), ...(await checkManifest(work))];
+    const problems: string[] = [];
+    const icons = new Map<string, string | undefined>();
+    for (const edition of [DEFAULT_EDITION, OTHER_EDITION].map((name) => appEdition(name))) {
+      const prebuilt = await checkProject(work, edition);
+      icons.set(edition.name, prebuilt.launcherIcon);
+      problems.push(...checkBundle(work, edition), ...prebuilt.problems);
+    }
+    problems.push(...iconProblems(icons));
     for (const problem of problems) console.error(`android: ${problem}`);
     console.log(
-      problems.length === 0 ? 'android: bundle and manifest OK' : `android: ${problems.length} problem(s)`,
+      problems.length === 0 ? 'android: bundles and projects OK' : `android: ${problems.length} problem(s)`,
     );
     return problems.length === 0 ? 0 : 1;
   } finally {

@@ -55,6 +55,11 @@ function apiOriginOverride(): string | undefined {
   return value ? value.replace(/\/+$/, '') : undefined;
 }
 
+/** A flavor's logo asset; the build's config makes it the app's icon. */
+export function appLogoOf(flavor: Flavor | undefined): string {
+  return (flavor === undefined ? undefined : APP_LOGOS[flavor]) ?? FALLBACK_LOGO;
+}
+
 export const FlavorConfig = {
   get baseUrl(): string {
     const flavor = currentFlavor();
@@ -64,7 +69,6 @@ export const FlavorConfig = {
   },
 
   get getAppLogo(): string {
-    const flavor = currentFlavor();
-    return (flavor === undefined ? undefined : APP_LOGOS[flavor]) ?? FALLBACK_LOGO;
+    return appLogoOf(currentFlavor());
   },
 };

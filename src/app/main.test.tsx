@@ -5,7 +5,6 @@ jest.mock('./app', () => ({
 
 import { renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StatusBar } from 'react-native';
 
 import { FakeCrashPort } from '../platform/crash/fake';
 import { ERROR_PAGE_TEXT } from '../pages/error/error_page_view';
@@ -75,12 +74,6 @@ test('the root is registered before anything is awaited, and the steps run in or
   await renderAsync(<Root />);
   await screen.findByText('the app');
   expect(steps).toEqual(['root registered', ...STEPS]);
-});
-
-test('the status bar shows dark icons over the light pages drawn under it', () => {
-  const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
-  main(Flavor.ZEMORA, recordingServices().services);
-  expect(setBarStyle).toHaveBeenLastCalledWith('dark-content', undefined);
 });
 
 const failure = new Error('preference store unavailable');

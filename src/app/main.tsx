@@ -4,8 +4,6 @@ import React from 'react';
 import { crashPort } from '../platform/crash';
 import { waitForStartUpFaces } from '../kit/resources/app_font_gate';
 import { orientationPort } from '../platform/orientation';
-import { systemBars } from '../platform/system_bars';
-import { appTheme } from '../kit/resources/themes';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure';
 import { locator, setupLocator } from '../locator/locator';
@@ -42,8 +40,7 @@ export function main(flavor: Flavor, services: EntryServices = appServices): voi
   setCurrentFlavor(flavor);
   setApiBaseUrl(FlavorConfig.baseUrl);
   loadSharedChunkWithLaterPages();
-  // Every page is light and drawn under the status bar (edge to edge): its icons are dark.
-  systemBars.setStatusBarStyle(appTheme.appBarTheme.statusBarStyle);
+  // The status bar's dark icons come from the theme (app.config.ts), which outlives this bundle's run.
   // Downloading while the splash shows: the sign-in pages wait for these faces.
   void waitForStartUpFaces();
   let started: Promise<StartUpOutcome> | undefined;

@@ -1,6 +1,6 @@
-import { act, fireEventAsync, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, userEvent } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Keyboard, Platform, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { overrideWithValue } from '../core/provider_container';
 import { scaffoldMessengerProvider } from '../core/scaffold_messenger';
@@ -10,6 +10,8 @@ import { customSnackbar } from './snackbar';
 import { renderScreen, testRouter } from '../test/render_screen';
 import { customAppBar } from './app_bar';
 import { CustomScaffold, type ScaffoldHandle, useScaffold } from './scaffold';
+
+type Node = typeof screen.UNSAFE_root;
 
 function CloseButton() {
   const scaffold = useScaffold();
@@ -43,34 +45,35 @@ describe('CustomScaffold', () => {
     expect(dismiss).toHaveBeenCalledTimes(dismissals);
   });
 
-  // Edge to edge the window keeps its size under the keyboard; React Native only reports the
-  // keyboard (ReactRootView: keyboardDidShow, its top at screenY).
-  test('on Android the page ends where the keyboard starts, so the focused field stays above it', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+  // The activity's content ends where the keyboard starts (plugins/keyboard_inset.ts); padding of
+  // the page's own on top would leave the navigation bar's height as a gap above the keyboard.
+  test('on Android the page adds nothing for the keyboard over the safe area', async () => {
     const listeners = new Map<string, (event: unknown) => void>();
     jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
       listeners.set(name, listener as (event: unknown) => void);
       return { remove: () => listeners.delete(name) } as never;
     });
     await renderScreen(<CustomScaffold testID="page" body={<Text>Body</Text>} />);
-    const page = screen.getByTestId('keyboard-clearance');
-    await fireEventAsync(page, 'layout', {
-      persist: () => undefined,
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
-    });
+    const bottomPaddings = () =>
+      screen.UNSAFE_root.findAll((node: Node) => typeof node.type === 'string')
+        .map((node: Node) => StyleSheet.flatten(node.props.style)?.paddingBottom)
+        .filter((padding: unknown) => padding !== undefined && padding !== 0);
+    const shown = bottomPaddings();
+    for (const node of screen.UNSAFE_root.findAll((node: Node) => node.props.onLayout !== undefined)) {
+      await fireEventAsync(node, 'layout', {
+        persist: () => undefined,
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+      });
+    }
     await act(async () =>
       listeners.get('keyboardDidShow')?.({
         endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 },
         duration: 0,
       }),
     );
-    await waitFor(() => expect(page).toHaveStyle({ paddingBottom: 300 }));
-    await act(async () =>
-      listeners.get('keyboardDidHide')?.({
-        endCoordinates: { screenX: 0, screenY: 844, width: 390, height: 0 },
-      }),
-    );
-    await waitFor(() => expect(page).toHaveStyle({ paddingBottom: 0 }));
+    // The safe area's bottom inset (34 here) on the body, and nothing more.
+    expect(shown).toEqual([34]);
+    expect(bottomPaddings()).toEqual(shown);
   });
 
   test('the app bar menu button opens the drawer; its content can close it again', async () => {

@@ -1,13 +1,5 @@
 import React, { useEffect, useImperativeHandle, useMemo, useState } from 'react';
-import {
-  type GestureResponderEvent,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { type GestureResponderEvent, Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '../core/provider_hooks';
@@ -52,40 +44,38 @@ export function CustomScaffold(props: CustomScaffoldProps) {
   useImperativeHandle(props.ref, () => handle, [handle]);
 
   return (
+    // No keyboard padding here: on Android the activity's content ends where the keyboard starts,
+    // following its inset (plugins/keyboard_inset.ts), and the safe area's bottom inset is then 0.
     <ScaffoldContext.Provider value={handle}>
-      {/* Edge to edge (Android 15 and later) the window no longer shrinks for the keyboard: the page
-          does, so that the focused field and the button beside it stay above the keyboard. */}
-      <KeyboardAvoidingView behavior="padding" style={styles.page} testID="keyboard-clearance">
+      <View
+        testID={props.testID}
+        style={[styles.page, { backgroundColor: props.backgroundColor ?? AppColors.white }]}
+        // Asked last: only a tap that no control wants reaches the page itself.
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={dismissKeyboardUnlessOnField}
+      >
+        {props.appBar}
         <View
-          testID={props.testID}
-          style={[styles.page, { backgroundColor: props.backgroundColor ?? AppColors.white }]}
-          // Asked last: only a tap that no control wants reaches the page itself.
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={dismissKeyboardUnlessOnField}
+          role="main"
+          style={[
+            styles.body,
+            {
+              paddingTop: props.appBar == null ? insets.top : 0,
+              paddingBottom: props.bottomBar == null ? insets.bottom : 0,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+            },
+          ]}
         >
-          {props.appBar}
-          <View
-            role="main"
-            style={[
-              styles.body,
-              {
-                paddingTop: props.appBar == null ? insets.top : 0,
-                paddingBottom: props.bottomBar == null ? insets.bottom : 0,
-                paddingLeft: insets.left,
-                paddingRight: insets.right,
-              },
-            ]}
-          >
-            {props.body}
-          </View>
-          {props.bottomBar != null && <BottomBarSlot insets={insets}>{props.bottomBar}</BottomBarSlot>}
-          {hasDrawer && (
-            <SideDrawer open={drawerOpen} onClose={handle.closeDrawer}>
-              {props.drawer}
-            </SideDrawer>
-          )}
+          {props.body}
         </View>
-      </KeyboardAvoidingView>
+        {props.bottomBar != null && <BottomBarSlot insets={insets}>{props.bottomBar}</BottomBarSlot>}
+        {hasDrawer && (
+          <SideDrawer open={drawerOpen} onClose={handle.closeDrawer}>
+            {props.drawer}
+          </SideDrawer>
+        )}
+      </View>
     </ScaffoldContext.Provider>
   );
 }

@@ -45,8 +45,6 @@ export interface AppBarTheme {
   iconTheme: { size: number; color: string };
   actionsIconTheme: { size: number; color: string };
   centerTitle: boolean;
-  /** Icon colour of the status bar: 'dark' icons over the light pages drawn under it. */
-  statusBarStyle: 'light' | 'dark';
 }
 
 export interface TabBarTheme {
@@ -140,7 +138,6 @@ function buildAppTheme(): AppTheme {
       iconTheme: { size: 20, color: AppColors.black },
       actionsIconTheme: { size: 20, color: AppColors.black },
       centerTitle: false,
-      statusBarStyle: 'dark',
     },
     tabBarTheme: {
       indicator: { color: AppColors.brandBlue, width: 4 },

@@ -1,4 +1,11 @@
-import { type AndroidLocationModule, deniedForGood, deniedOnce, granted, notAsked } from './native_fake';
+import {
+  type AndroidIntentLauncherModule,
+  type AndroidLocationModule,
+  deniedForGood,
+  deniedOnce,
+  granted,
+  notAsked,
+} from './native_fake';
 import { nativeError } from '../native_error';
 import { locationPort } from './index';
 
@@ -7,10 +14,21 @@ jest.mock('expo-location/build/ExpoLocation', () => {
   return { __esModule: true, default: new AndroidLocationModule() };
 });
 
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => {
+  const { AndroidIntentLauncherModule } = jest.requireActual('./native_fake');
+  return { __esModule: true, default: new AndroidIntentLauncherModule() };
+});
+
 const native: AndroidLocationModule = jest.requireMock('expo-location/build/ExpoLocation').default;
+const launcher: AndroidIntentLauncherModule = jest.requireMock(
+  'expo-intent-launcher/build/ExpoIntentLauncher',
+).default;
 const contextLost = nativeError('AppContextLost', 'The app context has been lost');
 
-beforeEach(() => native.reset());
+beforeEach(() => {
+  native.reset();
+  launcher.reset();
+});
 
 test.each([
   ['granted', 'whileInUse', granted],
@@ -43,4 +61,14 @@ test.each([
 ])('location services %s are reported as on: %p', async (_case, reported, enabled) => {
   native.servicesEnabled = enabled;
   await expect(locationPort.isLocationServiceEnabled()).resolves.toBe(reported);
+});
+
+test('the location settings open at once, while the page stays open, and again once the member is back', async () => {
+  await expect(locationPort.openLocationSettings()).resolves.toBe(true);
+  // A second tap while the settings are open: the module refuses it, the answer is the same.
+  await expect(locationPort.openLocationSettings()).resolves.toBe(true);
+  expect(launcher.started).toEqual(['android.settings.LOCATION_SOURCE_SETTINGS']);
+  launcher.comeBack();
+  await expect(locationPort.openLocationSettings()).resolves.toBe(true);
+  expect(launcher.started).toHaveLength(2);
 });

@@ -1,3 +1,5 @@
+import { CodedError } from 'expo-modules-core';
+
 import { nativeError } from '../native_error';
 
 type PermissionAnswer = { status: string; granted: boolean; canAskAgain: boolean; expires: 'never' };
@@ -69,5 +71,38 @@ export class AndroidLocationModule {
     this.promptAnswer = undefined;
     this.servicesEnabled = true;
     this.calls.length = 0;
+  }
+}
+
+/**
+ * ExpoIntentLauncher as IntentLauncherModule.kt answers: startActivity settles when the member
+ * comes back from the activity, and refuses another while one is open.
+ */
+export class AndroidIntentLauncherModule {
+  readonly started: string[] = [];
+  private pending: ((result: { resultCode: number }) => void) | undefined;
+
+  startActivity(action: string): Promise<{ resultCode: number }> {
+    if (this.pending) {
+      return Promise.reject(
+        new CodedError(
+          'E_ACTIVITY_ALREADY_STARTED',
+          'IntentLauncher activity is already started. You need to wait for its result before starting another activity.',
+        ),
+      );
+    }
+    this.started.push(action);
+    return new Promise((resolve) => (this.pending = resolve));
+  }
+
+  /** The member comes back (RESULT_CANCELED, as a settings page answers). */
+  comeBack(): void {
+    this.pending?.({ resultCode: 0 });
+    this.pending = undefined;
+  }
+
+  reset(): void {
+    this.comeBack();
+    this.started.length = 0;
   }
 }

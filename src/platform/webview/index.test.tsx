@@ -62,6 +62,32 @@ test('an intent link no app takes loads its web fallback in the view', async () 
   );
 });
 
+test.each(['tel:+911800123456', 'upi://pay?pa=zemora@bank&am=10'])(
+  'a link to %s that JavaScript decided on too late leaves the page as it was, and opens its app',
+  async (url) => {
+    const titles: string[] = [];
+    let controller: WebViewController | undefined;
+    await renderAsync(
+      <PlatformWebView
+        url={HOME}
+        safeBrowsing
+        onCreated={(created) => (controller = created)}
+        onTitleChanged={(title) => titles.push(title)}
+        errorPage={<View testID="app-error-page" />}
+      />,
+    );
+    const view = AndroidWebView.mounted[AndroidWebView.mounted.length - 1]!;
+    await act(async () => view.showPage(HOME, 'Home'));
+    await act(async () => void view.followUnanswered(url));
+    expect(screen.queryByTestId('app-error-page')).toBeNull();
+    // Off the failed load's history entry, back onto the page.
+    expect(view.backSteps).toBe(1);
+    expect(titles).toEqual(['Home']);
+    expect(controller!.canGoBack()).toBe(false);
+    await waitFor(() => expect(openURL.mock.calls.map(([link]) => link)).toEqual([url]));
+  },
+);
+
 test('pulling down reloads from the page, without the library loading view over it', async () => {
   const { view, controller } = await showWebView();
   await act(() => controller().reload());

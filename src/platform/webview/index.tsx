@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from '../../core/debug_log';
 import { opensInWebView, outsideLink } from './outside_links';
@@ -174,6 +174,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   }, [controller]);
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
+    // The failed load of another app's link (below) is no page of the view's.
+    if (state.url && !opensInWebView(state.url)) return;
     controller.canGoBackNow = state.canGoBack;
     if (state.url) {
       lastUrl.current = state.url;
@@ -190,6 +192,17 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     if (opensInWebView(request.url)) return true;
     void openOutside(request.url, (url) => void controller.loadUrl(url));
     return false;
+  };
+
+  // The library lets the view load a link itself when JavaScript has not decided within 250 ms;
+  // another app's link then fails (ERR_UNKNOWN_URL_SCHEME) over the page. The link still reaches
+  // onShouldStartLoadWithRequest, which hands it to the system: the page stays as it was.
+  const onError = (event: WebViewErrorEvent) => {
+    const { url, canGoBack } = event.nativeEvent;
+    if (opensInWebView(url)) return;
+    event.preventDefault();
+    debugLog('a link to another app failed to load in the web view; back to the page');
+    if (canGoBack) viewRef.current?.goBack();
   };
 
   return (
@@ -225,6 +238,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
           // other schemes asks Linking.canOpenURL first, which package visibility answers no.
           originWhitelist={['*']}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          onError={onError}
           renderError={() => props.errorPage ?? <View style={styles.fill} />}
           onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
           onLoadProgress={(event) => props.onProgress?.(Math.round(event.nativeEvent.progress * 100))}

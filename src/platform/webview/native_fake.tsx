@@ -15,6 +15,7 @@ type ViewState = 'IDLE' | 'LOADING' | 'ERROR';
 export class AndroidWebView extends React.Component<WebViewProps, { viewState: ViewState }> {
   static readonly mounted: AndroidWebView[] = [];
   readonly injected: string[] = [];
+  backSteps = 0;
   override state = { viewState: 'IDLE' as ViewState };
 
   override componentDidMount(): void {
@@ -29,7 +30,9 @@ export class AndroidWebView extends React.Component<WebViewProps, { viewState: V
     this.injected.push(script);
   }
 
-  goBack(): void {}
+  goBack(): void {
+    this.backSteps += 1;
+  }
 
   /** A link followed in the page; true when the view goes on to load it. */
   follow(url: string): boolean {
@@ -55,8 +58,39 @@ export class AndroidWebView extends React.Component<WebViewProps, { viewState: V
     this.props.onLoadEnd?.({ nativeEvent: { url } } as never);
   }
 
-  failLoad(): void {
-    this.setState({ viewState: 'ERROR' });
+  /**
+   * A main-frame load failed (RNCWebViewClient.onReceivedError): the library reports the load as
+   * finished, then the error, and shows renderError unless onError prevented it.
+   */
+  failLoad(url = 'https://zemora.example/web/app/home', description = 'net::ERR_NAME_NOT_RESOLVED'): void {
+    const nativeEvent = {
+      url,
+      title: url,
+      loading: false,
+      canGoBack: true,
+      canGoForward: false,
+      lockIdentifier: 0,
+    };
+    this.props.onNavigationStateChange?.(nativeEvent as never);
+    let prevented = false;
+    const event = {
+      nativeEvent: { ...nativeEvent, code: -2, description },
+      persist: () => {},
+      preventDefault: () => (prevented = true),
+      isDefaultPrevented: () => prevented,
+    };
+    this.props.onError?.(event as never);
+    this.props.onLoadEnd?.(event as never);
+    if (!prevented) this.setState({ viewState: 'ERROR' });
+  }
+
+  /**
+   * A link the app did not decide on within the library's 250 ms (JavaScript was busy): the view
+   * loads it itself, and a link to another app fails there; the decision comes after.
+   */
+  followUnanswered(url: string): boolean {
+    if (!/^https?:/.test(url)) this.failLoad(url, 'net::ERR_UNKNOWN_URL_SCHEME');
+    return this.follow(url);
   }
 
   /** The system killed the renderer (RNCWebViewClient.onRenderProcessGone). */

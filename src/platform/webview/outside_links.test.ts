@@ -26,6 +26,12 @@ test.each([
     { url: 'whatsapp://send?phone=911800', fallback: 'https://wa.example/911800' },
   ],
   ['intent://x#Intent;scheme=upi;S.browser_fallback_url=javascript%3Aalert(1);end', { url: 'upi://x' }],
+  ['intent://#Intent;package=in.bank.app;end', { url: 'market://details?id=in.bank.app' }],
+  [
+    'intent:#Intent;action=android.intent.action.VIEW;package=in.bank.app;S.browser_fallback_url=https%3A%2F%2Fb.example;end',
+    { url: 'market://details?id=in.bank.app', fallback: 'https://b.example' },
+  ],
+  ['intent://#Intent;package=in.bank.app&x=1;end', { url: 'intent://#Intent;package=in.bank.app&x=1;end' }],
   [
     'intent:#Intent;action=android.intent.action.DIAL;end',
     { url: 'intent:#Intent;action=android.intent.action.DIAL;end' },

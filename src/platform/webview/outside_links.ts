@@ -18,10 +18,14 @@ export interface OutsideLink {
   fallback?: string;
 }
 
+// An application id as Android allows it: two or more dot-separated names.
+const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
 /**
  * An `intent:` link (`intent://HOST/PATH#Intent;scheme=upi;package=...;S.browser_fallback_url=...;end`)
  * as the address its app registers for, since only a browser knows how to start an intent from one;
- * a fallback outside http(s) is dropped. Other links go to the system as they are.
+ * a fallback outside http(s) is dropped. One that names only an app opens the app's page in the
+ * store, as a browser does. Other links go to the system as they are.
  */
 export function outsideLink(url: string): OutsideLink {
   const intent = /^intent:(?:\/\/)?([^#]*)#Intent;(.*?)(?:;)?end;?$/i.exec(url.trim());
@@ -33,10 +37,14 @@ export function outsideLink(url: string): OutsideLink {
       .map(([key = '', ...value]) => [key, value.join('=')] as const),
   );
   const scheme = fields.get('scheme');
+  const appId = fields.get('package');
   const fallbackText = fields.get('S.browser_fallback_url');
   const fallback = fallbackText === undefined ? undefined : safeDecode(fallbackText);
   const webFallback = fallback && /^https?:\/\//i.test(fallback) ? fallback : undefined;
-  return { url: scheme ? `${scheme}://${intent[1]}` : url, fallback: webFallback };
+  if (scheme) return { url: `${scheme}://${intent[1]}`, fallback: webFallback };
+  if (appId && PACKAGE_NAME.test(appId))
+    return { url: `market://details?id=${appId}`, fallback: webFallback };
+  return { url, fallback: webFallback };
 }
 
 function safeDecode(text: string): string | undefined {

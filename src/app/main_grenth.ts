@@ -1,0 +1,5 @@
+import { Flavor } from '../core/flavor';
+import { main } from './main';
+
+// The entry of the GRENTH build: its first step fixes the flavor.
+main(Flavor.GRENTH);
