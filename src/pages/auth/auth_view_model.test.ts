@@ -1,15 +1,17 @@
 import { addDebugLogListener } from '../../core/debug_log';
-import { overrideWith, overrideWithValue, ProviderContainer } from '../../core/provider_container';
+import { overrideWithValue, ProviderContainer } from '../../core/provider_container';
 import { scaffoldMessengerProvider, ScaffoldMessenger } from '../../core/scaffold_messenger';
 import { GetOtpResponse } from '../../records/get_otp_response';
 import { GetStateListResponse, StateDatum } from '../../records/get_registration_response';
 import { UseDetailsResponse } from '../../records/user_details_response';
 import { Failure } from '../../server_access/network_error_handling';
-import { MemberSession } from '../../state/member_session';
+import { MemberSession, memberSessionProvider } from '../../state/member_session';
 import { userSessionManagerProvider } from '../../state/user_session_manager';
 import { navigationProvider } from '../../navigation/router';
-import { AuthViewModel, authViewModelProvider } from './auth_view_model';
+import { authViewModelProvider } from './auth_view_model';
 import { RecordingRouter } from './testing/recording_router';
+import { apiServiceProvider } from '../../server_access/api_services';
+import { apiCalls } from '../../test/api_calls';
 
 class FakeAuthRepository {
   postOtp = jest.fn(async (_phone: string) => new GetOtpResponse({ code: 1 }));
@@ -46,7 +48,8 @@ function setUp() {
       overrideWithValue(navigationProvider, router),
       overrideWithValue(scaffoldMessengerProvider, messenger),
       overrideWithValue(userSessionManagerProvider, session),
-      overrideWith(authViewModelProvider, (ref) => new AuthViewModel(memberSession, ref, repository)),
+      overrideWithValue(memberSessionProvider, memberSession),
+      overrideWithValue(apiServiceProvider, apiCalls({ ...repository })),
     ],
   });
   const viewModel = container.read(authViewModelProvider);

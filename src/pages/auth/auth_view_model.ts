@@ -1,13 +1,13 @@
 import { BaseViewModel } from '../../core/base_view_model';
 import { debugLog } from '../../core/debug_log';
-import { autoDisposeChangeNotifierProvider, ProviderRef } from '../../core/provider_container';
-import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
+import { autoDisposeChangeNotifierProvider } from '../../core/provider_container';
+import { scaffoldMessengerProvider, type ScaffoldMessenger } from '../../core/scaffold_messenger';
 import type { GetStateListResponse } from '../../records/get_registration_response';
 import { apiServiceProvider, type ApiService } from '../../server_access/api_services';
 import { Failure } from '../../server_access/network_error_handling';
 import { memberSessionProvider, type MemberSession } from '../../state/member_session';
-import { userSessionManagerProvider } from '../../state/user_session_manager';
-import { navigationProvider } from '../../navigation/router';
+import { userSessionManagerProvider, type UserSession } from '../../state/user_session_manager';
+import { navigationProvider, type NavigationRouter } from '../../navigation/router';
 import { customSnackbar } from '../../kit/snackbar';
 import { withRetryTime } from './sign_in_lock';
 
@@ -15,6 +15,14 @@ export type AuthCalls = Pick<
   ApiService,
   'postOtp' | 'resendOtp' | 'verifyOtp' | 'getStateList' | 'getDistrictList' | 'postRegistration'
 >;
+
+export interface AuthViewModelDependencies {
+  session: Pick<MemberSession, 'signIn'>;
+  api: AuthCalls;
+  router: Pick<NavigationRouter, 'push' | 'pushNamedAndRemoveUntil'>;
+  messenger: Pick<ScaffoldMessenger, 'showSnackBar'>;
+  memberDetails: Pick<UserSession, 'getUserDetails'>;
+}
 
 /** The logic of the login, code and registration pages; one instance serves all three while any is shown. */
 export class AuthViewModel extends BaseViewModel {
@@ -25,21 +33,17 @@ export class AuthViewModel extends BaseViewModel {
   // Counts district requests, so that the reply for a state no longer chosen is dropped.
   private _districtRequest = 0;
 
-  constructor(
-    private readonly _session: Pick<MemberSession, 'signIn'>,
-    private readonly _ref: ProviderRef,
-    private readonly _api: AuthCalls,
-  ) {
+  constructor(private readonly _deps: AuthViewModelDependencies) {
     super();
   }
 
   async sendOtp(mobileNumber: string): Promise<void> {
     await this.whileLoading(async () => {
       debugLog(';;;; - ' + mobileNumber);
-      const response = await this._api.postOtp(mobileNumber);
+      const response = await this._deps.api.postOtp(mobileNumber);
       if (response.code === 1) {
         this._lockEnds(undefined);
-        this._ref.read(navigationProvider).push('verify', { phoneNumber: mobileNumber });
+        this._deps.router.push('verify', { phoneNumber: mobileNumber });
       } else {
         this._refused(response.message, response.retryAfterSeconds);
       }
@@ -48,18 +52,18 @@ export class AuthViewModel extends BaseViewModel {
 
   async verifyOtp(otp: string, mobileNumber: string): Promise<void> {
     await this.whileLoading(async () => {
-      const response = await this._api.verifyOtp(otp, mobileNumber);
+      const response = await this._deps.api.verifyOtp(otp, mobileNumber);
       if (response.code !== 1) {
         this._refused(response.message, response.retryAfterSeconds);
         return;
       }
       debugLog('----before---');
-      this._session.signIn(response.token ?? undefined);
+      this._deps.session.signIn(response.token ?? undefined);
       debugLog('----after---');
       if (response.isProfileCreated === true) {
         await this._openDashboard();
       } else {
-        this._ref.read(navigationProvider).pushNamedAndRemoveUntil('registration', { mobileNumber });
+        this._deps.router.pushNamedAndRemoveUntil('registration', { mobileNumber });
       }
     }, this._showFailure);
   }
@@ -68,7 +72,7 @@ export class AuthViewModel extends BaseViewModel {
   async resendOtp(mobileNumber: string): Promise<boolean> {
     let sent = false;
     await this.whileLoading(async () => {
-      const response = await this._api.resendOtp(mobileNumber);
+      const response = await this._deps.api.resendOtp(mobileNumber);
       sent = response.code === 1;
       if (sent) {
         this._lockEnds(undefined);
@@ -82,7 +86,7 @@ export class AuthViewModel extends BaseViewModel {
 
   async fetchStateList(): Promise<void> {
     await this.whileLoading(async () => {
-      const response = await this._api.getStateList();
+      const response = await this._deps.api.getStateList();
       this.districtListResponse = undefined;
       this.stateListResponse = response;
       this.notifyListeners();
@@ -92,7 +96,7 @@ export class AuthViewModel extends BaseViewModel {
   async getDistrictList(stateId: string): Promise<void> {
     const request = ++this._districtRequest;
     await this.whileLoading(async () => {
-      const response = await this._api.getDistrictList(stateId);
+      const response = await this._deps.api.getDistrictList(stateId);
       if (request !== this._districtRequest) return;
       this.districtListResponse = response;
       this.notifyListeners();
@@ -118,7 +122,7 @@ export class AuthViewModel extends BaseViewModel {
         this._show('Please enter all fields');
         return;
       }
-      const response = await this._api.postRegistration(name, state, mobileNumber, districtId, userType);
+      const response = await this._deps.api.postRegistration(name, state, mobileNumber, districtId, userType);
       this._show(response.message);
       if (response.code === 1) await this._openDashboard();
     }, this._showFailure);
@@ -144,16 +148,23 @@ export class AuthViewModel extends BaseViewModel {
 
   private async _openDashboard(): Promise<void> {
     // Whatever the details request answers, the dashboard opens.
-    await this._ref.read(userSessionManagerProvider).getUserDetails();
-    this._ref.read(navigationProvider).pushNamedAndRemoveUntil('dashboard');
+    await this._deps.memberDetails.getUserDetails();
+    this._deps.router.pushNamedAndRemoveUntil('dashboard');
   }
 
   private _show(message: string | null | undefined): void {
-    this._ref.read(scaffoldMessengerProvider).showSnackBar(customSnackbar(message ?? ''));
+    this._deps.messenger.showSnackBar(customSnackbar(message ?? ''));
   }
 }
 
 export const authViewModelProvider = autoDisposeChangeNotifierProvider(
   'authViewModelProvider',
-  (ref) => new AuthViewModel(ref.read(memberSessionProvider), ref, ref.watch(apiServiceProvider)),
+  (ref) =>
+    new AuthViewModel({
+      session: ref.read(memberSessionProvider),
+      api: ref.watch(apiServiceProvider),
+      router: ref.read(navigationProvider),
+      messenger: ref.read(scaffoldMessengerProvider),
+      memberDetails: ref.read(userSessionManagerProvider),
+    }),
 );

@@ -1,15 +1,16 @@
 import { fireEventAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { overrideWith, overrideWithValue } from '../../core/provider_container';
+import { overrideWithValue } from '../../core/provider_container';
 import { GetOtpResponse } from '../../records/get_otp_response';
 import { navigationProvider } from '../../navigation/router';
 import { renderScreen } from '../../test/render_screen';
-import { AuthViewModel, authViewModelProvider } from './auth_view_model';
 import { LoginView } from './login_view';
 import { apiCalls } from '../../test/api_calls';
 import { RecordingRouter } from './testing/recording_router';
+import { memberSessionProvider } from '../../state/member_session';
 import { sessionWithToken } from '../../test/session_with_token';
+import { apiServiceProvider } from '../../server_access/api_services';
 
 async function renderLogin() {
   let answer: (reply: GetOtpResponse) => void = () => undefined;
@@ -18,10 +19,8 @@ async function renderLogin() {
   await renderScreen(<LoginView />, {
     overrides: [
       overrideWithValue(navigationProvider, router),
-      overrideWith(
-        authViewModelProvider,
-        (ref) => new AuthViewModel(sessionWithToken(), ref, apiCalls({ postOtp })),
-      ),
+      overrideWithValue(memberSessionProvider, sessionWithToken()),
+      overrideWithValue(apiServiceProvider, apiCalls({ postOtp })),
     ],
   });
   return { postOtp, router, answer: (reply: GetOtpResponse) => answer(reply) };

@@ -2,15 +2,16 @@ import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { addDebugLogListener } from '../../core/debug_log';
-import { overrideWith, overrideWithValue } from '../../core/provider_container';
+import { overrideWithValue } from '../../core/provider_container';
 import { GetOtpResponse } from '../../records/get_otp_response';
 import { navigationProvider } from '../../navigation/router';
 import { renderScreen } from '../../test/render_screen';
-import { AuthViewModel, authViewModelProvider } from './auth_view_model';
 import { apiCalls } from '../../test/api_calls';
 import { RecordingRouter } from './testing/recording_router';
 import { VerifyOtpView } from './verify_otp_view';
+import { memberSessionProvider } from '../../state/member_session';
 import { sessionWithToken } from '../../test/session_with_token';
+import { apiServiceProvider } from '../../server_access/api_services';
 
 function setUp() {
   const repository = {
@@ -25,10 +26,8 @@ function setUp() {
   const stopLog = addDebugLogListener((line) => line.startsWith('Countdown') && lines.push(line));
   const overrides = [
     overrideWithValue(navigationProvider, new RecordingRouter()),
-    overrideWith(
-      authViewModelProvider,
-      (ref) => new AuthViewModel(sessionWithToken(), ref, apiCalls(repository)),
-    ),
+    overrideWithValue(memberSessionProvider, sessionWithToken()),
+    overrideWithValue(apiServiceProvider, apiCalls(repository)),
   ];
   return { repository, lines, stopLog, overrides };
 }

@@ -3,18 +3,19 @@ import React from 'react';
 import { TextInput } from 'react-native';
 
 import { addDebugLogListener } from '../../../core/debug_log';
-import { overrideWith, overrideWithValue } from '../../../core/provider_container';
+import { overrideWithValue } from '../../../core/provider_container';
 import { GetStateListResponse, StateDatum } from '../../../records/get_registration_response';
 import { UseDetailsResponse } from '../../../records/user_details_response';
 import { Failure } from '../../../server_access/network_error_handling';
 import { userSessionManagerProvider } from '../../../state/user_session_manager';
 import { navigationProvider } from '../../../navigation/router';
 import { renderScreen } from '../../../test/render_screen';
-import { AuthViewModel, authViewModelProvider } from '../auth_view_model';
 import { apiCalls } from '../../../test/api_calls';
 import { RecordingRouter } from '../testing/recording_router';
 import { NAME_MAX_LENGTH, RegistrationView } from './registration_view';
+import { memberSessionProvider } from '../../../state/member_session';
 import { sessionWithToken } from '../../../test/session_with_token';
+import { apiServiceProvider } from '../../../server_access/api_services';
 
 const state = (stateId: string, stateName: string) => new StateDatum({ stateId, stateName });
 const district = (districtId: string, districtName: string) => new StateDatum({ districtId, districtName });
@@ -49,10 +50,8 @@ async function renderRegistration(
     overrides: [
       overrideWithValue(navigationProvider, router),
       overrideWithValue(userSessionManagerProvider, session),
-      overrideWith(
-        authViewModelProvider,
-        (ref) => new AuthViewModel(sessionWithToken(), ref, apiCalls(repository)),
-      ),
+      overrideWithValue(memberSessionProvider, sessionWithToken()),
+      overrideWithValue(apiServiceProvider, apiCalls(repository)),
     ],
   });
   await screen.findByText('Complete Registeration');
