@@ -3,6 +3,8 @@ const expoPreset = require('jest-expo/jest-preset');
 const expoWebPreset = require('jest-expo/web/jest-preset');
 
 const sharedTransform = require.resolve('./jest.transform.js');
+// The checkout's own: a clean run (jest --clearCache) clears this one only, never another run's.
+const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
 
 /** The preset's transforms, with babel-jest behind the cross-worker wrapper. */
 function withSharedBabel(transform) {
@@ -20,6 +22,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      cacheDirectory,
       preset: 'jest-expo',
       transform: withSharedBabel(expoPreset.transform),
       // react-native-paper ships compiled CommonJS: on native nothing is left for Babel to do (on the
@@ -42,6 +45,7 @@ module.exports = {
     {
       // The entry once more as the web build loads it, and the web's own modules (in the DOM).
       displayName: 'web',
+      cacheDirectory,
       preset: 'jest-expo/web',
       transform: {
         ...withSharedBabel(expoWebPreset.transform),
@@ -53,6 +57,7 @@ module.exports = {
     },
     {
       displayName: 'server',
+      cacheDirectory,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': sharedTransform },
