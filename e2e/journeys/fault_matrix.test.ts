@@ -8,7 +8,7 @@ import { blankVideo } from '../fixtures/camera_video';
 import { type EndpointMatch, FAULTS, type Fault, injectFault, matrixTable } from '../helpers/faults';
 import { launchChromium, newPhonePage, screenshot } from '../helpers/browser';
 import { lastOtp, origin, productCodes, registeredMember, uniquePhoneNumber } from '../helpers/programme';
-import { enterCode, requestCode } from '../helpers/sign_in';
+import { enterCode, requestCode, sentCode } from '../helpers/sign_in';
 
 // Generous: a loaded machine is slow, and only a failing cell waits this long.
 const WAIT = { timeout: 30_000 };
@@ -90,7 +90,7 @@ async function onDashboard(session: Session): Promise<void> {
   if (await page.getByTestId('dashboard').isVisible()) return;
   session.member ??= await registeredMember({ name: 'Fault Member' });
   await requestCode(page, session.member);
-  await enterCode(page, await lastOtp(session.member));
+  await enterCode(page, await sentCode(page, session.member));
   await page.getByTestId('dashboard').waitFor(WAIT);
 }
 
