@@ -4,6 +4,8 @@ const expoAndroidPreset = require('jest-expo/android/jest-preset');
 const expoWebPreset = require('jest-expo/web/jest-preset');
 
 const sharedTransform = require.resolve('./jest.transform.js');
+// The checkout's own: a clean run (jest --clearCache) clears this one only, never another run's.
+const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
 
 /** The preset's transforms, with babel-jest behind the cross-worker wrapper. */
 function withSharedBabel(transform) {
@@ -34,6 +36,7 @@ const WEB_TESTS = '\\.web\\.test\\.tsx$';
 function nativeProject(displayName, preset, presetConfig, tests) {
   return {
     displayName,
+    cacheDirectory,
     preset,
     // The preset's own list would take every test: the project names its own.
     testMatch: undefined,
@@ -71,6 +74,7 @@ module.exports = {
     {
       // The entry once more as the web build loads it, and the web's own modules (in the DOM).
       displayName: 'web',
+      cacheDirectory,
       preset: 'jest-expo/web',
       transform: {
         ...withSharedBabel(expoWebPreset.transform),
@@ -82,6 +86,7 @@ module.exports = {
     },
     {
       displayName: 'server',
+      cacheDirectory,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': sharedTransform },

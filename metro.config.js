@@ -1,4 +1,6 @@
 // The barcode decoder's .wasm and the web's WOFF2 faces ship as assets of our own build, never from a CDN.
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,6 +11,33 @@ const { appEdition } = require('tsx/cjs/api').require(
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
+
+// Metro keys its cache on the files alone, but Babel inlines the EXPO_PUBLIC_ values into the
+// modules that read them: each set of values gets a cache of its own, in this checkout (so that
+// clearing it never touches another build's), and only the most recent few are kept.
+const CACHE_ROOT = path.join(__dirname, 'node_modules', '.cache', 'metro');
+const CACHES_KEPT = 4;
+function cacheFolder(env) {
+  const publicValues = Object.entries(env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const key = crypto.createHash('sha256').update(JSON.stringify(publicValues)).digest('hex').slice(0, 16);
+  const folder = path.join(CACHE_ROOT, key);
+  fs.mkdirSync(folder, { recursive: true });
+  const now = new Date();
+  fs.utimesSync(folder, now, now);
+  // Another build may remove one meanwhile.
+  const usedAt = (other) => fs.statSync(other, { throwIfNoEntry: false })?.mtimeMs ?? 0;
+  const byAge = fs
+    .readdirSync(CACHE_ROOT)
+    .map((name) => path.join(CACHE_ROOT, name))
+    .sort((a, b) => usedAt(b) - usedAt(a));
+  for (const old of byAge.slice(CACHES_KEPT)) fs.rmSync(old, { recursive: true, force: true });
+  return folder;
+}
+// The store Expo chose, in another folder.
+const [defaultStore] = config.cacheStores;
+config.cacheStores = [new defaultStore.constructor({ root: cacheFolder(process.env) })];
 
 // The UI toolkit's components import the whole icon font, under whichever of these names resolves;
 // the app's own icon shapes stand in for it.

@@ -1,6 +1,7 @@
 // npm run test:e2e [name filter...]: builds the web app once for a server started on a free port
 // with a fresh database, then runs every journey in e2e/journeys against it in Debian's Chromium.
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
@@ -24,6 +25,15 @@ function journeyFiles(filters) {
     .filter((file) => filters.length === 0 || filters.some((filter) => file.includes(filter)))
     .sort()
     .map((file) => path.join(dir, file));
+}
+
+/**
+ * The same port run after run in one checkout, while it is free: the web build's cache is kept per
+ * API origin (metro.config.js), so a build for the last run's origin transforms nothing again.
+ */
+function checkoutPort() {
+  const hash = crypto.createHash('sha256').update(REPOSITORY_ROOT).digest();
+  return 20_000 + (hash.readUInt16BE(0) % 10_000);
 }
 
 function countResults(tapFile) {
@@ -66,7 +76,7 @@ async function main() {
   // Runs side by side keep apart: each builds, logs and tallies in a folder of its own.
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const runDir = fs.mkdtempSync(path.join(ARTIFACTS_DIR, 'run-'));
-  const port = await freePort();
+  const port = await freePort(checkoutPort());
   const origin = `http://127.0.0.1:${port}`;
   const webRoot = path.join(runDir, 'web');
   console.log(`e2e: building the web app for ${origin} into ${webRoot} ...`);

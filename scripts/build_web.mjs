@@ -75,8 +75,8 @@ function webAppIdentity() {
 
 function exportWeb({ origin, outDir, quiet, sourceMaps }) {
   const expo = path.join(REPOSITORY_ROOT, 'node_modules', '.bin', 'expo');
-  // Metro's cache does not see a changed EXPO_PUBLIC_ value and would keep the origin of the last build.
-  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  // Metro's cache is kept per set of EXPO_PUBLIC_ values (metro.config.js): no need to clear it.
+  const args = ['export', '--platform', 'web', '--output-dir', outDir];
   // Beside the bundles, unreferenced: for reports on what the bundles hold.
   if (sourceMaps) args.push('--source-maps', 'external');
   return new Promise((resolve, reject) => {

@@ -3,15 +3,31 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
-/** The rules the project's lint finds broken in a page of the given source. */
-function lintFindings(source: string): string[] {
-  const run = spawnSync(
-    path.join(root, 'node_modules/.bin/eslint'),
-    ['--format', 'json', '--stdin', '--stdin-filename', 'src/pages/dashboard/probe_view.tsx'],
-    { cwd: root, input: source, encoding: 'utf8' },
-  );
-  const [report] = JSON.parse(run.stdout) as { messages: { ruleId: string }[] }[];
-  return report.messages.map((message) => message.ruleId);
+const PROBE_PATH = 'src/pages/dashboard/probe_view.tsx';
+
+// One ESLint for every probe, as a page of src/ at PROBE_PATH: its start (the config, the plugins,
+// the type-aware parser) costs far more than a file.
+const LINT_EACH = `
+import { ESLint } from 'eslint';
+const sources = JSON.parse(await new Response(process.stdin).text());
+const eslint = new ESLint({ cwd: process.cwd() });
+const reports = [];
+for (const source of sources) {
+  const [report] = await eslint.lintText(source, { filePath: process.argv[1] });
+  reports.push(report.messages.map((message) => message.ruleId));
+}
+console.log(JSON.stringify(reports));
+`;
+
+/** The rules the project's lint finds broken in pages of the given sources, page by page. */
+function lintFindings(sources: string[]): string[][] {
+  const run = spawnSync(process.execPath, ['--input-type=module', '-e', LINT_EACH, PROBE_PATH], {
+    cwd: root,
+    input: JSON.stringify(sources),
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(run.stderr);
+  return JSON.parse(run.stdout);
 }
 
 const page = (body: string) =>
@@ -23,7 +39,7 @@ ${body}
 }
 `;
 
-test.each([
+const refused: [what: string, source: string, rule: string][] = [
   [
     'a hook called under a condition',
     page('  if (props.on) useState(0);\n  return null;'),
@@ -49,19 +65,30 @@ test.each([
     `import { PrefKeys, SharedPrefsService } from '../../preferences/sharedprefs_services';\nnew SharedPrefsService().write(PrefKeys.authToken, 'x');\n`,
     'no-restricted-syntax',
   ],
-])('lint refuses %s', (_case, source, rule) => {
-  expect(lintFindings(source)).toContain(rule);
-});
+];
 
-test('a page that keeps the rules passes', () => {
-  const source = page(
-    `  const [count, setCount] = useState(0);
+const keepsTheRules = page(
+  `  const [count, setCount] = useState(0);
   useEffect(() => setCount(props.id.length), [props.id]);
   return (
     <Pressable role="button" onPress={() => undefined}>
       <TextInput accessibilityLabel={String(count)} />
     </Pressable>
   );`,
-  );
-  expect(lintFindings(source)).toEqual([]);
+);
+
+let findings: string[][];
+beforeAll(() => {
+  findings = lintFindings([...refused.map(([, source]) => source), keepsTheRules]);
+});
+
+test.each(refused.map(([what, , rule], index) => [what, rule, index] as const))(
+  'lint refuses %s',
+  (_what, rule, index) => {
+    expect(findings[index]).toContain(rule);
+  },
+);
+
+test('a page that keeps the rules passes', () => {
+  expect(findings[refused.length]).toEqual([]);
 });

@@ -7,16 +7,21 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const PACKAGE_JSON = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'package.json');
 
-/** Whether `version` (as in process.versions.node) lies in `range`, written as ^MAJOR.MINOR.PATCH. */
+/**
+ * Whether `version` (as in process.versions.node) lies in `range`: one or more ^MAJOR.MINOR.PATCH
+ * joined by ||, the subset of npm's ranges that "engines" here needs.
+ */
 export function nodeSatisfies(range, version) {
-  const wanted = /^\^(\d+)\.(\d+)\.(\d+)$/.exec(range);
-  if (!wanted) throw new Error(`package.json "engines.node" must read ^MAJOR.MINOR.PATCH, not ${range}`);
-  const [major, ...rest] = version.split('.').map(Number);
-  const [wantedMajor, ...wantedRest] = wanted.slice(1).map(Number);
-  if (major !== wantedMajor) return false;
-  const [minor, patch] = rest;
-  const [wantedMinor, wantedPatch] = wantedRest;
-  return minor > wantedMinor || (minor === wantedMinor && patch >= wantedPatch);
+  const [major, minor, patch] = version.split('.').map(Number);
+  return range.split('||').some((alternative) => {
+    const wanted = /^\s*\^(\d+)\.(\d+)\.(\d+)\s*$/.exec(alternative);
+    if (!wanted) {
+      throw new Error(`package.json "engines.node" must read ^MAJOR.MINOR.PATCH || ..., not ${range}`);
+    }
+    const [wantedMajor, wantedMinor, wantedPatch] = wanted.slice(1).map(Number);
+    if (major !== wantedMajor) return false;
+    return minor > wantedMinor || (minor === wantedMinor && patch >= wantedPatch);
+  });
 }
 
 export function exitUnlessSupportedNode() {

@@ -17,7 +17,7 @@ const NOT_IN_A_CLONE = new Set([
 // The stand-in npm's exit status, which start.mjs must pass on.
 const MARKER_STATUS = 42;
 const UNSUPPORTED_LINE =
-  /^Node \d+\.\d+\.\d+ is not supported: this project runs on Node \^\d+\.\d+\.\d+ \(see \.nvmrc\)\.$/;
+  /^Node \d+\.\d+\.\d+ is not supported: this project runs on Node \^\d+\.\d+\.\d+( \|\| \^\d+\.\d+\.\d+)* \(see \.nvmrc\)\.$/;
 
 function temporaryFolder(name: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), `${name}-`));
@@ -92,6 +92,8 @@ describe('the Node version check against package.json "engines"', () => {
     `^${major - 1}.0.0`,
     `^${major}.${minor + 1}.0`,
     `^${major}.${minor}.${patch + 1}`,
+    `^${major - 1}.0.0 || ^${major + 1}.0.0`,
+    `^${major}.${minor + 1}.0 || ^${major + 2}.0.0`,
   ])('%s stops npm start and npm test in one line, before any install', (range) => {
     withRange(range);
     for (const script of ['scripts/start.mjs', 'scripts/node_version.mjs']) {
@@ -102,7 +104,12 @@ describe('the Node version check against package.json "engines"', () => {
     }
   });
 
-  test.each([`^${major}.0.0`, `^${major}.${minor}.${patch}`])('%s lets npm test go on', (range) => {
+  test.each([
+    `^${major}.0.0`,
+    `^${major}.${minor}.${patch}`,
+    `^${major - 1}.0.0 || ^${major}.${minor}.${patch}`,
+    `^${major - 2}.0.0 || ^${major}.0.0 || ^${major + 1}.0.0`,
+  ])('%s lets npm test go on', (range) => {
     withRange(range);
     const { run } = runWithStandInNpm(folder, 'scripts/node_version.mjs');
     expect(run.stderr).toBe('');

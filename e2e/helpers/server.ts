@@ -12,17 +12,28 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-/** A port that was free a moment ago on the loopback interface. */
-export function freePort(): Promise<number> {
+function listenOnce(port: number): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
+    probe.listen(port, '127.0.0.1', () => {
       const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
+      const bound = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(bound));
     });
   });
+}
+
+/** A port that was free a moment ago on the loopback interface: `preferred` when it was. */
+export async function freePort(preferred = 0): Promise<number> {
+  if (preferred !== 0) {
+    try {
+      return await listenOnce(preferred);
+    } catch {
+      // taken: any other will do
+    }
+  }
+  return listenOnce(0);
 }
 
 async function waitUntilServing(origin: string, child: ChildProcess, logFile: string): Promise<void> {

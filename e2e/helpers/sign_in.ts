@@ -11,6 +11,15 @@ export async function requestCode(page: Page, phoneNumber: string): Promise<void
   await page.getByText('Get Code', { exact: true }).click();
 }
 
+/**
+ * The code the server sent for the request just made. The code page opens once it has been sent:
+ * asked sooner, the server may have none yet, or still an older one.
+ */
+export async function sentCode(page: Page, phoneNumber: string): Promise<string> {
+  await page.getByLabel('One-time code').waitFor(WAIT);
+  return lastOtp(phoneNumber);
+}
+
 /** Types a code on the code page and sends it. */
 export async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByLabel('One-time code').fill(code, WAIT);
@@ -33,9 +42,7 @@ export async function submitRegistration(page: Page, name: string): Promise<void
 /** Signs a registered member in through the login and code pages, up to the dashboard. */
 export async function signInOnLoginPage(page: Page, phoneNumber: string): Promise<void> {
   await requestCode(page, phoneNumber);
-  // The code page opens once the server has sent the code: asked sooner, it may still name an older one.
-  await page.getByLabel('One-time code').waitFor(WAIT);
-  await enterCode(page, await lastOtp(phoneNumber));
+  await enterCode(page, await sentCode(page, phoneNumber));
   try {
     await page.getByTestId('dashboard').waitFor(WAIT);
   } catch (error) {

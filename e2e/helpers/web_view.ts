@@ -15,12 +15,18 @@ export async function shownFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-/** The showing web view's frame once it is at `address`. */
+/**
+ * The showing web view's frame once it is at `address` and loaded: the app takes a page's
+ * navigations out of the tab's history from its load on, so a link followed sooner adds an entry.
+ */
 export async function frameAt(page: Page, address: string): Promise<Frame> {
   const deadline = Date.now() + WAIT.timeout;
   for (;;) {
     const frame = await shownFrame(page);
-    if (frame.url() === address) return frame;
+    if (frame.url() === address) {
+      await frame.waitForLoadState('load', WAIT);
+      return frame;
+    }
     if (Date.now() > deadline) assert.fail(`web view at ${frame.url()}, expected ${address}`);
     await page.waitForTimeout(100);
   }

@@ -15,12 +15,29 @@ export interface WireResponse {
  * Records every response of a page through Chromium's own network events, which (unlike the
  * page's response events) tell a cache hit from a fetch and count the bytes on the wire.
  */
-export async function recordWire(page: Page): Promise<{ responses: WireResponse[]; totalBytes(): number }> {
+export async function recordWire(page: Page): Promise<{
+  responses: WireResponse[];
+  totalBytes(): number;
+  /** Resolves once no request of the page is on its way (at once when none is). */
+  settled(): Promise<void>;
+}> {
   const session = await page.context().newCDPSession(page);
   await session.send('Network.enable');
   const byId = new Map<string, WireResponse>();
   const fromMemory = new Set<string>();
   const responses: WireResponse[] = [];
+  const inFlight = new Set<string>();
+  let onSettled: (() => void)[] = [];
+  const done = (requestId: string) => {
+    inFlight.delete(requestId);
+    if (inFlight.size > 0) return;
+    for (const resolve of onSettled) resolve();
+    onSettled = [];
+  };
+  session.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    if (!request.url.startsWith('data:')) inFlight.add(requestId);
+  });
+  session.on('Network.loadingFailed', ({ requestId }) => done(requestId));
   session.on('Network.requestServedFromCache', ({ requestId }) => fromMemory.add(requestId));
   session.on('Network.responseReceived', ({ requestId, response }) => {
     if (response.url.startsWith('data:')) return;
@@ -40,6 +57,12 @@ export async function recordWire(page: Page): Promise<{ responses: WireResponse[
   session.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const record = byId.get(requestId);
     if (record && !record.fromCache) record.bytes = encodedDataLength;
+    done(requestId);
   });
-  return { responses, totalBytes: () => responses.reduce((sum, response) => sum + response.bytes, 0) };
+  return {
+    responses,
+    totalBytes: () => responses.reduce((sum, response) => sum + response.bytes, 0),
+    settled: () =>
+      inFlight.size === 0 ? Promise.resolve() : new Promise((resolve) => onSettled.push(resolve)),
+  };
 }

@@ -85,7 +85,8 @@ test(
       await page.getByRole('dialog', { name: 'Alert' }).waitFor(WAIT);
       await audit(t, page, 'sign-out dialog', failures);
       await page.getByText('Cancel', { exact: true }).click();
-      // The drawer comes back after the dialog and hears Escape once it is the active dialog again.
+      // The drawer hears Escape once it is the active dialog again, the alert gone.
+      await page.getByRole('dialog', { name: 'Alert' }).waitFor({ state: 'detached', ...WAIT });
       await page.getByRole('dialog', { name: 'Menu' }).waitFor(WAIT);
       await page.keyboard.press('Escape');
       await drawer.waitFor({ state: 'detached', ...WAIT });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { sharedBrowser, withPhonePage } from '../helpers/browser';
 import { origin } from '../helpers/programme';
 import { recordWire } from '../helpers/wire';
@@ -10,9 +12,18 @@ const browser = sharedBrowser();
 const pathOf = (url: string) => new URL(url).pathname;
 const isHashed = (url: string) => /^\/(_expo\/static|assets)\//.test(pathOf(url));
 
-async function openLoginPage(page: import('playwright-core').Page) {
+async function openLoginPage(page: Page) {
   await page.goto(`${origin()}/`);
   await page.getByRole('button', { name: 'Get Code' }).waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Waits for what the page fetches once it is idle (the other pages' code): the app starts those
+ * fetches in an idle callback, which runs before one asked for later.
+ */
+async function idleFetchesDone(page: Page, wire: { settled(): Promise<void> }) {
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 10_000 })));
+  await wire.settled();
 }
 
 test(
@@ -42,6 +53,8 @@ test(
       const index = first.responses.find((response) => pathOf(response.url) === '/');
       assert.equal(index?.headers['cache-control'], 'no-cache');
       assert.ok(index?.headers.etag);
+      // The repeat visit comes after the first has fetched all it was going to.
+      await idleFetchesDone(page, first);
 
       const repeat = await recordWire(page);
       await openLoginPage(page);

@@ -6,8 +6,8 @@ import type { Frame, Page } from 'playwright-core';
 import { blankVideo } from '../fixtures/camera_video';
 import { launchChromium, newPhonePage } from '../helpers/browser';
 import { canaryLeaks, plantCanaries } from '../helpers/canary';
-import { lastOtp, origin, productCodes, registeredMember, uniquePhoneNumber } from '../helpers/programme';
-import { enterCode, requestCode, signInOnLoginPage, submitRegistration } from '../helpers/sign_in';
+import { origin, productCodes, registeredMember, uniquePhoneNumber } from '../helpers/programme';
+import { enterCode, requestCode, sentCode, signInOnLoginPage, submitRegistration } from '../helpers/sign_in';
 
 const WAIT = { timeout: 30_000 };
 
@@ -71,7 +71,7 @@ test(
       const phoneNumber = uniquePhoneNumber();
       await page.goto(`${origin()}/`);
       await requestCode(page, phoneNumber);
-      await enterCode(page, await lastOtp(phoneNumber));
+      await enterCode(page, await sentCode(page, phoneNumber));
       await register(page, 'Canary Member');
       assert.equal(
         canaries.issued.length,

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import os from 'node:os';
+import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
@@ -7,7 +8,7 @@ import { blankVideo } from '../fixtures/camera_video';
 import { type EndpointMatch, FAULTS, type Fault, injectFault, matrixTable } from '../helpers/faults';
 import { launchChromium, newPhonePage, screenshot } from '../helpers/browser';
 import { lastOtp, origin, productCodes, registeredMember, uniquePhoneNumber } from '../helpers/programme';
-import { enterCode, requestCode } from '../helpers/sign_in';
+import { enterCode, requestCode, sentCode } from '../helpers/sign_in';
 
 // Generous: a loaded machine is slow, and only a failing cell waits this long.
 const WAIT = { timeout: 30_000 };
@@ -89,7 +90,7 @@ async function onDashboard(session: Session): Promise<void> {
   if (await page.getByTestId('dashboard').isVisible()) return;
   session.member ??= await registeredMember({ name: 'Fault Member' });
   await requestCode(page, session.member);
-  await enterCode(page, await lastOtp(session.member));
+  await enterCode(page, await sentCode(page, session.member));
   await page.getByTestId('dashboard').waitFor(WAIT);
 }
 
@@ -405,40 +406,40 @@ async function endpointRow(endpoint: Endpoint): Promise<Map<string, string[]>> {
   return row;
 }
 
-/** Runs the rows side by side, each in a context of its own in the shared browser. */
-async function allRows(parallel: number): Promise<Map<string, Map<string, string[]>>> {
-  const rows = new Map<string, Map<string, string[]>>();
-  const queue = [...ENDPOINTS];
-  await Promise.all(
-    Array.from({ length: parallel }, async () => {
-      for (let endpoint = queue.shift(); endpoint; endpoint = queue.shift()) {
-        rows.set(endpoint.name, await endpointRow(endpoint));
-      }
-    }),
-  );
-  return rows;
-}
+// Rows run side by side, each in a context of its own in the shared browser, a few at a time: the
+// other journey files run meanwhile, and a starved page misses its waits.
+const ROWS_AT_ONCE = Math.min(ENDPOINTS.length, Math.max(2, Math.floor(os.availableParallelism() / 3)));
+// A row is ten cells of a few seconds each; this bounds a row that hangs.
+const ROW_TIMEOUT_MS = 300_000;
 
-test(
+describe(
   'every call of the app survives every fault: message, busy state, next try, no uncaught error',
-  { timeout: 600_000 },
-  async () => {
-    const rows = await allRows(ENDPOINTS.length);
+  { concurrency: ROWS_AT_ONCE },
+  () => {
+    const rows = new Map<string, Map<string, string[]>>();
     const problemsOf = (endpoint: string, fault: string) => rows.get(endpoint)?.get(fault) ?? ['not run'];
-    const names = ENDPOINTS.map((endpoint) => endpoint.name);
     const faults = FAULTS.map((fault) => fault.name);
-    const table = matrixTable(names, faults, (endpoint, fault) => {
-      const problems = problemsOf(endpoint, fault);
-      return problems.length === 0 ? 'ok' : `FAIL ${problems.length}`;
+
+    after(() => {
+      const names = ENDPOINTS.map((endpoint) => endpoint.name);
+      const table = matrixTable(names, faults, (endpoint, fault) => {
+        const problems = problemsOf(endpoint, fault);
+        return problems.length === 0 ? 'ok' : `FAIL ${problems.length}`;
+      });
+      const held = names.flatMap((endpoint) =>
+        faults.filter((fault) => problemsOf(endpoint, fault).length === 0),
+      );
+      console.log(`Fault matrix: ${held.length} of ${names.length * faults.length} cells held\n${table}`);
     });
-    const failures = names.flatMap((endpoint) =>
-      faults.flatMap((fault) =>
-        problemsOf(endpoint, fault).map((problem) => `${endpoint} x ${fault}: ${problem}`),
-      ),
-    );
-    const held = names.length * faults.length - new Set(failures.map((line) => line.split(': ')[0])).size;
-    console.log(`Fault matrix: ${held} of ${names.length * faults.length} cells held\n${table}`);
-    if (failures.length > 0) console.log(failures.join('\n'));
-    assert.deepEqual(failures, []);
+
+    for (const endpoint of ENDPOINTS) {
+      test(endpoint.name, { timeout: ROW_TIMEOUT_MS }, async () => {
+        rows.set(endpoint.name, await endpointRow(endpoint));
+        const failures = faults.flatMap((fault) =>
+          problemsOf(endpoint.name, fault).map((problem) => `${endpoint.name} x ${fault}: ${problem}`),
+        );
+        assert.deepEqual(failures, []);
+      });
+    }
   },
 );

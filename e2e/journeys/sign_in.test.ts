@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
 import { lastOtp, origin, registeredMember, storedMember, uniquePhoneNumber } from '../helpers/programme';
-import { enterCode, requestCode } from '../helpers/sign_in';
+import { enterCode, requestCode, sentCode } from '../helpers/sign_in';
 
 const WAIT = { timeout: 30_000 };
 const PHONE = { permissions: ['geolocation'], geolocation: { latitude: 19.076, longitude: 72.8777 } };
@@ -150,7 +150,7 @@ test(
       await page.evaluate(() => window.history.back());
       await page.getByText('Get Code', { exact: true }).waitFor(WAIT);
       await requestCode(page, phoneNumber);
-      await enterCode(page, await lastOtp(phoneNumber));
+      await enterCode(page, await sentCode(page, phoneNumber));
       await page.getByText('Complete Registeration').waitFor(WAIT);
     }),
 );

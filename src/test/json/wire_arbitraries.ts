@@ -23,10 +23,12 @@ export function recordClassesOf(module: Record<string, unknown>): RecordClass[] 
 
 // Fixed so that a failure replays; PROPERTY_SEED tries another sequence.
 const SEED = Number(process.env.PROPERTY_SEED ?? 15);
+// npm test runs the first tenth of each sequence; npm run test:properties (PROPERTY_RUNS=all) all of it.
+const SHARE_RUN = process.env.PROPERTY_RUNS === 'all' ? 1 : 0.1;
 
-/** Options of every property: seeded, with `numRuns` cases. */
+/** Options of every property: seeded, with `numRuns` cases in the long run and a share of them else. */
 export function runs(numRuns: number): fc.Parameters<unknown> {
-  return { seed: SEED, numRuns };
+  return { seed: SEED, numRuns: Math.ceil(numRuns * SHARE_RUN) };
 }
 
 /** Any JSON value as the app's parser gives it: numbers keep their lexeme. */
