@@ -23,7 +23,7 @@ import { RedeemView } from '../web_reader/redeem_view';
 import { StoriesView } from '../web_reader/stories_view';
 import { CustomDrawerView } from './drawer_view';
 import { DashboardBottomBar } from './dashboard_bottom_bar';
-import { DrawerExpansion } from './drawer_expansion';
+import { DrawerExpansion, LOG_OUT } from './drawer_expansion';
 import {
   dashboardViewModelProvider,
   HOME_TAB,
@@ -74,7 +74,7 @@ export function DashboardView() {
     return true;
   }, drawerOpen);
   const askLogout = () => {
-    drawerExpansion.keepForReturn();
+    drawerExpansion.keepForReturn(LOG_OUT);
     setLogoutAsked(true);
   };
   const savedScanRetry = useRead(savedScanRetryProvider);
