@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { blankVideo } from '../fixtures/camera_video';
 import { launchChromium, newPhonePage, screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
 import { origin, productCodes, registeredMember, storedMember } from '../helpers/programme';
@@ -17,6 +19,17 @@ const browser = sharedBrowser();
 const NEEDS_NETWORK = 'This page needs a network connection. It opens once you are back online.';
 const GO_ON_OFFLINE = 'Continue offline';
 const SAVED_LINE = 'Saved. It will be sent when you are back online.';
+
+/** A registered member signed in and on the scanner, used once online so that it is kept for use without. */
+async function signedInOnScanner(page: Page) {
+  const phoneNumber = await registeredMember({ name: 'Ravi Kumar' });
+  const [product] = await productCodes(1);
+  await page.goto(`${origin()}/`);
+  await signInOnLoginPage(page, phoneNumber);
+  await page.getByLabel('Scan', { exact: true }).click();
+  await page.getByLabel('Enter code').waitFor(WAIT);
+  return { phoneNumber, product: product! };
+}
 
 test(
   'opened once, the app opens without a network on its splash with "Retry", and signs in by itself once the network is back',
@@ -63,13 +76,7 @@ test(
     withPhonePage(
       browser(),
       async (page, context) => {
-        const phoneNumber = await registeredMember({ name: 'Ravi Kumar' });
-        const [product] = await productCodes(1);
-        await page.goto(`${origin()}/`);
-        await signInOnLoginPage(page, phoneNumber);
-        // Used once online, the scanner is kept for use without a network.
-        await page.getByLabel('Scan', { exact: true }).click();
-        await page.getByLabel('Enter code').waitFor(WAIT);
+        const { phoneNumber, product } = await signedInOnScanner(page);
         await waitUntilKept(page, (paths) =>
           ['/index.html', '/qr_scanner_view-'].every((part) => paths.some((path) => path.includes(part))),
         );
@@ -84,22 +91,20 @@ test(
         // The hosted pages wait for the network; the scanner saves codes as it does.
         await page.getByText(NEEDS_NETWORK, { exact: true }).waitFor(WAIT);
         await page.getByLabel('Scan', { exact: true }).click();
-        await page.getByLabel('Enter code').fill(product!.code, WAIT);
+        await page.getByLabel('Enter code').fill(product.code, WAIT);
         await page.getByText('validate', { exact: true }).click();
         await page.getByText(SAVED_LINE, { exact: true }).waitFor(WAIT);
         await page.getByText('Scan Again', { exact: true }).click();
         assert.equal((await storedMember(phoneNumber))?.scans.length, 0);
 
         await context.setOffline(false);
-        await page
-          .getByText(new RegExp(`^1 saved code sent: ${product!.reedemPoint} points?$`))
-          .waitFor(WAIT);
+        await page.getByText(new RegExp(`^1 saved code sent: ${product.reedemPoint} points?$`)).waitFor(WAIT);
         await page.getByLabel('Home', { exact: true }).click();
         await page.getByTestId('web-tab-home').waitFor(WAIT);
         const member = await storedMember(phoneNumber);
         assert.deepEqual(
           member?.scans.map(({ code, credited }) => ({ code, credited })),
-          [{ code: product!.code, credited: true }],
+          [{ code: product.code, credited: true }],
         );
       },
       { permissions: ['geolocation'], geolocation: { latitude: 28, longitude: 77.2090123 } },
@@ -113,12 +118,7 @@ test(
     withPhonePage(
       browser(),
       async (page, context) => {
-        const phoneNumber = await registeredMember({ name: 'Ravi Kumar' });
-        const [product] = await productCodes(1);
-        await page.goto(`${origin()}/`);
-        await signInOnLoginPage(page, phoneNumber);
-        await page.getByLabel('Scan', { exact: true }).click();
-        await page.getByLabel('Enter code').waitFor(WAIT);
+        const { phoneNumber, product } = await signedInOnScanner(page);
         await page.getByRole('button', { name: 'History' }).click();
         await page.getByTestId('scan-history').waitFor(WAIT);
         await waitUntilKept(page, (paths) =>
@@ -133,7 +133,7 @@ test(
         await page.getByTestId('scan-history').waitFor(WAIT);
         await page.getByLabel('Back').last().click();
         await page.getByLabel('Scan', { exact: true }).click();
-        await page.getByLabel('Enter code').fill(product!.code, WAIT);
+        await page.getByLabel('Enter code').fill(product.code, WAIT);
         await page.getByText('validate', { exact: true }).click();
         await page.getByText(SAVED_LINE, { exact: true }).waitFor(WAIT);
 
@@ -143,12 +143,12 @@ test(
         await context.setOffline(false);
         await page.getByTestId('dashboard').waitFor(WAIT);
         await page
-          .getByText(`1 saved code sent: ${product!.reedemPoint} points`, { exact: true })
+          .getByText(`1 saved code sent: ${product.reedemPoint} points`, { exact: true })
           .waitFor(WAIT);
         const member = await storedMember(phoneNumber);
         assert.deepEqual(
           member?.scans.map(({ code, credited }) => ({ code, credited })),
-          [{ code: product!.code, credited: true }],
+          [{ code: product.code, credited: true }],
         );
       },
       { permissions: ['geolocation'], geolocation: { latitude: 28, longitude: 77.2090123 } },
@@ -185,7 +185,7 @@ test(
 
       // No network from here on: the faces not drawn so far come from what the first start kept.
       await context.setOffline(true);
-      await page.getByLabel('Enter code').fill(product!.code, WAIT);
+      await page.getByLabel('Enter code').fill(product.code, WAIT);
       await page.getByText('validate', { exact: true }).click();
       await page.getByTestId('saved-scan-line').waitFor(WAIT);
       await page.getByText('Scan Again', { exact: true }).click();
