@@ -185,7 +185,7 @@ test(
 
       // No network from here on: the faces not drawn so far come from what the first start kept.
       await context.setOffline(true);
-      await page.getByLabel('Enter code').fill(product.code, WAIT);
+      await page.getByLabel('Enter code').fill(product!.code, WAIT);
       await page.getByText('validate', { exact: true }).click();
       await page.getByTestId('saved-scan-line').waitFor(WAIT);
       await page.getByText('Scan Again', { exact: true }).click();
