@@ -18,12 +18,12 @@ async function openScanner(page: Page) {
   await page.getByLabel('Enter code').waitFor(WAIT);
 }
 
-/** Types the code on the scanner tab; the sheet shows "Error" and the saved line. */
+/** Types the code on the scanner tab; the sheet shows "Saved", not "Error", and the saved line. */
 async function scanWithoutNetwork(page: Page, product: ProductCode) {
   await page.getByLabel('Enter code').fill(product.code, WAIT);
   await page.getByText('validate', { exact: true }).click();
-  const sheet = page.getByTestId('scan-result-error');
-  await sheet.getByText('Error', { exact: true }).waitFor(WAIT);
+  const sheet = page.getByTestId('scan-result-saved');
+  await sheet.getByText('Saved', { exact: true }).waitFor(WAIT);
   await sheet.getByText(SAVED_LINE, { exact: true }).waitFor(WAIT);
   // Risen all the way, for the screenshot.
   await page.waitForFunction(() => {
