@@ -85,6 +85,9 @@ test(
       await page.getByRole('dialog', { name: 'Alert' }).waitFor(WAIT);
       await audit(t, page, 'sign-out dialog', failures);
       await page.getByText('Cancel', { exact: true }).click();
+      // Back to the drawer, which hears Escape once it is the active dialog again.
+      await page.getByTestId('logout-dialog').waitFor({ state: 'detached', ...WAIT });
+      await page.getByRole('dialog', { name: 'Menu' }).waitFor(WAIT);
       await page.keyboard.press('Escape');
 
       await page.getByRole('tab', { name: 'Scan' }).click();
