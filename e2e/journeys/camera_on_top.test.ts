@@ -136,7 +136,8 @@ const COVERS: { name: string; open: (page: Page) => Promise<void>; close: (page:
       close: async (page) => {
         await page.getByText('Cancel', { exact: true }).click();
         await page.getByTestId('logout-dialog').waitFor({ state: 'detached', ...WAIT });
-        // Cancel goes back to the drawer it was asked from.
+        // Cancel goes back to the drawer it was asked from, which hears Escape once it is the active dialog.
+        await page.getByRole('dialog', { name: 'Menu' }).waitFor(WAIT);
         await page.keyboard.press('Escape');
         await page.getByTestId('custom-drawer').waitFor({ state: 'detached', ...WAIT });
       },
