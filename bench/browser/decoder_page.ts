@@ -82,6 +82,7 @@ async function liveFeed(appearances: number) {
         }
         gateOpenedAt = performance.now();
       },
+      () => false,
     );
     const description = camera.description;
     void camera.startImageStream((image) => {

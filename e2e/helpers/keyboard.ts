@@ -35,3 +35,18 @@ export async function tabTo(page: Page, name: string | RegExp, options: { backwa
   }
   throw new Error(`no "${name}" within 40 presses of Tab: ${passed.join(' > ')}`);
 }
+
+/**
+ * Waits until the control named `name`, of `role`, holds the focus: the app moves it after the
+ * page has changed, in a frame of its own.
+ */
+export async function focusLandsOn(page: Page, name: string, role: string, timeoutMs = 10_000) {
+  const until = Date.now() + timeoutMs;
+  let now = await focused(page);
+  while (!(now.name === name && now.role === role)) {
+    if (Date.now() > until)
+      throw new Error(`the focus is on ${now.role} "${now.name}", not on ${role} "${name}"`);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    now = await focused(page);
+  }
+}

@@ -40,8 +40,9 @@ export async function productCodes(count = 1, format?: ProductCodeFormat): Promi
   return (await json(`/dev/product-codes?count=${count}${format ? `&format=${format}` : ''}`)).codes;
 }
 
-export async function expireTokens(): Promise<number> {
-  return (await post('/dev/expire-tokens')).expired;
+/** Ends the tokens of the member with this number now. */
+export async function expireTokensOf(phoneNumber: string): Promise<number> {
+  return (await post(`/dev/expire-tokens?phoneNumber=${phoneNumber}`, {})).expired;
 }
 
 export async function expireOtp(phoneNumber: string): Promise<void> {

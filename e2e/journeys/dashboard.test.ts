@@ -7,6 +7,7 @@ import { type PhoneOptions, screenshot, sharedBrowser, whenStill, withPhonePage 
 import { origin, registeredMember, storedMember } from '../helpers/programme';
 import { signInOnLoginPage } from '../helpers/sign_in';
 import { followLink, frameAt, pressBrowserBack, shownFrame } from '../helpers/web_view';
+import { waitUntil } from '../helpers/wait_until';
 import { TITLED_PAGES } from '../../src/navigation/route_names';
 import { DRAWER_MENU, EDIT_PROFILE_ROUTE } from '../../src/pages/dashboard/drawer_menu';
 
@@ -75,7 +76,7 @@ test(
         await screenshot(page, 'dashboard-home');
 
         // The entry step reported the member's position.
-        await waitFor(async () => (await storedMember(phoneNumber))?.latitude === '28.0');
+        await waitUntil(async () => (await storedMember(phoneNumber))?.latitude === '28.0');
         assert.equal((await storedMember(phoneNumber))?.longitude, '77.2090123');
         assert.deepEqual(
           positionReports.map((report) => report.body),
@@ -313,7 +314,7 @@ test(
   () =>
     withMemberOnDashboard({}, async ({ page, phoneNumber, positionReports }) => {
       await page.getByText("You can't access until your location is verified.").waitFor(WAIT);
-      await waitFor(async () => positionReports.length > 0);
+      await waitUntil(async () => positionReports.length > 0);
       // The server refuses "NA" and keeps no position; the app shows nothing of it.
       assert.deepEqual(positionReports, [
         {
@@ -351,7 +352,7 @@ test(
       const tappedAt = Date.now();
       await dialog.getByText('Logout', { exact: true }).click();
 
-      await waitFor(async () => (await page.evaluate(() => localStorage.length)) === 0);
+      await waitUntil(async () => (await page.evaluate(() => localStorage.length)) === 0);
       const left = await home.evaluate(() => ({
         cookies: document.cookie,
         session: sessionStorage.length,
@@ -430,12 +431,4 @@ function leadingSpacesWidth(element: Locator): Promise<number> {
     range.setEnd(text, spaces);
     return range.getBoundingClientRect().width;
   });
-}
-
-async function waitFor(condition: () => Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + WAIT.timeout;
-  while (!(await condition())) {
-    if (Date.now() > deadline) assert.fail('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }

@@ -3,10 +3,20 @@ import { test } from 'node:test';
 
 import { screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
 import { openHomeInFrame } from '../helpers/hosted_pages';
-import { origin, registerByApi, signInByApi, uniquePhoneNumber } from '../helpers/programme';
+import {
+  expireTokensOf,
+  origin,
+  registerByApi,
+  registeredMember,
+  signInByApi,
+  uniquePhoneNumber,
+} from '../helpers/programme';
+import { signInOnLoginPage } from '../helpers/sign_in';
 import { HOSTED_PAGE_SUFFIXES } from '../../src/test/hosted_page_suffixes';
 
 const browser = sharedBrowser();
+/** Longer than the quiet spell after which the app asks whether the session holds (SESSION_CHECK_AFTER_MS). */
+const QUIET_MS = 31_000;
 
 test(
   'the hosted pages keep the member in "loginuser" and forget them without it',
@@ -57,6 +67,25 @@ test(
         await page.goto(`${origin()}/web/${suffix}`);
         await page.locator('#signed-in:not([hidden])').waitFor();
       }
+    });
+  },
+);
+
+test(
+  'a session that ended while the hosted pages were open: the next hosted tab opened leads to the login page',
+  { timeout: 120_000 },
+  async () => {
+    const phoneNumber = await registeredMember({ name: 'Meera Nair' });
+    await withPhonePage(browser(), async (page) => {
+      await page.goto(`${origin()}/`);
+      await signInOnLoginPage(page, phoneNumber);
+      await page.getByTestId('custom-loading').waitFor({ state: 'detached', timeout: 30_000 });
+      assert.ok((await expireTokensOf(phoneNumber)) > 0);
+      await page.waitForTimeout(QUIET_MS);
+
+      await page.getByRole('tab', { name: 'Redeem' }).click();
+      await page.getByText('Get Code', { exact: true }).waitFor({ timeout: 30_000 });
+      assert.equal(new URL(page.url()).pathname, '/login');
     });
   },
 );

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, sharedBrowser, whenStill, withPhonePage } from '../helpers/browser';
-import { focused, tabTo } from '../helpers/keyboard';
+import { focused, focusLandsOn, tabTo } from '../helpers/keyboard';
 import { lastOtp, origin, productCodes, storedMember, uniquePhoneNumber } from '../helpers/programme';
 
 const WAIT = { timeout: 30_000 };
@@ -82,10 +82,12 @@ test(
       );
       await tabTo(page, 'Terms & Conditions');
       await press(page, 'Enter');
-      await page.getByRole('heading', { name: 'Terms & Conditions' }).waitFor(WAIT);
-      await tabTo(page, 'Back');
+      // A page opened takes the focus to its heading; closed, it gives it back to what opened it.
+      await focusLandsOn(page, 'Terms & Conditions', 'heading');
+      await tabTo(page, 'Back', { backwards: true });
       await press(page, 'Enter');
       await page.getByText('Complete Registeration').waitFor(WAIT);
+      await focusLandsOn(page, 'Terms & Conditions', 'link');
       await tabTo(page, 'Register');
       await press(page, 'Enter');
       await page.getByTestId('dashboard').waitFor(WAIT);
@@ -101,18 +103,28 @@ test(
       await press(page, 'Enter');
       assert.equal(await selectedTab(page), 'Home');
 
-      // A drawer page and back to the drawer.
+      // A drawer page and back to the drawer, with three headings open, so that it scrolls.
       await tabTo(page, 'Open menu', { backwards: true });
       await press(page, 'Enter');
+      for (const heading of ['User Details', 'Fun Zone']) {
+        await tabTo(page, heading);
+        await press(page, 'Enter');
+      }
       await tabTo(page, 'Settings');
       await press(page, 'Enter');
       await tabTo(page, 'About Us');
       await screenshot(page, 'keyboard-drawer_entry_focused');
+      const drawerScroll = () => page.getByTestId('custom-drawer').evaluate((drawer) => drawer.scrollTop);
+      const scrolledTo = await drawerScroll();
+      assert.ok(scrolledTo > 0, 'the drawer scrolled down to the entry');
       await press(page, 'Enter');
       await page.waitForURL(/about/i, WAIT);
-      await page.getByRole('heading', { name: 'About Us' }).waitFor(WAIT);
-      await tabTo(page, 'Back');
+      await focusLandsOn(page, 'About Us', 'heading');
+      await tabTo(page, 'Back', { backwards: true });
       await press(page, 'Enter');
+      // Back in the drawer as it was: scrolled as far, the focus on the entry that opened the page.
+      await focusLandsOn(page, 'About Us', 'link');
+      assert.equal(await drawerScroll(), scrolledTo, 'the drawer keeps its scroll');
       // The drawer hears Escape once it is the active dialog (react-native-web's modal becomes so
       // after it has shown).
       await page.getByRole('dialog', { name: 'Menu' }).waitFor(WAIT);
@@ -136,6 +148,13 @@ test(
       await tabTo(page, 'Open menu', { backwards: true });
       await press(page, 'Enter');
       await tabTo(page, 'LogOut');
+      await press(page, 'Enter');
+      await whenStill(page.getByTestId('logout-dialog'));
+      await page.waitForTimeout(500);
+      // Cancel comes back to the drawer's LogOut.
+      await tabTo(page, 'Cancel');
+      await press(page, 'Enter');
+      await focusLandsOn(page, 'LogOut', 'button');
       await press(page, 'Enter');
       await whenStill(page.getByTestId('logout-dialog'));
       await page.waitForTimeout(500);

@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { blankVideo } from '../fixtures/camera_video';
 import { launchChromium, newPhonePage, screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
 import { origin, productCodes, registeredMember, storedMember } from '../helpers/programme';
@@ -15,9 +17,22 @@ import { signInOnLoginPage } from '../helpers/sign_in';
 const WAIT = { timeout: 30_000 };
 const browser = sharedBrowser();
 const NEEDS_NETWORK = 'This page needs a network connection. It opens once you are back online.';
+const GO_ON_OFFLINE = 'Continue offline';
+const SAVED_LINE = 'Saved. It will be sent when you are back online.';
+
+/** A registered member signed in and on the scanner, used once online so that it is kept for use without. */
+async function signedInOnScanner(page: Page) {
+  const phoneNumber = await registeredMember({ name: 'Ravi Kumar' });
+  const [product] = await productCodes(1);
+  await page.goto(`${origin()}/`);
+  await signInOnLoginPage(page, phoneNumber);
+  await page.getByLabel('Scan', { exact: true }).click();
+  await page.getByLabel('Enter code').waitFor(WAIT);
+  return { phoneNumber, product: product! };
+}
 
 test(
-  'opened once, the app opens without a network on its splash with "Retry", which signs in once the network is back',
+  'opened once, the app opens without a network on its splash with "Retry", and signs in by itself once the network is back',
   { timeout: 120_000 },
   () =>
     withPhonePage(browser(), async (page, context) => {
@@ -48,8 +63,8 @@ test(
       await screenshot(page, 'offline_start-splash');
 
       await context.setOffline(false);
-      await page.getByText('Retry', { exact: true }).click();
       await page.getByTestId('dashboard').waitFor(WAIT);
+      assert.equal(await page.getByText('Retry', { exact: true }).count(), 0, 'the Retry offer went');
       assert.deepEqual(unusedPreloads, [], 'no face is preloaded for nothing');
     }),
 );
@@ -61,13 +76,7 @@ test(
     withPhonePage(
       browser(),
       async (page, context) => {
-        const phoneNumber = await registeredMember({ name: 'Ravi Kumar' });
-        const [product] = await productCodes(1);
-        await page.goto(`${origin()}/`);
-        await signInOnLoginPage(page, phoneNumber);
-        // Used once online, the scanner is kept for use without a network.
-        await page.getByLabel('Scan', { exact: true }).click();
-        await page.getByLabel('Enter code').waitFor(WAIT);
+        const { phoneNumber, product } = await signedInOnScanner(page);
         await waitUntilKept(page, (paths) =>
           ['/index.html', '/qr_scanner_view-'].every((part) => paths.some((path) => path.includes(part))),
         );
@@ -77,29 +86,69 @@ test(
         await page.getByText('Have missed something, Can we start over !', { exact: true }).waitFor(WAIT);
         await page.getByText('Retry', { exact: true }).waitFor(WAIT);
         await screenshot(page, 'offline_start-go_on_offline');
-        await page.getByText('Continue offline', { exact: true }).click();
+        await page.getByText(GO_ON_OFFLINE, { exact: true }).click();
         await page.getByTestId('dashboard').waitFor(WAIT);
         // The hosted pages wait for the network; the scanner saves codes as it does.
         await page.getByText(NEEDS_NETWORK, { exact: true }).waitFor(WAIT);
         await page.getByLabel('Scan', { exact: true }).click();
-        await page.getByLabel('Enter code').fill(product!.code, WAIT);
+        await page.getByLabel('Enter code').fill(product.code, WAIT);
         await page.getByText('validate', { exact: true }).click();
-        await page
-          .getByText('Saved. It will be sent when you are back online.', { exact: true })
-          .waitFor(WAIT);
+        await page.getByText(SAVED_LINE, { exact: true }).waitFor(WAIT);
         await page.getByText('Scan Again', { exact: true }).click();
         assert.equal((await storedMember(phoneNumber))?.scans.length, 0);
 
         await context.setOffline(false);
-        await page
-          .getByText(new RegExp(`^1 saved code sent: ${product!.reedemPoint} points?$`))
-          .waitFor(WAIT);
+        await page.getByText(new RegExp(`^1 saved code sent: ${product.reedemPoint} points?$`)).waitFor(WAIT);
         await page.getByLabel('Home', { exact: true }).click();
         await page.getByTestId('web-tab-home').waitFor(WAIT);
         const member = await storedMember(phoneNumber);
         assert.deepEqual(
           member?.scans.map(({ code, credited }) => ({ code, credited })),
-          [{ code: product!.code, credited: true }],
+          [{ code: product.code, credited: true }],
+        );
+      },
+      { permissions: ['geolocation'], geolocation: { latitude: 28, longitude: 77.2090123 } },
+    ),
+);
+
+test(
+  'reopened without a network at a page over the dashboard, "Continue offline" is offered there; at the dashboard it goes on by itself once online and sends the saved code',
+  { timeout: 150_000 },
+  () =>
+    withPhonePage(
+      browser(),
+      async (page, context) => {
+        const { phoneNumber, product } = await signedInOnScanner(page);
+        await page.getByRole('button', { name: 'History' }).click();
+        await page.getByTestId('scan-history').waitFor(WAIT);
+        await waitUntilKept(page, (paths) =>
+          ['/index.html', '/qr_scanner_view-', '/scan_history_view-'].every((part) =>
+            paths.some((path) => path.includes(part)),
+          ),
+        );
+
+        await context.setOffline(true);
+        await page.reload();
+        await page.getByRole('button', { name: GO_ON_OFFLINE }).click(WAIT);
+        await page.getByTestId('scan-history').waitFor(WAIT);
+        await page.getByLabel('Back').last().click();
+        await page.getByLabel('Scan', { exact: true }).click();
+        await page.getByLabel('Enter code').fill(product.code, WAIT);
+        await page.getByText('validate', { exact: true }).click();
+        await page.getByText(SAVED_LINE, { exact: true }).waitFor(WAIT);
+
+        // Reopened at the dashboard, still without a network: the offer, which the member leaves.
+        await page.goto(`${origin()}/dashboard`);
+        await page.getByRole('button', { name: GO_ON_OFFLINE }).waitFor(WAIT);
+        await context.setOffline(false);
+        await page.getByTestId('dashboard').waitFor(WAIT);
+        await page
+          .getByText(`1 saved code sent: ${product.reedemPoint} points`, { exact: true })
+          .waitFor(WAIT);
+        const member = await storedMember(phoneNumber);
+        assert.deepEqual(
+          member?.scans.map(({ code, credited }) => ({ code, credited })),
+          [{ code: product.code, credited: true }],
         );
       },
       { permissions: ['geolocation'], geolocation: { latitude: 28, longitude: 77.2090123 } },

@@ -8,6 +8,7 @@ import { launchChromium, newPhonePage, screenshot } from '../helpers/browser';
 import { origin, productCodes, registeredMember, storedMember, type ProductCode } from '../helpers/programme';
 import { describeKept, waitUntilKept } from '../helpers/service_worker_cache';
 import { signInOnLoginPage } from '../helpers/sign_in';
+import { waitUntil } from '../helpers/wait_until';
 
 const WAIT = { timeout: 30_000 };
 const SAVED_LINE = 'Saved. It will be sent when you are back online.';
@@ -17,12 +18,12 @@ async function openScanner(page: Page) {
   await page.getByLabel('Enter code').waitFor(WAIT);
 }
 
-/** Types the code on the scanner tab; the sheet shows "Error" and the saved line. */
+/** Types the code on the scanner tab; the sheet shows "Saved", not "Error", and the saved line. */
 async function scanWithoutNetwork(page: Page, product: ProductCode) {
   await page.getByLabel('Enter code').fill(product.code, WAIT);
   await page.getByText('validate', { exact: true }).click();
-  const sheet = page.getByTestId('scan-result-error');
-  await sheet.getByText('Error', { exact: true }).waitFor(WAIT);
+  const sheet = page.getByTestId('scan-result-saved');
+  await sheet.getByText('Saved', { exact: true }).waitFor(WAIT);
   await sheet.getByText(SAVED_LINE, { exact: true }).waitFor(WAIT);
   // Risen all the way, for the screenshot.
   await page.waitForFunction(() => {
@@ -116,6 +117,59 @@ test(
       assert.equal(member?.redeemablePoints, first!.reedemPoint + second!.reedemPoint);
       // Nothing is left to send, so nothing is announced again.
       assert.deepEqual(await savedScansStored(page), []);
+    } finally {
+      await context?.close();
+      await browser.close();
+    }
+  },
+);
+
+test(
+  'a saved code whose send was credited but whose reply was lost to a reload shows its points, not a refusal',
+  { timeout: 180_000 },
+  async () => {
+    const browser = await launchChromium({ cameraVideo: await blankVideo() });
+    let context: BrowserContext | undefined;
+    try {
+      const [product] = await productCodes(1, 'qr');
+      const phoneNumber = await registeredMember({ name: 'Ravi Kumar' });
+      const phone = await newPhonePage(browser, {
+        permissions: ['geolocation'],
+        geolocation: { latitude: 28, longitude: 77.2 },
+      });
+      context = phone.context;
+      const page = phone.page;
+      await page.goto(`${origin()}/`);
+      await signInOnLoginPage(page, phoneNumber);
+      await openScanner(page);
+      await context.setOffline(true);
+      await scanWithoutNetwork(page, product!);
+      await closeSheet(page);
+
+      // The first send reaches the server, which credits the code; its reply never reaches the page.
+      let held = 0;
+      await page.route('**/api/mobile/scanCode', async (route) => {
+        if (held > 0) return route.continue();
+        held += 1;
+        await route.fetch();
+      });
+      await context.setOffline(false);
+      await waitUntil(async () => (await storedMember(phoneNumber))?.scans.length === 1);
+      await page.reload();
+      await page.getByTestId('dashboard').waitFor(WAIT);
+
+      await page.getByText(sentLine(product!), { exact: true }).waitFor(WAIT);
+      await openScanner(page);
+      await page.getByRole('button', { name: 'History' }).click();
+      const entry = page.getByTestId('scan-history-entry');
+      await entry.getByText(`${product!.reedemPoint} points`, { exact: true }).waitFor(WAIT);
+      assert.equal(await entry.count(), 1);
+      const member = await storedMember(phoneNumber);
+      assert.deepEqual(
+        member?.scans.map(({ credited }) => credited),
+        [true, false],
+        'credited by the first send; the second was refused',
+      );
     } finally {
       await context?.close();
       await browser.close();

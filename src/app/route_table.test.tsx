@@ -96,9 +96,9 @@ test('a page opened by its address waits on the splash, forming no page address 
   AppConstants.WEB_BASE_URL = undefined;
   const router = new NavigationRouter(appRoutes, startingUpPage);
   router.openAt('/games/Games');
-  expect(pageName(router.pageOf(router.current) as ReactElement)).toBe('SplashLook');
+  expect(pageName(router.pageOf(router.current) as ReactElement)).toBe('StartingUpView');
   expect(pageName(router.pageOf(router.match('/registration/9876543210')) as ReactElement)).toBe(
-    'SplashLook',
+    'StartingUpView',
   );
 
   AppConstants.WEB_BASE_URL = WEB_BASE;

@@ -3,7 +3,7 @@ import React, { ReactElement } from 'react';
 import { AppConstants } from '../core/app_constants';
 import { LoginView } from '../pages/auth/login_view';
 import { ErrorPageView } from '../pages/error/error_page_view';
-import { SplashLook, SplashView } from '../pages/splash/splash_view';
+import { SplashView, StartingUpView } from '../pages/splash/splash_view';
 import { isAddressUnder } from './address_scope';
 // Every page that the first route does not show comes in a chunk of its own on the web.
 import {
@@ -28,8 +28,8 @@ export interface AppRoute<Name extends RouteName> {
 /** Every route by name, its page typed by the name's parameters: a route without a page, or a page without a route, does not compile. */
 export type RouteTable = { readonly [Name in RouteName]: AppRoute<Name> };
 
-/** A page opened by its address shows the splash until start-up has restored the session. */
-export const startingUpPage = () => <SplashLook />;
+/** A page opened by its address shows the splash, and its offer to go on offline, until start-up has restored the session. */
+export const startingUpPage = () => <StartingUpView />;
 
 // Pages opened from the dashboard come back over it after a reload.
 const OVER_DASHBOARD: ColdStart = { after: 'dashboard', keep: 'over' };

@@ -4,6 +4,7 @@ test.each<[KeyActivatedRole, string, boolean]>([
   ['link', 'Enter', true],
   ['link', ' ', false],
   ['checkbox', ' ', true],
+  ['switch', ' ', true],
   ['tab', ' ', true],
   // Enter on these, and Space on buttons, react-native-web answers itself.
   ['checkbox', 'Enter', false],

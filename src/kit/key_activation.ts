@@ -1,11 +1,12 @@
 /** Roles whose keys react-native-web leaves unanswered on a pressable drawn as a div. */
-export type KeyActivatedRole = 'link' | 'checkbox' | 'tab';
+export type KeyActivatedRole = 'link' | 'checkbox' | 'switch' | 'tab';
 
 // react-native-web answers Space only on buttons, and leaves Enter on a link to the browser, which
 // does nothing for a div: these are the keys each role promises that it does not answer.
 const MISSING_KEYS: Record<KeyActivatedRole, readonly string[]> = {
   link: ['Enter'],
   checkbox: [' '],
+  switch: [' '],
   tab: [' '],
 };
 

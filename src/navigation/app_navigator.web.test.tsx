@@ -1,6 +1,6 @@
 import React, { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { overrideWithValue, ProviderContainer } from '../core/provider_container';
 import { ProviderScope } from '../core/provider_hooks';
@@ -28,9 +28,9 @@ const routes: RouteDefinition[] = [
 let root: Root | undefined;
 afterEach(() => act(() => root?.unmount()));
 
-async function renderNavigator(openedAt?: string) {
+async function renderNavigator(openedAt?: string, table = routes) {
   const backKey = new FakeBackKey(openedAt);
-  const router = new NavigationRouter(routes);
+  const router = new NavigationRouter(table);
   const container = new ProviderContainer({
     overrides: [overrideWithValue(navigationProvider, router), overrideWithValue(backKeyProvider, backKey)],
   });
@@ -79,4 +79,61 @@ test('opened at a location it shows that stack; the address follows every change
   expect(router.stack.map((entry) => entry.name)).toEqual(['splash']);
   expect(backKey.press()).toBe(false);
   expect(backKey.shownLocations).toEqual(['/verify9876543210', '/login', '/']);
+});
+
+describe('the focus follows the page on top', () => {
+  let showLateHeading: () => void = () => undefined;
+  function LatePage() {
+    const [arrived, setArrived] = useState(false);
+    showLateHeading = () => setArrived(true);
+    return arrived ? <Text role="heading">Late page</Text> : <Text>loading</Text>;
+  }
+  const focusRoutes: RouteDefinition[] = [
+    { path: '/', name: 'splash', page: () => <Text>splash page</Text> },
+    {
+      path: '/login',
+      name: 'login',
+      page: () => (
+        <View>
+          <Pressable role="button" aria-label="Sign in" onPress={() => undefined} />
+          <Pressable role="link" aria-label="Terms" onPress={() => undefined}>
+            <Text>Terms</Text>
+          </Pressable>
+        </View>
+      ),
+    },
+    {
+      path: '/verify:phoneNumber',
+      name: 'verify',
+      page: (p) => (
+        <View>
+          <Pressable role="button" aria-label="Resend" onPress={() => undefined} />
+          <Text role="heading">{`Verify ${p.phoneNumber}`}</Text>
+        </View>
+      ),
+    },
+    { path: '/errorpage', name: 'error', page: () => <LatePage /> },
+  ];
+  const focusedName = () => {
+    const element = document.activeElement as HTMLElement;
+    return element.getAttribute('aria-label') ?? element.textContent;
+  };
+
+  test('opened: left where the browser puts it; pushed: the heading, else the first control; popped: back to what opened the page', async () => {
+    const { router } = await renderNavigator(undefined, focusRoutes);
+    expect(document.activeElement).toBe(document.body);
+
+    await act(async () => router.push('login'));
+    expect(focusedName()).toBe('Sign in');
+    await act(async () => document.querySelector<HTMLElement>('[aria-label="Terms"]')!.focus());
+    await act(async () => router.push('verify', { phoneNumber: '9876543210' }));
+    expect(focusedName()).toBe('Verify 9876543210');
+    await act(async () => router.pop());
+    expect(focusedName()).toBe('Terms');
+
+    await act(async () => router.push('error'));
+    expect(focusedName()).toBe('loading');
+    await act(async () => showLateHeading());
+    expect(focusedName()).toBe('Late page');
+  });
 });

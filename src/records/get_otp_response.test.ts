@@ -38,6 +38,14 @@ test('round-trips through its JSON text', () => {
   expect(decode(text).equals(reply)).toBe(true);
 });
 
+test.each(['"29"', '29.5', 'true', '{"seconds":29}', '123456789012345678901'])(
+  'a wait of another kind (%s) is read as no wait, the rest of the reply as it is',
+  (wait) => {
+    const reply = decode(`{"code":0,"message":"Locked","retryAfterSeconds":${wait}}`);
+    expect([reply.code, reply.message, reply.retryAfterSeconds]).toEqual([0, 'Locked', undefined]);
+  },
+);
+
 test.each([
   ['{"code":"1"}', 'GetOtpResponse.code: expected an integer, found "1"'],
   ['{"code":1.0}', 'GetOtpResponse.code: expected an integer, found 1.0'],

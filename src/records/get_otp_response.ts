@@ -9,5 +9,5 @@ export class GetOtpResponse extends wireRecord('GetOtpResponse', {
   isProfileCreated: field.boolean,
   token: field.text,
   /** On a refusal for a locked number: whole seconds until it may try again. */
-  retryAfterSeconds: field.integer,
+  retryAfterSeconds: field.integerOrAbsent,
 }) {}

@@ -54,6 +54,13 @@ describe('validateResponse', () => {
     expect(result.details?.retryAfterSeconds).toBe(20);
   });
 
+  test("a limit's wait of another kind is no wait; its message still reaches the screens", async () => {
+    const result = outcome(
+      await replyWith(429, '{"message":"Too many requests","retryAfterSeconds":"20"}'),
+    ) as Failure;
+    expect([result.message, result.details?.retryAfterSeconds]).toEqual(['Too many requests', undefined]);
+  });
+
   test.each([
     ['server texts', 500, '{"message":"Server down","error":"E500"}', 'Server down', 'E500'],
     ['only an error member', 404, '{"error":"Not found"}', 'Something went wrong', 'Something went wrong'],

@@ -17,8 +17,8 @@ import type { HttpResponse } from './http/http_types';
 export class Message extends wireRecord('Message', {
   message: field.jsonMapOrText,
   response: field.boolean,
-  /** Whole seconds until a lock or limit ends. */
-  retryAfterSeconds: field.integer,
+  /** Whole seconds until a lock or limit ends; a value of another kind is no wait. */
+  retryAfterSeconds: field.integerOrAbsent,
 }) {}
 
 /** The one error that leaves the API layer; screens show `message` and nothing else. */

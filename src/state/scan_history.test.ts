@@ -34,6 +34,7 @@ test('each outcome is kept with its code and time, newest first, and read back a
     { kind: 'points', points: 20 },
     { kind: 'refused', message: 'You have already scanned this code' },
     { kind: 'saved' },
+    { kind: 'credited' },
   ];
   const scans = await history();
   outcomes.forEach((outcome, i) => scans.record(`ZMR-${i}`, outcome));
@@ -42,6 +43,7 @@ test('each outcome is kept with its code and time, newest first, and read back a
   // A new run loads the store afresh from the device.
   setPreferenceStores({ keyValue: plain, secure: new FakeSecureStore() });
   expect((await history()).entries).toEqual([
+    { code: 'ZMR-3', scannedAt: '1970-01-01T00:03:00.000Z', outcome: { kind: 'credited' } },
     { code: 'ZMR-2', scannedAt: '1970-01-01T00:02:00.000Z', outcome: { kind: 'saved' } },
     {
       code: 'ZMR-1',

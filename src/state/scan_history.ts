@@ -5,9 +5,13 @@ import { PrefKeys, SharedPrefsService } from '../preferences/sharedprefs_service
 import { memberSessionProvider } from './member_session';
 import { userSessionManagerProvider } from './user_session_manager';
 
-/** How a scan ended: points credited, refused by the server, or kept on the device to be sent later. */
+/**
+ * How a scan ended: points credited, credited by a send whose answer was lost (how many points the
+ * app cannot tell), refused by the server, or kept on the device to be sent later.
+ */
 export type ScanOutcome =
   | { readonly kind: 'points'; readonly points: number }
+  | { readonly kind: 'credited' }
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'saved' };
 
@@ -110,6 +114,7 @@ function isOutcome(value: unknown): value is ScanOutcome {
       return typeof outcome.points === 'number';
     case 'refused':
       return typeof outcome.message === 'string';
+    case 'credited':
     case 'saved':
       return true;
     default:

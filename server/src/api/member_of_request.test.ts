@@ -59,6 +59,17 @@ test('the dev helper expires every token at once', async () => {
   }
 });
 
+test("the dev helper given a number expires that member's tokens alone", async () => {
+  const first = await signIn(server, '9123456780');
+  const second = await signIn(server, '9123456781');
+  const expired = await call(server, 'POST', '/dev/expire-tokens?phoneNumber=9123456780');
+  expect(expired.body).toEqual({ expired: 1 });
+  const statuses = [];
+  for (const token of [first, second])
+    statuses.push((await call(server, 'GET', api('/userDetails'), { token })).status);
+  expect(statuses).toEqual([401, 200]);
+});
+
 test('the configuration answers without a token, with an empty one and with a stale one', async () => {
   const stale = await signIn(server, '9123456780');
   server.advance(31 * DAY);

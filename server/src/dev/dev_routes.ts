@@ -56,7 +56,13 @@ export function devRoutes(programme: Programme) {
       };
     });
 
-    app.post('/expire-tokens', async () => ({ expired: programme.tokens.expireAll() }));
+    // With a phone number only that member's tokens end, so that journeys running beside it go on.
+    app.post('/expire-tokens', async (request) => {
+      if ((request.query as { phoneNumber?: unknown }).phoneNumber === undefined)
+        return { expired: programme.tokens.expireAll() };
+      const member = programme.members.byPhone(phoneQuery(request.query));
+      return { expired: member ? programme.tokens.expireOf(member.id) : 0 };
+    });
 
     app.get('/member', async (request, reply) => {
       const member = programme.members.byPhone(phoneQuery(request.query));

@@ -72,6 +72,14 @@ export class AccessTokens {
       .changes;
   }
 
+  /** Ends every token of one member now; returns how many. */
+  expireOf(memberId: number): number {
+    const now = this.clock();
+    return this.db
+      .prepare('UPDATE access_tokens SET expires_at = ? WHERE member_id = ? AND expires_at > ?')
+      .run(now, memberId, now).changes;
+  }
+
   /** Forgets tokens that have expired; returns how many. */
   purgeExpired(): number {
     return this.db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(this.clock()).changes;

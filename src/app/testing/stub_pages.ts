@@ -14,7 +14,7 @@ function stubPage(modulePath: string, ...exportNames: string[]) {
   );
 }
 
-stubPage('../../pages/splash/splash_view', 'SplashView', 'SplashLook');
+stubPage('../../pages/splash/splash_view', 'SplashView', 'SplashLook', 'StartingUpView');
 stubPage('../../pages/dashboard/dashboard_view', 'DashboardView');
 stubPage('../../pages/auth/login_view', 'LoginView');
 stubPage('../../pages/auth/verify_otp_view', 'VerifyOtpView');

@@ -32,6 +32,17 @@ test.each([
     'Too many wrong attempts. Please try again later',
   ],
   ['Invalid OTP', 0, 'Invalid OTP'],
+  // Its wait once.
+  [
+    'Please wait 29 seconds before requesting another OTP',
+    29,
+    'Please wait 29 seconds before requesting another OTP',
+  ],
+  [
+    'Please wait 57 minutes before requesting another OTP',
+    3420,
+    'Please wait 57 minutes before requesting another OTP',
+  ],
 ])('"%s" with %p seconds reads "%s"', (message, seconds, shown) => {
   expect(withRetryTime(message, seconds, now)).toBe(shown);
 });

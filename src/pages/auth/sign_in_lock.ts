@@ -11,9 +11,12 @@ export function retryWhen(seconds: number, now: Date): string {
   return `at ${twoDigits(end.getHours())}:${twoDigits(end.getMinutes())}`;
 }
 
-/** The server's message with when the member may try again, when the server said so. */
+// A message that names its wait already ("Please wait 29 seconds before ...").
+const NAMES_A_WAIT = /\b\d+\s+(seconds?|minutes?|hours?)\b/i;
+
+/** The server's message with when the member may try again, when the server said so and the message does not. */
 export function withRetryTime(message: string, seconds: number | null | undefined, now: Date): string {
-  if (seconds === null || seconds === undefined || seconds <= 0) return message;
+  if (seconds === null || seconds === undefined || seconds <= 0 || NAMES_A_WAIT.test(message)) return message;
   const sentence = message === '' || /[.!?]$/.test(message) ? message : `${message}.`;
   return `${sentence} You can try again ${retryWhen(seconds, now)}.`.trim();
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../kit/app_text';
@@ -29,7 +29,7 @@ function fourthTab(): TabItem {
   };
 }
 
-function dashboardTabs(): readonly TabItem[] {
+export function dashboardTabs(): readonly TabItem[] {
   return [
     {
       label: 'Home',
@@ -47,22 +47,40 @@ function dashboardTabs(): readonly TabItem[] {
   ];
 }
 
-/** Four fixed items, every label shown; the selected one in deep blue. */
+// The keys that move the focus along a tab list, as a step from the focused tab.
+const TAB_LIST_STEPS: Record<string, number> = { ArrowRight: 1, ArrowLeft: -1 };
+
+/** Four fixed items, every label shown; the selected one in deep blue. The arrow keys walk them. */
 export function DashboardBottomBar(props: { currentIndex: number; onTap: (index: number) => void }) {
+  const items = useRef<(View | null)[]>([]);
+  const tabs = dashboardTabs();
+  const onKeyDown = (index: number) => {
+    const activation = keyActivation('tab', () => props.onTap(index));
+    return (event: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+      const step = TAB_LIST_STEPS[event.key ?? event.nativeEvent?.key ?? ''];
+      if (step === undefined) return activation.onKeyDown(event);
+      event.preventDefault?.();
+      items.current[(index + step + tabs.length) % tabs.length]?.focus();
+    };
+  };
   return (
     <View style={styles.bar} role="tablist">
-      {dashboardTabs().map((tab, index) => {
+      {tabs.map((tab, index) => {
         const selected = index === props.currentIndex;
         const color = selected ? SELECTED_TAB_COLOR : AppColors.black;
         return (
           <Pressable
             key={tab.label}
+            ref={(item) => {
+              items.current[index] = item;
+            }}
             accessibilityRole="tab"
             aria-selected={selected}
             accessibilityLabel={tab.label}
             style={styles.item}
             onPress={() => props.onTap(index)}
-            {...keyActivation('tab', () => props.onTap(index))}
+            // react-native-web passes the key handler on; React Native's types do not know it.
+            {...{ onKeyDown: onKeyDown(index) }}
           >
             {tab.icon(color, selected)}
             <AppText variant="bodySmall" style={[styles.label, { color }]}>

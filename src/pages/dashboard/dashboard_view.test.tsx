@@ -316,7 +316,11 @@ describe('saved scans', () => {
     const ctx = setup();
     const sent: string[] = [];
     const backOnline = new FakeBackOnline();
-    const repository = apiCalls({ postScanCode: (code: string) => (sent.push(code), reply()) });
+    const repository = apiCalls({
+      postScanCode: (code: string) => (sent.push(code), reply()),
+      // The member's points before a first send, kept in case its answer is lost.
+      getUserDetails: async () => UseDetailsResponse.fromJson({ code: 1, data: { totalReedemablePoint: 0 } }),
+    });
     ctx.overrides.push(
       overrideWithValue(keyValueStoreProvider, store),
       overrideWithValue(apiServiceProvider, repository),

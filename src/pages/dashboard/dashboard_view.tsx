@@ -23,7 +23,7 @@ import { RedeemView } from '../web_reader/redeem_view';
 import { StoriesView } from '../web_reader/stories_view';
 import { CustomDrawerView } from './drawer_view';
 import { DashboardBottomBar } from './dashboard_bottom_bar';
-import { DrawerExpansion } from './drawer_expansion';
+import { DrawerExpansion, LOG_OUT } from './drawer_expansion';
 import {
   dashboardViewModelProvider,
   HOME_TAB,
@@ -39,12 +39,12 @@ const ACTION_ICON_SIZE = 28;
 // 100 wide, and no higher than the app bar's toolbar.
 const LOGO_BOX = { width: 100, height: 56 };
 
-function TabBody({ vm }: { vm: DashboardViewModel }) {
+function TabBody({ vm, covered }: { vm: DashboardViewModel; covered: boolean }) {
   const index = vm.currentIndex;
   debugLog(`::: index ${index}`);
   switch (index) {
     case SCAN_TAB:
-      return <QrScannerTab />;
+      return <QrScannerTab covered={covered} />;
     case REDEEM_TAB:
       return <RedeemView key={index} url={AppConstants.urlRedeem} controller={vm.redeemController} />;
     case STORIES_TAB:
@@ -74,7 +74,7 @@ export function DashboardView() {
     return true;
   }, drawerOpen);
   const askLogout = () => {
-    drawerExpansion.keepForReturn();
+    drawerExpansion.keepForReturn(LOG_OUT);
     setLogoutAsked(true);
   };
   const savedScanRetry = useRead(savedScanRetryProvider);
@@ -128,7 +128,7 @@ export function DashboardView() {
       appBar={appBar}
       body={
         <>
-          <TabBody vm={vm} />
+          <TabBody vm={vm} covered={drawerOpen || logoutAsked} />
           <WebStorageCleaner />
           <LogoutDialog visible={logoutAsked} onClose={() => setLogoutAsked(false)} />
         </>

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../kit/app_text';
@@ -11,6 +11,7 @@ import { configManagerProvider } from '../../state/config_manager';
 import { userSessionManagerProvider } from '../../state/user_session_manager';
 import { AppColors } from '../../kit/resources/themes';
 import { navigationProvider } from '../../navigation/router';
+import { screenReaderProvider } from '../../platform/screen_reader/types';
 import { AppImage } from '../../kit/app_image';
 import { SELECTED_TAB_COLOR } from './dashboard_bottom_bar';
 import {
@@ -21,7 +22,7 @@ import {
   type DrawerEntry,
   type DrawerGroup,
 } from './drawer_menu';
-import type { DrawerExpansion } from './drawer_expansion';
+import { LOG_OUT, type DrawerExpansion } from './drawer_expansion';
 
 const EXPANDED_BACKGROUND = '#EBF4FF';
 // The brand blue on the light blue reads at 4.4 : 1, short of 4.5; the tab bar's deep blue reads well.
@@ -38,28 +39,59 @@ export function CustomDrawerView(props: { expansion: DrawerExpansion; onLogOut: 
   const router = useRead(navigationProvider);
   const config = useRead(configManagerProvider).config;
   const session = useRead(userSessionManagerProvider);
+  const screenReader = useRead(screenReaderProvider);
+  const scroll = useRef<ScrollView>(null);
+  // The controls that can open something over the drawer, by opener name.
+  const openers = useRef(new Map<string, View>()).current;
+  const [returnTo] = useState(() => expansion.comeBack());
+  const restored = useRef(false);
   const editProfileUrl = editProfileAddress(AppConstants.WEB_BASE_URL, session.userDetails);
 
   useEffect(() => debugLog(`::::::: USERID:: ${editProfileUrl}`), [editProfileUrl]);
   useEffect(() => () => expansion.end(), [expansion]);
 
   const open = (entry: DrawerEntry) => {
-    expansion.keepForReturn();
+    expansion.keepForReturn(entry.route);
     openDrawerEntry(router, entry, editProfileUrl);
+  };
+  const opener = (name: string) => (view: View | null) => {
+    if (view) openers.set(name, view);
+    else openers.delete(name);
+  };
+  // Back from what it opened, once the drawer is drawn (its dialog shows a frame after it mounts).
+  const restore = () => {
+    if (restored.current || returnTo === undefined) return;
+    restored.current = true;
+    const view = openers.get(returnTo);
+    if (view) screenReader.focus(view);
+    // After the focus, which would scroll the control to the middle.
+    scroll.current?.scrollTo({ y: expansion.scrollY, animated: false });
   };
 
   return (
-    <ScrollView testID="custom-drawer">
+    <ScrollView
+      ref={scroll}
+      testID="custom-drawer"
+      onLayout={restore}
+      onScroll={(event) => expansion.scrolledTo(event.nativeEvent.contentOffset.y)}
+      // Every scroll told: the member may open a page the moment the drawer has moved.
+      scrollEventThrottle={16}
+    >
       <View style={styles.header}>
         <AppImage source={config?.data?.Logo?.URL ?? ''} width={150} />
       </View>
       {DRAWER_MENU.map((group) => (
         <React.Fragment key={group.title}>
-          <ExpandableGroup group={group} expansion={expansion} onOpen={open} />
+          <ExpandableGroup group={group} expansion={expansion} onOpen={open} opener={opener} />
           <View testID="drawer-divider" style={styles.divider} />
         </React.Fragment>
       ))}
-      <Pressable accessibilityRole="button" style={styles.entry} onPress={props.onLogOut}>
+      <Pressable
+        ref={opener(LOG_OUT)}
+        accessibilityRole="button"
+        style={styles.entry}
+        onPress={props.onLogOut}
+      >
         <AppText variant="bodyMedium" style={styles.logout}>
           LogOut
         </AppText>
@@ -73,6 +105,7 @@ function ExpandableGroup(props: {
   group: DrawerGroup;
   expansion: DrawerExpansion;
   onOpen: (entry: DrawerEntry) => void;
+  opener: (name: string) => (view: View | null) => void;
 }) {
   const { title, entries } = props.group;
   const [expanded, setExpanded] = useState(() => props.expansion.isExpanded(title));
@@ -95,6 +128,7 @@ function ExpandableGroup(props: {
         entries.map((entry) => (
           <Pressable
             key={entry.route}
+            ref={props.opener(entry.route)}
             accessibilityRole="link"
             style={styles.entry}
             onPress={() => props.onOpen(entry)}

@@ -10,6 +10,7 @@ import type { CameraProblem } from '../../platform/camera/camera_unavailable';
 import { AppIcon } from '../../kit/resources/app_icon';
 import { AppColors } from '../../kit/resources/themes';
 import { CustomButton, CustomButtonSize, CustomButtonType } from '../../kit/button';
+import { keyActivation } from '../../kit/key_activation';
 import { availableCamerasProvider, CameraViewState } from './camera_view_state';
 import { ScanAnimationLine } from './scan_animation_line';
 import { OverlayShape } from './scan_overlay';
@@ -114,6 +115,7 @@ function TorchButton({ on, onPress }: { on: boolean; onPress: () => void }) {
         aria-label="Torch"
         aria-checked={on}
         onPress={onPress}
+        {...keyActivation('switch', onPress)}
         style={styles.zoomButton}
         testID="torch-button"
       >

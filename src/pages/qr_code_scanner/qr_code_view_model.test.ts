@@ -138,22 +138,24 @@ describe('QrCodeViewModel.postScanCode', () => {
 describe('a code that meets no network', () => {
   const POSITION = { latitude: 28, longitude: 77.2090123 };
 
+  // `sent`: the request went out, so the server may have credited the code.
   test.each([
-    ['no connection', async () => closedPortOrigin(), 'saved'],
-    ['no reply in time', async () => (server.reply(() => ({ hang: true })), server.origin), 'saved'],
+    ['no connection', async () => closedPortOrigin(), 'saved', undefined],
+    ['no reply in time', async () => (server.reply(() => ({ hang: true })), server.origin), 'saved', {}],
     [
       'a server error',
       async () => (server.reply(() => ({ status: 500, body: '{}' })), server.origin),
       undefined,
+      undefined,
     ],
-  ] as const)('%s: saved for later is %s', async (_case, originOf, saved) => {
+  ] as const)('%s: saved for later is %s, as sent %p', async (_case, originOf, saved, sent) => {
     const { viewModel } = withPosition(POSITION, await originOf());
     await viewModel.postScanCode('ZMR-6');
     expect(viewModel.savedForLater).toBe(saved);
     expect(viewModel.postScanResponse).toBeUndefined();
     const scans = container.read(savedScansProvider).scans;
-    expect(scans.map(({ code, latitude, longitude }) => [code, latitude, longitude])).toEqual(
-      saved ? [['ZMR-6', '28.0', '77.2090123']] : [],
+    expect(scans.map(({ code, latitude, longitude, sent }) => [code, latitude, longitude, sent])).toEqual(
+      saved ? [['ZMR-6', '28.0', '77.2090123', sent]] : [],
     );
     expect(history.entries.map((entry) => entry.outcome)).toEqual(saved ? [{ kind: 'saved' }] : []);
   });

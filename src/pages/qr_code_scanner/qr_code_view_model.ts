@@ -3,6 +3,7 @@ import { autoDisposeChangeNotifierProvider, type ProviderRef } from '../../core/
 import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
 import type { PostScanResponse } from '../../records/post_scan_response';
 import { apiServiceProvider, type ApiService } from '../../server_access/api_services';
+import { TIMEOUT_MESSAGE } from '../../server_access/failure_mapping';
 import { isNetworkFailure } from '../../server_access/network_failure';
 import { formatCoordinate, locationServiceProvider } from '../../state/location_service';
 import { savedScansProvider, type SavedScans, type SaveResult } from '../../state/saved_scans/saved_scans';
@@ -46,7 +47,9 @@ export class QrCodeViewModel extends BaseViewModel {
         this._ref.read(scaffoldMessengerProvider).showSnackBar(customSnackbar(failure.message ?? ''));
         if (isNetworkFailure(failure) && code !== '') {
           const savedAt = new Date().toISOString();
-          this.savedForLater = await this._savedScans.save({ code, latitude, longitude, savedAt });
+          // Out of time, the request had gone out: the server may have credited the code.
+          const sent = failure.message === TIMEOUT_MESSAGE ? {} : undefined;
+          this.savedForLater = await this._savedScans.save({ code, latitude, longitude, savedAt, sent });
           if (this.savedForLater === 'saved')
             this._ref.read(scanHistoryProvider).record(code, { kind: 'saved' });
         }

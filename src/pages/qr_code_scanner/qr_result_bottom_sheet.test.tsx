@@ -88,10 +88,14 @@ describe('QrResultBottomSheet', () => {
     await act(async () => container.read(scaffoldMessengerProvider).hideCurrentSnackBar());
   });
 
-  test('a signed-in member\'s code that meets no network keeps "Error" and adds the saved line below', async () => {
+  test('a signed-in member\'s code that meets no network shows "Saved", not "Error", and the saved line below', async () => {
     const { settle, container } = await showSheet('42');
     await act(async () => settle().reject(new Failure({ message: 'No Internet Connection' })));
-    expect(screen.getByText('Error')).toBeTruthy();
+    expect([screen.queryByText('Error'), screen.getByTestId('scan-result-saved')]).toEqual([
+      null,
+      expect.anything(),
+    ]);
+    expect(screen.getByText('Saved')).toBeTruthy();
     expect(screen.getByText('Saved. It will be sent when you are back online.')).toBeTruthy();
     await act(async () => container.read(scaffoldMessengerProvider).hideCurrentSnackBar());
   });
@@ -119,7 +123,7 @@ describe('QrResultBottomSheet', () => {
     [
       "a signed-in member's code that meets no network",
       (s: Settle) => s.reject(new Failure({ message: 'No Internet Connection' })),
-      'Error: Saved. It will be sent when you are back online.',
+      'Saved. It will be sent when you are back online.',
       '42',
     ],
   ])('the outcome of %s is announced once shown', async (_case, settleWith, announcement, member) => {

@@ -70,11 +70,13 @@ export function QrResultBottomSheet({ code, onFinish }: QrResultBottomSheetProps
   const response = viewModel.postScanResponse;
   if (response?.code === 1) return <AcceptedDisplay response={response} scanAgain={scanAgain} />;
 
+  // A code kept to be sent later has not failed: it waits for the network.
+  const saved = viewModel.savedForLater === 'saved';
   return (
-    <ScrollView testID="scan-result-error">
+    <ScrollView testID={saved ? 'scan-result-saved' : 'scan-result-error'}>
       <View style={styles.error}>
-        <AppText weight={700} style={styles.errorTitle}>
-          Error
+        <AppText weight={700} style={saved ? styles.savedTitle : styles.errorTitle}>
+          {saved ? SAVED_TITLE : 'Error'}
         </AppText>
         <AppText variant="bodyMedium" style={styles.body}>
           {response?.message ?? ''}
@@ -85,6 +87,8 @@ export function QrResultBottomSheet({ code, onFinish }: QrResultBottomSheetProps
     </ScrollView>
   );
 }
+
+export const SAVED_TITLE = 'Saved';
 
 const EMPLOYEES = appAssets['assets/images/employees.png'];
 /** Below this share of its size the picture stops shrinking and the sheet scrolls instead. */
@@ -151,13 +155,16 @@ function checkCodeValidation(viewModel: QrCodeViewModel, code: string): Promise<
 
 /**
  * What a screen reader says once the reply is shown: "Hurray, 20 points", or "Error: " and the
- * message, then what became of a code that met no network.
+ * message, then what became of a code that met no network (a code kept for later has no "Error").
  */
 function outcomeAnnouncement(viewModel: QrCodeViewModel): string {
   const response = viewModel.postScanResponse;
   if (response?.code === 1) return `Hurray, ${response.reedemPoint ?? 0} points`;
-  const said = [response?.message ?? '', savedScanText(viewModel.savedForLater)];
-  return `Error: ${said.filter((text) => text !== '').join(' ')}`;
+  const said = [response?.message ?? '', savedScanText(viewModel.savedForLater)]
+    .filter((text) => text !== '')
+    .join(' ');
+  // The saved line says it all: "Saved. It will be sent ...".
+  return viewModel.savedForLater === 'saved' ? said : `Error: ${said}`;
 }
 
 const styles = StyleSheet.create({
@@ -172,4 +179,5 @@ const styles = StyleSheet.create({
   centred: { alignSelf: 'center' },
   error: { padding: 16, alignItems: 'center' },
   errorTitle: { fontSize: 18, color: AppColors.errorRed },
+  savedTitle: { fontSize: 18, color: AppColors.black },
 });

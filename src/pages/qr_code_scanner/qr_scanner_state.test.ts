@@ -17,12 +17,14 @@ function setUp() {
   const detector = new FakeBarcodeScanner();
   const haptics = new FakeHaptics();
   const sheets: { code: string; close: () => void }[] = [];
+  const cover = { on: false };
   const state = new QrScannerState(
     detector,
     haptics,
     (code) => new Promise<void>((close) => sheets.push({ code, close })),
+    () => cover.on,
   );
-  return { detector, haptics, sheets, state };
+  return { detector, haptics, sheets, state, cover };
 }
 
 describe('QrScannerState', () => {
@@ -80,6 +82,24 @@ describe('QrScannerState', () => {
     expect(detector.closed).toBe(true);
     void state._processImage(frame);
     expect(detector.pending).toHaveLength(0);
+  });
+
+  test('while covered no frame is read, a code read as the cover came opens nothing, and uncovered it reads again', async () => {
+    const { detector, sheets, state, cover } = setUp();
+    void state._processImage(frame);
+    cover.on = true;
+    detector.answer([{ rawValue: 'UNDER', format: 'QRCode' }]);
+    await settle();
+    expect(sheets).toHaveLength(0);
+    expect(state.isBusy).toBe(false);
+    void state._processImage(frame);
+    expect(detector.pending).toHaveLength(0);
+
+    cover.on = false;
+    void state._processImage(frame);
+    detector.answer([{ rawValue: 'UNDER', format: 'QRCode' }]);
+    await settle();
+    expect(sheets.map((sheet) => sheet.code)).toEqual(['UNDER']);
   });
 
   test('a failed detection frees the scanner for the next frame', async () => {

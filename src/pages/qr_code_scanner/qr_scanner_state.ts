@@ -3,8 +3,9 @@ import type { BarcodeScanner, InputImage } from '../../platform/barcode/types';
 import type { HapticsPort } from '../../platform/haptics/types';
 
 /**
- * The scanner's gate between frames and result sheets: one detection at a time, and none while
- * a sheet opened by the camera is shown, so a code in view is submitted once per sheet.
+ * The scanner's gate between frames and result sheets: one detection at a time, none while
+ * a sheet opened by the camera is shown, so a code in view is submitted once per sheet, and none
+ * while something covers the scanner (the drawer, a dialog), whose member is not aiming at a code.
  */
 export class QrScannerState {
   canProcess = true;
@@ -15,11 +16,12 @@ export class QrScannerState {
     private readonly _haptics: HapticsPort,
     /** Shows a result sheet; resolves when it has closed, however that happened. */
     private readonly _openSheet: (code: string) => Promise<void>,
+    private readonly _isCovered: () => boolean,
   ) {}
 
   readonly _processImage = async (inputImage: InputImage): Promise<void> => {
     debugLog('process image called 🟡🟡🟡🟡');
-    if (!this.canProcess || this.isBusy) return;
+    if (!this.canProcess || this.isBusy || this._isCovered()) return;
     this.isBusy = true;
     let barcodes;
     try {
@@ -33,7 +35,8 @@ export class QrScannerState {
     debugLog('If called 🟢🟢🟢🟢');
     if (!this.canProcess) return;
     const first = barcodes[0];
-    if (!first) {
+    // Covered while the frame was being read: the code was seen before the member looked away.
+    if (!first || this._isCovered()) {
       this.isBusy = false;
       return;
     }

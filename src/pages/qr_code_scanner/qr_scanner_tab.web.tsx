@@ -32,12 +32,12 @@ export function useScannerPrefetch(): void {
  * The scanner tab as the dashboard shows it: a spinner until the scanner's code has arrived; the
  * decoder's WebAssembly, the largest part, is fetched alongside instead of after it.
  */
-export function QrScannerTab() {
+export function QrScannerTab(props: { covered: boolean }) {
   const barcodePort = useRead(barcodePortProvider);
   useEffect(() => barcodePort.prefetchDecoder(), [barcodePort]);
   return (
     <Suspense fallback={<CodeLoading testID="qr-scanner-loading" />}>
-      <QrScannerView />
+      <QrScannerView covered={props.covered} />
     </Suspense>
   );
 }

@@ -26,7 +26,7 @@ function ScannerPage() {
   setScannerOnTop = setOnTop;
   return (
     <TopPageContext.Provider value={onTop}>
-      <QrScannerView />
+      <QrScannerView covered={false} />
     </TopPageContext.Provider>
   );
 }

@@ -28,8 +28,11 @@ interface OpenSheet {
   onClosed: () => void;
 }
 
-/** The scanner tab: the camera with its overlay, a field for typing a code, and the result sheets. */
-export function QrScannerView() {
+/**
+ * The scanner tab: the camera with its overlay, a field for typing a code, and the result sheets.
+ * `covered`: something of the dashboard lies over it (the drawer, the sign-out dialog), so no code is read.
+ */
+export function QrScannerView(props: { covered: boolean }) {
   const barcodePort = useRead(barcodePortProvider);
   const haptics = useRead(hapticsProvider);
   const locationService = useRead(locationServiceProvider);
@@ -41,6 +44,10 @@ export function QrScannerView() {
   const scanner = useRef<QrScannerState | undefined>(undefined);
   const nextSheetId = useRef(1);
   const cameraWanted = useCameraWanted();
+  const covered = useRef(props.covered);
+  useEffect(() => {
+    covered.current = props.covered;
+  }, [props.covered]);
 
   const openSheet = useCallback(
     (code: string) =>
@@ -59,7 +66,7 @@ export function QrScannerView() {
 
   useEffect(() => {
     // The detector (and on the web its decoder) is made when the scanner opens.
-    const state = new QrScannerState(barcodePort.createScanner(), haptics, openSheet);
+    const state = new QrScannerState(barcodePort.createScanner(), haptics, openSheet, () => covered.current);
     scanner.current = state;
     return () => {
       state.dispose();

@@ -39,6 +39,7 @@ test('each scan shows its code, its time and its outcome, newest first', async (
     ],
     ['ZMR-4', { kind: 'refused', message: '' }, 'Error'],
     ['ZMR-5', { kind: 'saved' }, 'Saved, not sent yet'],
+    ['ZMR-6', { kind: 'credited' }, 'Credited to you; its points show in your total'],
   ];
   const history = historyAt(...rows.map((_, i) => new Date(2026, 0, 2, 9, i)));
   for (const [code, outcome] of rows) history.record(code, outcome);

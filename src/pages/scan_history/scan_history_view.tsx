@@ -23,10 +23,15 @@ function scanTimeText(iso: string): string {
   return `${time.getDate()} ${MONTHS[time.getMonth()]} ${time.getFullYear()}, ${two(time.getHours())}:${two(time.getMinutes())}`;
 }
 
+/** A code credited by a send whose answer was lost; the server does not say how many points again. */
+export const CREDITED_TEXT = 'Credited to you; its points show in your total';
+
 function outcomeText(outcome: ScanOutcome): string {
   switch (outcome.kind) {
     case 'points':
       return outcome.points === 1 ? '1 point' : `${outcome.points} points`;
+    case 'credited':
+      return CREDITED_TEXT;
     case 'refused':
       return outcome.message === '' ? 'Error' : outcome.message;
     case 'saved':
@@ -36,6 +41,7 @@ function outcomeText(outcome: ScanOutcome): string {
 
 const outcomeColor: Record<ScanOutcome['kind'], string> = {
   points: AppColors.darkGreen,
+  credited: AppColors.darkGreen,
   refused: AppColors.errorRed,
   saved: AppColors.black54,
 };

@@ -9,7 +9,7 @@ import { CustomScaffold } from '../../kit/scaffold';
 import { AppImage } from '../../kit/app_image';
 import { Spinner } from '../../kit/spinner';
 import { splashBackground } from './splash_background';
-import { splashViewModelProvider } from './splash_view_model';
+import { type SplashViewModel, splashViewModelProvider } from './splash_view_model';
 
 const GO_ON_OFFLINE_TEXT = 'Continue offline';
 
@@ -24,26 +24,34 @@ export function SplashView() {
     return () => cancelAnimationFrame(frame);
   }, [container]);
 
+  return <SplashLook testID="splash" below={goOnOfflineOffer(viewModel)} />;
+}
+
+/**
+ * A page opened by its address (a reload, a typed address) while start-up runs in the splash
+ * beneath it: the splash's look, with its offer to go on without a network.
+ */
+export function StartingUpView() {
+  const viewModel = useWatch(splashViewModelProvider);
+  return <SplashLook below={goOnOfflineOffer(viewModel)} />;
+}
+
+/** The offer to go on without a network, while there is one; the spinner otherwise. */
+function goOnOfflineOffer(viewModel: SplashViewModel): React.ReactElement | undefined {
+  if (!viewModel.canGoOnOffline) return undefined;
   return (
-    <SplashLook
-      testID="splash"
-      below={
-        viewModel.canGoOnOffline ? (
-          <CustomButton
-            text={GO_ON_OFFLINE_TEXT}
-            type={CustomButtonType.Primary}
-            size={CustomButtonSize.Large}
-            onPressed={() => void viewModel.goOnOffline()}
-            testID="go-on-offline"
-          />
-        ) : undefined
-      }
+    <CustomButton
+      text={GO_ON_OFFLINE_TEXT}
+      type={CustomButtonType.Primary}
+      size={CustomButtonSize.Large}
+      onPressed={() => void viewModel.goOnOffline()}
+      testID="go-on-offline"
     />
   );
 }
 
 /** What the splash shows, without its decision: also shown by pages that wait for it. */
-export function SplashLook({ testID, below }: { testID?: string; below?: React.ReactNode }) {
+export function SplashLook({ testID, below }: { testID?: string; below?: React.ReactElement }) {
   const { height } = useWindowDimensions();
   return (
     <CustomScaffold

@@ -14,7 +14,14 @@ import { userSessionManagerProvider } from '../../state/user_session_manager';
 import { navigationProvider } from '../../navigation/router';
 import { portFakes } from '../../test/port_fakes';
 import { RecordingRouter } from '../auth/testing/recording_router';
-import { SplashViewModel, splashViewModelProvider } from './splash_view_model';
+import {
+  FIRST_START_RETRY_MS,
+  LAST_START_RETRY_MS,
+  SplashViewModel,
+  splashViewModelProvider,
+} from './splash_view_model';
+import { FakeBackOnline } from '../../platform/back_online/fake';
+import { backOnlineProvider } from '../../platform/back_online/types';
 
 const WEB_APP = 'http://127.0.0.1:8787/web/';
 
@@ -26,7 +33,7 @@ function configWithWebApp(address: string | null): GetCmsValuesResponse {
   return config({ code: 1, data: { HybridAppConfig: { Descriptions: { 'webapp-base-url': address } } } });
 }
 
-function setUp(storedToken?: string, appUpdate = new FakeAppUpdate()) {
+function setUp(storedToken?: string, appUpdate = new FakeAppUpdate(), backOnline = new FakeBackOnline()) {
   const router = new RecordingRouter();
   const order: string[] = [];
   router.onCall = (call) => order.push(call);
@@ -58,6 +65,7 @@ function setUp(storedToken?: string, appUpdate = new FakeAppUpdate()) {
       sessionCredentialsBinding,
       overrideWithValue(locationServiceProvider, location),
       overrideWithValue(appUpdatePortProvider, appUpdate),
+      overrideWithValue(backOnlineProvider, backOnline),
       overrideWith(
         splashViewModelProvider,
         (ref) => new SplashViewModel(prefs, ref, repository, configManager),
@@ -226,10 +234,44 @@ describe('a configuration that cannot be loaded', () => {
     jest.useFakeTimers();
     try {
       env = setUp();
-      env.repository.getCmsValues.mockRejectedValueOnce(new Failure({ message: 'No Internet Connection' }));
+      env.repository.getCmsValues.mockRejectedValue(new Failure({ message: 'No Internet Connection' }));
       await env.viewModel.getConfig();
       jest.advanceTimersByTime(60 * 60 * 1000);
       expect(env.messenger.current?.action?.label).toBe('Retry');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('without a network it goes on by itself: after waits that double, and at once when the network may be back', async () => {
+    jest.useFakeTimers();
+    try {
+      const backOnline = new FakeBackOnline();
+      env = setUp(undefined, undefined, backOnline);
+      // Watched, as the splash watches it.
+      const stopWatching = env.container.subscribe(splashViewModelProvider, () => undefined);
+      env.repository.getCmsValues.mockRejectedValue(new Failure({ message: 'No Internet Connection' }));
+      await env.viewModel.getConfig();
+      const asked = () => env.repository.getCmsValues.mock.calls.length;
+      for (const [wait, times] of [
+        [FIRST_START_RETRY_MS - 1, 1],
+        [1, 2],
+        [2 * FIRST_START_RETRY_MS - 1, 2],
+        [1, 3],
+      ] as const) {
+        await jest.advanceTimersByTimeAsync(wait);
+        expect(asked()).toBe(times);
+      }
+      expect(env.messenger.current?.action?.label).toBe('Retry');
+
+      env.repository.getCmsValues.mockResolvedValue(configWithWebApp(WEB_APP));
+      backOnline.comeBackOnline();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(env.router.calls).toEqual([['leaveSplash', 'login']]);
+      expect(env.messenger.current).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(LAST_START_RETRY_MS);
+      expect([asked(), backOnline.listening]).toEqual([4, 0]);
+      stopWatching();
     } finally {
       jest.useRealTimers();
     }

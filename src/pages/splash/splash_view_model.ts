@@ -14,6 +14,7 @@ import { offlineStartProvider } from '../../state/offline_start';
 import { savedScanSenderProvider } from '../../state/saved_scans/saved_scan_sender';
 import { userSessionManagerProvider } from '../../state/user_session_manager';
 import { appUpdatePortProvider } from '../../platform/app_update/types';
+import { backOnlineProvider } from '../../platform/back_online/types';
 import { locator } from '../../locator/locator';
 import { navigationProvider } from '../../navigation/router';
 import { PrefKeys, SharedPrefsService } from '../../preferences/sharedprefs_services';
@@ -22,6 +23,9 @@ import { customSnackbar } from '../../kit/snackbar';
 const SPLASH_DELAY_MS = 2000;
 // The longest delay a timer takes: a failed start-up keeps its Retry offer until it is used.
 const RETRY_OFFER_MS = 2_147_483_647;
+/** Without a network, the first wait before the start is tried again; each further one doubles, up to the last. */
+export const FIRST_START_RETRY_MS = 2_000;
+export const LAST_START_RETRY_MS = 120_000;
 
 function webAppBaseUrl(config: GetCmsValuesResponse | undefined): string | undefined {
   return config?.data?.HybridAppConfig?.Descriptions?.webappBaseUrl ?? undefined;
@@ -33,6 +37,10 @@ export class SplashViewModel extends BaseViewModel {
   canGoOnOffline = false;
   private _lastConfig: GetCmsValuesResponse | undefined;
   private _updateReady = false;
+  private _trying = false;
+  private _retryDelay = FIRST_START_RETRY_MS;
+  private _retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private _stopBackOnline: (() => void) | undefined;
 
   constructor(
     private readonly _prefs: Pick<SharedPrefsService, 'read'>,
@@ -57,6 +65,15 @@ export class SplashViewModel extends BaseViewModel {
 
   /** Reads the configuration (`asked`, or a new request) and opens the page that follows. */
   async getConfig(asked?: Promise<GetCmsValuesResponse>): Promise<void> {
+    this._trying = true;
+    try {
+      await this._getConfig(asked);
+    } finally {
+      this._trying = false;
+    }
+  }
+
+  private async _getConfig(asked?: Promise<GetCmsValuesResponse>): Promise<void> {
     this._offerOffline(false);
     // A newer build takes over here, before the member has started anything; never later in the run.
     if (this._updateReady && (await this._ref.read(appUpdatePortProvider).applyUpdate())) return;
@@ -77,6 +94,7 @@ export class SplashViewModel extends BaseViewModel {
       await this.isLogIn();
     } catch (error) {
       if (error instanceof Failure) {
+        if (isNetworkFailure(error)) this._goOnWhenBack();
         this._offerRetry(error.message ?? '');
         return;
       }
@@ -89,19 +107,19 @@ export class SplashViewModel extends BaseViewModel {
 
   async isLogIn(): Promise<void> {
     debugLog(':::::: UI BASE URL:::: ' + (webAppBaseUrl(this._lastConfig) ?? ''));
-    const router = this._ref.read(navigationProvider);
     if (!this._ref.read(memberSessionProvider).resumeStored()) {
-      router.leaveSplash('login');
+      this._leave('login');
       return;
     }
     if (await this._ref.read(userSessionManagerProvider).getUserDetails()) {
       void this._ref.read(savedScanSenderProvider).sendSaved();
       await this._ref.read(locationServiceProvider).checkPermissions();
-      router.leaveSplash('dashboard');
+      this._leave('dashboard');
     } else {
       const failure = this._ref.read(userSessionManagerProvider).lastFailure;
-      const detailsKept = this._prefs.read(PrefKeys.lastUserDetails) !== undefined;
-      this._offerOffline(failure !== undefined && isNetworkFailure(failure) && detailsKept);
+      const offline = failure !== undefined && isNetworkFailure(failure);
+      if (offline) this._goOnWhenBack();
+      this._offerOffline(offline && this._prefs.read(PrefKeys.lastUserDetails) !== undefined);
       this._offerRetry('Have missed something, Can we start over !');
     }
   }
@@ -109,9 +127,41 @@ export class SplashViewModel extends BaseViewModel {
   /** On to the dashboard from the member's last details; the details are asked for again once online. */
   async goOnOffline(): Promise<void> {
     if (!this.canGoOnOffline || !this._ref.read(offlineStartProvider).begin()) return;
-    this._ref.read(scaffoldMessengerProvider).hideCurrentSnackBar();
     await this._ref.read(locationServiceProvider).checkPermissions();
-    this._ref.read(navigationProvider).leaveSplash('dashboard');
+    this._leave('dashboard');
+  }
+
+  override dispose(): void {
+    this._stopTrying();
+    super.dispose();
+  }
+
+  private _leave(target: 'login' | 'dashboard'): void {
+    this._stopTrying();
+    // Gone on by itself once the network was back: its Retry offer goes with the splash.
+    this._ref.read(scaffoldMessengerProvider).hideCurrentSnackBar();
+    this._ref.read(navigationProvider).leaveSplash(target);
+  }
+
+  /**
+   * Without a network the start is tried again by itself: at once when the platform says the
+   * network may be back, and after each wait, since a page opened offline is not always told.
+   */
+  private _goOnWhenBack(): void {
+    this._stopBackOnline ??= this._ref.read(backOnlineProvider).onBackOnline(() => this._tryAgain());
+    clearTimeout(this._retryTimer);
+    this._retryTimer = setTimeout(() => this._tryAgain(), this._retryDelay);
+    this._retryDelay = Math.min(this._retryDelay * 2, LAST_START_RETRY_MS);
+  }
+
+  private _tryAgain(): void {
+    if (!this._trying && !this.isDisposed) void this.getConfig();
+  }
+
+  private _stopTrying(): void {
+    clearTimeout(this._retryTimer);
+    this._stopBackOnline?.();
+    this._stopBackOnline = undefined;
   }
 
   private _offerOffline(offered: boolean): void {
@@ -125,7 +175,7 @@ export class SplashViewModel extends BaseViewModel {
     const messenger = this._ref.read(scaffoldMessengerProvider);
     const retry = () => {
       messenger.hideCurrentSnackBar();
-      void this.getConfig();
+      this._tryAgain();
     };
     messenger.showSnackBar(
       customSnackbar(message, { durationMs: RETRY_OFFER_MS, action: { label: 'Retry', onPress: retry } }),

@@ -12,6 +12,7 @@ import { CustomLoading } from '../../kit/loading';
 import { CustomScaffold } from '../../kit/scaffold';
 import { ErrorPageView } from '../error/error_page_view';
 import { useFirstLoad } from './use_first_load';
+import { useSessionCheck } from './use_session_check';
 
 export const PAGE_NOT_LOADABLE = 'This page could not be loaded.';
 
@@ -37,6 +38,7 @@ export function CustomInAppWebView({ url, title }: { url: string; title: string 
     controller.current = created;
   }, []);
   const waitsForNetwork = useWaitsForNetwork();
+  useSessionCheck(!waitsForNetwork && isLoadableAddress(url));
 
   return (
     <CustomScaffold

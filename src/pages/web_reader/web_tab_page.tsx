@@ -13,6 +13,7 @@ import {
 } from '../dashboard/dashboard_view_model';
 import { ErrorPageView } from '../error/error_page_view';
 import { useFirstLoad } from './use_first_load';
+import { useSessionCheck } from './use_session_check';
 
 export interface WebTabPageProps {
   /** The tab's start address. */
@@ -41,6 +42,7 @@ export function WebTabPage(props: TabPageFrameProps) {
   );
   useBackHandler(() => (props.onBack ? props.onBack(controller) : backInPageOrHome(controller, dashboard)));
   const waitsForNetwork = useWaitsForNetwork();
+  useSessionCheck(!waitsForNetwork);
 
   if (waitsForNetwork) return <NeedsNetwork />;
   return (

@@ -98,11 +98,20 @@ function optional<V>(spec: ValueSpec<V>, shape: FieldShape): FieldType<V | undef
 
 const INTEGER_LEXEME = /^-?\d+$/;
 
+/** The integer `raw` holds exactly, or undefined. */
+function integerValue(raw: JsonValue): number | undefined {
+  const value = typeof raw === 'number' ? raw : isIntegerLexeme(raw) ? Number(raw.value) : undefined;
+  return value !== undefined && Number.isSafeInteger(value) ? value : undefined;
+}
+
+function isIntegerLexeme(raw: JsonValue): raw is JsonValue & { value: string } {
+  return isLosslessNumber(raw) && INTEGER_LEXEME.test(raw.value);
+}
+
 function readInteger(raw: JsonValue, fail: Fail): number {
-  if (typeof raw === 'number') return Number.isSafeInteger(raw) ? raw : fail('an integer');
-  if (!isLosslessNumber(raw) || !INTEGER_LEXEME.test(raw.value)) return fail('an integer');
-  const value = Number(raw.value);
-  return Number.isSafeInteger(value) ? value : fail(`an integer within ±${Number.MAX_SAFE_INTEGER}`);
+  const value = integerValue(raw);
+  if (value !== undefined) return value;
+  return fail(isIntegerLexeme(raw) ? `an integer within ±${Number.MAX_SAFE_INTEGER}` : 'an integer');
 }
 
 function readDateTime(raw: JsonValue, fail: Fail): Date {
@@ -150,6 +159,12 @@ const jsonSpec: ValueSpec<JsonValue> = {
   equals: jsonEquals,
   hash: jsonHash,
   show: (value) => (typeof value === 'string' ? value : stringifyJson(value)),
+};
+
+// A value of another kind is read as no value: a hint that may be left out, not worth the record.
+const integerOrAbsentSpec: ValueSpec<number | undefined> = {
+  ...orNull(integerSpec),
+  read: integerValue,
 };
 
 const jsonMapOrTextSpec: ValueSpec<JsonObject | undefined> = {
@@ -213,6 +228,8 @@ function listOf<E, M extends undefined | readonly never[]>(
 export const field = {
   text: optional(textSpec, { kind: 'text' }),
   integer: optional(integerSpec, { kind: 'integer' }),
+  /** An integer; a value of any other kind leaves the field absent instead of failing the record. */
+  integerOrAbsent: optional(integerOrAbsentSpec, { kind: 'integer' }) as FieldType<number | undefined>,
   boolean: optional(booleanSpec, { kind: 'boolean' }),
   /** ISO 8601 text on the wire; text that is no valid date-time fails. */
   dateTime: optional(dateTimeSpec, { kind: 'dateTime' }),

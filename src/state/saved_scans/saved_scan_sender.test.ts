@@ -37,10 +37,19 @@ afterEach(async () => {
   await server.close();
 });
 
+/** The member's redeemable points as "/userDetails" tells them. */
+let memberPoints = 100;
+
 /** Replies per code; a code without a reply hangs until the client's time limit. */
 function replyPerCode(replies: Record<string, LoopbackReply>) {
-  server.reply((request) => replies[JSON.parse(request.body).code] ?? { hang: true });
+  server.reply((request) =>
+    request.url.endsWith('/userDetails')
+      ? { body: JSON.stringify({ code: 1, data: { userId: '42', totalReedemablePoint: memberPoints } }) }
+      : (replies[JSON.parse(request.body).code] ?? { hang: true }),
+  );
 }
+
+const scanRequests = () => server.requests.filter((request) => request.url.endsWith('/scanCode'));
 
 /** A tab of the app: its own saved-scan list object and sender over the shared store and lock. */
 function tab(store: FakeKeyValueStore, lock = new FakeCrossTabLock(), origin = server.origin) {
@@ -66,7 +75,7 @@ function storeWith(...codes: string[]) {
   return new FakeKeyValueStore({ saved_scans_42: JSON.stringify(scans) });
 }
 
-const sentCodes = () => server.requests.map((request) => JSON.parse(request.body).code);
+const sentCodes = () => scanRequests().map((request) => JSON.parse(request.body).code);
 
 test('sends oldest first with the saved coordinates; accepted and refused both end, announced once', async () => {
   replyPerCode({ A: ACCEPTED(20), B: REFUSED, C: ACCEPTED(25) });
@@ -75,8 +84,8 @@ test('sends oldest first with the saved coordinates; accepted and refused both e
   await sender.sendSaved();
 
   expect(sentCodes()).toEqual(['A', 'B', 'C']);
-  expect(JSON.parse(server.requests[1]!.body)).toEqual({ code: 'B', longitude: '77.2', latitude: '28.1' });
-  expect(server.requests[0]!.headers.token).toBe('token-1');
+  expect(JSON.parse(scanRequests()[1]!.body)).toEqual({ code: 'B', longitude: '77.2', latitude: '28.1' });
+  expect(scanRequests()[0]!.headers.token).toBe('token-1');
   expect(savedScans.scans).toEqual([]);
   expect(answers.map(({ scan, accepted, points }) => [scan.code, accepted, points])).toEqual([
     ['A', true, 20],
@@ -88,7 +97,7 @@ test('sends oldest first with the saved coordinates; accepted and refused both e
   );
 
   await sender.sendSaved();
-  expect(server.requests).toHaveLength(3);
+  expect(scanRequests()).toHaveLength(3);
 });
 
 test.each([
@@ -108,6 +117,36 @@ test.each([
   expect(sentCodes()).toEqual(['A', 'B']);
   expect(savedScans.scans.map((scan) => scan.code)).toEqual(['B', 'C']);
   expect(messenger.current?.message).toBe('1 saved code sent: 20 points');
+});
+
+test.each([
+  ["the points it earned, by how far the member's points grew", 100, 170, 70, '1 saved code sent: 70 points'],
+  ['credited, when the points before are not known', undefined, 170, undefined, 'A: already credited to you'],
+  ['credited, when the points did not grow', 170, 170, undefined, 'A: already credited to you'],
+] as const)(
+  "a code whose earlier send went out unanswered, now refused as already the member's, is %s",
+  async (_case, pointsBefore, pointsNow, points, announcement) => {
+    memberPoints = pointsNow;
+    replyPerCode({ A: REFUSED });
+    const { savedScans, sender, messenger, answers } = tab(storeWith('A'));
+    await savedScans.sending('A', pointsBefore);
+    await sender.sendSaved();
+    expect(savedScans.scans).toEqual([]);
+    expect(answers.map((answer) => [answer.accepted, answer.points])).toEqual([[true, points]]);
+    expect(messenger.current?.message).toBe(announcement);
+  },
+);
+
+test('the points before the first send are kept with the code, so that a reload during it loses nothing', async () => {
+  memberPoints = 100;
+  replyPerCode({});
+  const store = storeWith('A');
+  const first = tab(store);
+  await first.sender.sendSaved();
+  // The reply never came; a new page reads the store again.
+  const second = tab(store);
+  await second.savedScans.refresh();
+  expect(second.savedScans.scans[0]?.sent).toEqual({ pointsBefore: 100 });
 });
 
 test('no network at all: every code stays, nothing is announced', async () => {

@@ -17,11 +17,12 @@ export type SaveResult = 'saved' | 'full';
 /** How the server answered for a saved code. */
 export interface SavedScanAnswer {
   readonly scan: SavedScan;
+  /** Credited to the member: by this send, or by an earlier one whose answer was lost. */
   readonly accepted: boolean;
   /** The server's message; for a failure that ended the entry, the failure's. */
   readonly message: string;
-  /** Points credited; 0 unless accepted. */
-  readonly points: number;
+  /** Points credited; 0 unless accepted; undefined when credited earlier and the app cannot tell. */
+  readonly points: number | undefined;
 }
 
 export type SavedScanAnswerListener = (answer: SavedScanAnswer) => void;
@@ -75,6 +76,14 @@ export class SavedScans extends ChangeNotifier {
     return kept ? result : undefined;
   }
 
+  /** A send of the code is going out: from now on the server may have credited it. */
+  async sending(code: string, pointsBefore: number | undefined): Promise<void> {
+    const sent = pointsBefore === undefined ? {} : { pointsBefore };
+    await this._update((scans) =>
+      scans.map((scan) => (scan.code === code && !scan.sent ? { ...scan, sent } : scan)),
+    );
+  }
+
   /** The server has answered for the code outside the queue: it is no longer waiting. */
   async forget(code: string): Promise<void> {
     await this._update((scans) => scans.filter((scan) => scan.code !== code));
@@ -114,8 +123,7 @@ export class SavedScans extends ChangeNotifier {
     const scans = await this._lock.withLock(STORE_LOCK, async () => {
       const stored = decodeSavedScans(await this._store.read(key));
       const changed = change(stored);
-      // A change adds or removes entries: the same length is the same list.
-      if (changed.length !== stored.length) {
+      if (encodeSavedScans(changed) !== encodeSavedScans(stored)) {
         if (changed.length === 0) await this._store.remove(key);
         else await this._store.write(key, encodeSavedScans(changed));
       }

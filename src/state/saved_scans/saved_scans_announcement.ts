@@ -8,13 +8,16 @@ const plural = (count: number, one: string, many: string) => `${count} ${count =
  */
 export function savedScansAnnouncement(answers: readonly SavedScanAnswer[]): string | undefined {
   const lines: string[] = [];
-  const accepted = answers.filter((answer) => answer.accepted);
+  const accepted = answers.filter((answer) => answer.accepted && answer.points !== undefined);
   if (accepted.length > 0) {
-    const points = accepted.reduce((sum, answer) => sum + answer.points, 0);
+    const points = accepted.reduce((sum, answer) => sum + (answer.points ?? 0), 0);
     lines.push(
       `${plural(accepted.length, 'saved code', 'saved codes')} sent: ${plural(points, 'point', 'points')}`,
     );
   }
+  const creditedEarlier = answers.filter((answer) => answer.accepted && answer.points === undefined);
+  if (creditedEarlier.length > 0)
+    lines.push(`${creditedEarlier.map((answer) => answer.scan.code).join(', ')}: already credited to you`);
   const refusals = new Map<string, string[]>();
   for (const answer of answers) {
     if (!answer.accepted)
