@@ -71,6 +71,8 @@ test(
       for (const tab of ['Redeem', 'Zemora Star']) {
         await page.getByRole('tab', { name: tab }).click();
         await page.getByTestId('custom-loading').waitFor({ state: 'detached', ...WAIT });
+        // The frame is named by its page, not "web page" for all.
+        await page.locator(`iframe[title="${tab}"]`).waitFor(WAIT);
         await audit(t, page, `dashboard, ${tab}`, failures);
       }
 

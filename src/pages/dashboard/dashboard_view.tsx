@@ -22,7 +22,7 @@ import { HomeAppWebView } from '../web_reader/home_app_web_view';
 import { RedeemView } from '../web_reader/redeem_view';
 import { StoriesView } from '../web_reader/stories_view';
 import { CustomDrawerView } from './drawer_view';
-import { DashboardBottomBar } from './dashboard_bottom_bar';
+import { DashboardBottomBar, dashboardTabs } from './dashboard_bottom_bar';
 import { DrawerExpansion, LOG_OUT } from './drawer_expansion';
 import {
   dashboardViewModelProvider,
@@ -42,16 +42,26 @@ const LOGO_BOX = { width: 100, height: 56 };
 function TabBody({ vm, covered }: { vm: DashboardViewModel; covered: boolean }) {
   const index = vm.currentIndex;
   debugLog(`::: index ${index}`);
+  const title = dashboardTabs()[index]?.label ?? '';
   switch (index) {
     case SCAN_TAB:
       return <QrScannerTab covered={covered} />;
     case REDEEM_TAB:
-      return <RedeemView key={index} url={AppConstants.urlRedeem} controller={vm.redeemController} />;
+      return (
+        <RedeemView key={index} url={AppConstants.urlRedeem} title={title} controller={vm.redeemController} />
+      );
     case STORIES_TAB:
-      return <StoriesView key={index} url={AppConstants.urlStories} controller={vm.storiesController} />;
+      return (
+        <StoriesView
+          key={index}
+          url={AppConstants.urlStories}
+          title={title}
+          controller={vm.storiesController}
+        />
+      );
     case HOME_TAB:
     default:
-      return <HomeAppWebView key={index} url={vm.homeAddress} controller={vm.homeController} />;
+      return <HomeAppWebView key={index} url={vm.homeAddress} title={title} controller={vm.homeController} />;
   }
 }
 

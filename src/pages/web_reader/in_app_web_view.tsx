@@ -10,7 +10,7 @@ import { navigationProvider } from '../../navigation/router';
 import { customAppBar } from '../../kit/app_bar';
 import { CustomLoading } from '../../kit/loading';
 import { CustomScaffold } from '../../kit/scaffold';
-import { ErrorPageView } from '../error/error_page_view';
+import { PageLoadFailed } from './page_load_failed';
 import { useFirstLoad } from './use_first_load';
 import { useSessionCheck } from './use_session_check';
 
@@ -52,11 +52,12 @@ export function CustomInAppWebView({ url, title }: { url: string; title: string 
             <PlatformWebView
               testID="in-app-web-view"
               url={url}
+              title={title}
               safeBrowsing
               onCreated={onCreated}
               onProgress={onProgress}
               onPullToRefresh={() => void controller.current?.reload()}
-              errorPage={<ErrorPageView />}
+              errorPage={<PageLoadFailed onRetry={() => void controller.current?.reload()} />}
             />
             {loading ? <CustomLoading size={50} dimBackground /> : null}
           </View>

@@ -15,6 +15,7 @@ import {
 import { ViewType } from '../dashboard/view_type';
 import { CustomInAppWebView, PAGE_NOT_LOADABLE } from './in_app_web_view';
 import { EXIT_HINT, HomeAppWebView } from './home_app_web_view';
+import { PAGE_LOAD_FAILED_TEXT, TRY_AGAIN } from './page_load_failed';
 import { RedeemView } from './redeem_view';
 import { StoriesView } from './stories_view';
 
@@ -61,7 +62,7 @@ async function pressBack(): Promise<boolean> {
 
 describe('loading layer', () => {
   test.each([
-    ['a tab page', <RedeemView url={URL} controller={undefined} />],
+    ['a tab page', <RedeemView url={URL} title="Page" controller={undefined} />],
     ['a routed page', <CustomInAppWebView url={URL} title="Games" />],
   ])('%s: shown until the first progress above 90, never again', async (_kind, element) => {
     await renderScreen(element, { overrides: ctx.overrides });
@@ -75,6 +76,27 @@ describe('loading layer', () => {
   });
 });
 
+const tabController = new FakeWebViewController(URL);
+
+test.each([
+  ['a tab page', <RedeemView url={URL} title="Redeem" controller={tabController} />, 'Redeem'],
+  ['a routed page', <CustomInAppWebView url={URL} title="Games" />, 'Games'],
+])(
+  '%s is named by its title, and a load that failed offers to try again, no restart',
+  async (_kind, element, title) => {
+    tabController.calls.length = 0;
+    await renderScreen(element, { overrides: ctx.overrides });
+    const { props, controller } = lastWebView();
+    expect(props.title).toBe(title);
+    await renderScreen(props.errorPage!, { overrides: ctx.overrides });
+    expect(screen.getByText(PAGE_LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/restart/i)).toBeNull();
+    await fireEventAsync.press(screen.getByText(TRY_AGAIN));
+    // A tab reloads through the controller the dashboard holds, a routed page through its own.
+    expect([...tabController.calls, ...controller.calls]).toContain('reload');
+  },
+);
+
 test.each([
   { viewType: ViewType.home, Page: HomeAppWebView, safeBrowsing: false },
   { viewType: ViewType.redeem, Page: RedeemView, safeBrowsing: true },
@@ -82,15 +104,16 @@ test.each([
 ])(
   'the $viewType tab hands its controller to the dashboard; safe browsing $safeBrowsing',
   async ({ viewType, Page, safeBrowsing }) => {
-    await renderScreen(<Page url={URL} controller={undefined} />, { overrides: ctx.overrides });
+    await renderScreen(<Page url={URL} title="Tab" controller={undefined} />, { overrides: ctx.overrides });
     expect(ctx.dashboard.controllerFor(viewType)).toBe(lastWebView().controller);
     expect(lastWebView().props.safeBrowsing).toBe(safeBrowsing);
+    expect(lastWebView().props.title).toBe('Tab');
   },
 );
 
 test('pull-to-refresh on a tab reloads through the controller the dashboard holds', async () => {
   const held = new FakeWebViewController(URL);
-  await renderScreen(<StoriesView url={URL} controller={held} />, { overrides: ctx.overrides });
+  await renderScreen(<StoriesView url={URL} title="Page" controller={held} />, { overrides: ctx.overrides });
   await act(() => lastWebView().props.onPullToRefresh?.());
   expect(held.calls).toEqual(['reload']);
   expect(lastWebView().controller.calls).toEqual([]);
@@ -106,9 +129,12 @@ describe('back key', () => {
   test('Home without history: hint, then a second press within 2 s closes, after 2 s the hint again', async () => {
     let now = 1_000_000;
     jest.spyOn(Date, 'now').mockImplementation(() => now);
-    await renderScreen(<HomeAppWebView url={URL} controller={new FakeWebViewController(URL)} />, {
-      overrides: ctx.overrides,
-    });
+    await renderScreen(
+      <HomeAppWebView url={URL} title="Page" controller={new FakeWebViewController(URL)} />,
+      {
+        overrides: ctx.overrides,
+      },
+    );
 
     expect(await pressBack()).toBe(true);
     expect(ctx.messenger.current).toMatchObject({ message: EXIT_HINT, durationMs: 4000 });
@@ -124,7 +150,9 @@ describe('back key', () => {
   test('Home with history walks back first, without the hint', async () => {
     const held = new FakeWebViewController(URL);
     held.history.push(`${URL}/a`);
-    await renderScreen(<HomeAppWebView url={URL} controller={held} />, { overrides: ctx.overrides });
+    await renderScreen(<HomeAppWebView url={URL} title="Page" controller={held} />, {
+      overrides: ctx.overrides,
+    });
 
     expect(await pressBack()).toBe(true);
     expect(held.calls).toEqual(['goBack']);
@@ -132,7 +160,9 @@ describe('back key', () => {
   });
 
   test('Home before its controller exists counts as without history', async () => {
-    await renderScreen(<HomeAppWebView url={URL} controller={undefined} />, { overrides: ctx.overrides });
+    await renderScreen(<HomeAppWebView url={URL} title="Page" controller={undefined} />, {
+      overrides: ctx.overrides,
+    });
     expect(await pressBack()).toBe(true);
     expect(ctx.messenger.current?.message).toBe(EXIT_HINT);
   });
@@ -144,7 +174,7 @@ describe('back key', () => {
     const held = new FakeWebViewController(URL);
     held.history.push(`${URL}/a`);
     ctx.dashboard.updateCurrentIndex(REDEEM_TAB);
-    await renderScreen(<Page url={URL} controller={held} />, { overrides: ctx.overrides });
+    await renderScreen(<Page url={URL} title="Tab" controller={held} />, { overrides: ctx.overrides });
 
     expect(await pressBack()).toBe(true);
     expect(held.calls).toEqual(['goBack']);
@@ -157,7 +187,9 @@ describe('back key', () => {
 });
 
 test('Redeem logs every title change; a routed page logs its address at every progress', async () => {
-  await renderScreen(<RedeemView url={URL} controller={undefined} />, { overrides: ctx.overrides });
+  await renderScreen(<RedeemView url={URL} title="Page" controller={undefined} />, {
+    overrides: ctx.overrides,
+  });
   await act(() => lastWebView().props.onTitleChanged?.('Redeem points'));
   await act(() => lastWebView().props.onTitleChanged?.(''));
   expect(ctx.lines.filter((l) => l.startsWith(':::::: title'))).toEqual([

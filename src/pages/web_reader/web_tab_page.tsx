@@ -11,13 +11,15 @@ import {
   type DashboardViewModel,
   type ViewType,
 } from '../dashboard/dashboard_view_model';
-import { ErrorPageView } from '../error/error_page_view';
+import { PageLoadFailed } from './page_load_failed';
 import { useFirstLoad } from './use_first_load';
 import { useSessionCheck } from './use_session_check';
 
 export interface WebTabPageProps {
   /** The tab's start address. */
   url: string;
+  /** The tab's label, which names its page for assistive technology. */
+  title: string;
   /** The controller the dashboard holds for this tab; absent until the tab's first web view exists. */
   controller: WebViewController | undefined;
 }
@@ -50,12 +52,13 @@ export function WebTabPage(props: TabPageFrameProps) {
       <PlatformWebView
         testID={`web-tab-${viewType}`}
         url={props.url}
+        title={props.title}
         safeBrowsing={props.safeBrowsing}
         onCreated={onCreated}
         onProgress={onProgress}
         onTitleChanged={props.onTitleChanged}
         onPullToRefresh={() => void controller?.reload()}
-        errorPage={<ErrorPageView />}
+        errorPage={<PageLoadFailed onRetry={() => void controller?.reload()} />}
       />
       {loading ? <CustomLoading size={50} dimBackground={false} /> : null}
     </View>

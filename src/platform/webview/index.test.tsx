@@ -27,6 +27,7 @@ async function showWebView() {
   await renderAsync(
     <PlatformWebView
       url={HOME}
+      title="Home"
       safeBrowsing
       onCreated={(created) => (controller = created)}
       onPullToRefresh={pulled}
@@ -70,6 +71,7 @@ test.each(['tel:+911800123456', 'upi://pay?pa=zemora@bank&am=10'])(
     await renderAsync(
       <PlatformWebView
         url={HOME}
+        title="Home"
         safeBrowsing
         onCreated={(created) => (controller = created)}
         onTitleChanged={(title) => titles.push(title)}

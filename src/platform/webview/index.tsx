@@ -225,6 +225,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         <WebView
           key={generation}
           ref={viewRef}
+          accessibilityLabel={props.title}
           source={source}
           javaScriptEnabled
           domStorageEnabled

@@ -296,7 +296,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       {React.createElement('iframe', {
         ref: frameRef,
         src: initialUrl,
-        title: 'web page',
+        title: props.title,
         'data-testid': 'web-view-frame',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}

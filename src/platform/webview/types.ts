@@ -15,6 +15,8 @@ export interface WebViewController {
 export interface PlatformWebViewProps {
   /** The first request; later changes are ignored (navigate through the controller). */
   url: string;
+  /** What assistive technology names the page by: its title. */
+  title: string;
   /** Only the Home page switches the platform's safe-browsing check off. */
   safeBrowsing: boolean;
   onCreated(controller: WebViewController): void;
