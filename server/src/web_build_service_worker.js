@@ -11,13 +11,18 @@ const NOT_THE_APP = ['/api/', '/web/', '/dev/', '/privacy-policy'];
 
 const isContentHashed = (url) => CONTENT_HASHED.some((prefix) => url.pathname.startsWith(prefix));
 
+/**
+ * A content-hashed file may come from the HTTP cache, where the page that registered this worker
+ * has just put it; index.html and the manifest keep their names across builds, so they are asked again.
+ */
+function shellRequest(path) {
+  const hashed = isContentHashed(new URL(path, self.location.origin));
+  return new Request(path, { cache: hashed ? 'default' : 'no-cache' });
+}
+
 self.addEventListener('install', (event) => {
   // A new build waits until the app lets it take over, at its splash.
-  event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.addAll(SHELL.map((path) => new Request(path, { cache: 'no-cache' })))),
-  );
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(SHELL.map(shellRequest))));
 });
 
 self.addEventListener('activate', (event) => {
