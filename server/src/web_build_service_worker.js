@@ -1,4 +1,4 @@
-/* global BUILD, SHELL */
+/* global BUILD, SHELL, Response */
 // The app's offline shell. The web build writes BUILD (its version) and SHELL (the start-up files)
 // above this line. Only the app's own files are kept: never an API reply, never a hosted page.
 
@@ -54,7 +54,7 @@ self.addEventListener('fetch', (event) => {
       event.respondWith(appPage(request));
     return;
   }
-  if (isContentHashed(url) || SHELL.includes(url.pathname)) event.respondWith(keptOrFetched(request));
+  if (isContentHashed(url) || SHELL.includes(url.pathname)) event.respondWith(keptOrFetched(event));
 });
 
 async function appPage(request) {
@@ -62,13 +62,25 @@ async function appPage(request) {
   return kept ?? fetch(request);
 }
 
-async function keptOrFetched(request) {
+async function keptOrFetched(event) {
   const cache = await caches.open(CACHE);
-  const kept = await cache.match(request);
+  const kept = await cache.match(event.request);
   if (kept) return kept;
-  const response = await fetch(request);
-  if (response.status === 200 && response.type === 'basic') await cache.put(request, response.clone());
+  const response = await fetch(event.request);
+  // Kept while the page reads it: the decoder's WebAssembly compiles as it arrives, not after.
+  if (response.status === 200 && response.type === 'basic')
+    event.waitUntil(keepWhole(cache, event.request, response.clone()));
   return response;
+}
+
+/**
+ * Puts a response in the cache once all of it has arrived: a put that streams a large body holds
+ * every other look-up of the cache (the decoder's worker asking for its script) until its last byte.
+ */
+async function keepWhole(cache, request, response) {
+  const body = await response.arrayBuffer();
+  const { status, statusText, headers } = response;
+  await cache.put(request, new Response(body, { status, statusText, headers }));
 }
 
 /** Files the page loaded before this worker served it; the browser's HTTP cache still has most. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppIcon } from '../../kit/resources/app_icon';
 import { AppConstants } from '../../core/app_constants';
@@ -39,7 +39,7 @@ const ACTION_ICON_SIZE = 28;
 // 100 wide, and no higher than the app bar's toolbar.
 const LOGO_BOX = { width: 100, height: 56 };
 
-function TabBody({ vm }: { vm: DashboardViewModel }) {
+function TabBody({ vm, onHomePageLoaded }: { vm: DashboardViewModel; onHomePageLoaded(): void }) {
   const index = vm.currentIndex;
   debugLog(`::: index ${index}`);
   switch (index) {
@@ -51,7 +51,14 @@ function TabBody({ vm }: { vm: DashboardViewModel }) {
       return <StoriesView key={index} url={AppConstants.urlStories} controller={vm.storiesController} />;
     case HOME_TAB:
     default:
-      return <HomeAppWebView key={index} url={vm.homeAddress} controller={vm.homeController} />;
+      return (
+        <HomeAppWebView
+          key={index}
+          url={vm.homeAddress}
+          controller={vm.homeController}
+          onFirstLoad={onHomePageLoaded}
+        />
+      );
   }
 }
 
@@ -79,7 +86,9 @@ export function DashboardView() {
   };
   const savedScanRetry = useRead(savedScanRetryProvider);
   const { WebStorageCleaner } = useRead(webViewPortProvider);
-  useScannerPrefetch();
+  const [homePageLoaded, setHomePageLoaded] = useState(false);
+  const onHomePageLoaded = useCallback(() => setHomePageLoaded(true), []);
+  useScannerPrefetch(homePageLoaded);
 
   useEffect(() => savedScanRetry.start(), [savedScanRetry]);
 
@@ -128,7 +137,7 @@ export function DashboardView() {
       appBar={appBar}
       body={
         <>
-          <TabBody vm={vm} />
+          <TabBody vm={vm} onHomePageLoaded={onHomePageLoaded} />
           <WebStorageCleaner />
           <LogoutDialog visible={logoutAsked} onClose={() => setLogoutAsked(false)} />
         </>
