@@ -40,7 +40,25 @@ async function signIn(page: Page, phoneNumber: string): Promise<void> {
   await page.getByTestId('dashboard').waitFor(slow);
 }
 
-/** A registered member signed in on a fresh phone profile, the CPU slowed or not. */
+/** Notes the page's long tasks (50 ms and longer) as [start on the wall clock, duration]. A plain script. */
+const WATCH_LONG_TASKS = `
+  window.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longTasks.push([performance.timeOrigin + entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask' });`;
+
+/** The long tasks since `since` (wall clock), each as its start in ms from then and its length. */
+export async function longTasksSince(page: Page, since: number): Promise<string> {
+  const tasks = await page.evaluate(
+    () => (window as unknown as { longTasks: Array<[number, number]> }).longTasks,
+  );
+  return tasks
+    .filter(([start]) => start >= since)
+    .map(([start, duration]) => `${Math.round(start - since)}+${Math.round(duration)}`)
+    .join(' ');
+}
+
+/** A registered member signed in on a fresh phone profile, the CPU slowed or not; its long tasks noted. */
 export async function signedInPage(browser: Browser, origin: string, slow: boolean): Promise<Page> {
   const phoneNumber = await registeredMember({ name: 'Bench Member' });
   const context = await browser.newContext({
@@ -48,6 +66,7 @@ export async function signedInPage(browser: Browser, origin: string, slow: boole
     permissions: ['geolocation'],
     geolocation: { latitude: 19.07, longitude: 72.87 },
   });
+  await context.addInitScript(WATCH_LONG_TASKS);
   const page = await context.newPage();
   if (slow) await slowCpu(context, page);
   await page.goto(`${origin}/`);

@@ -9,6 +9,7 @@ import { productCodes } from '../e2e/helpers/programme';
 import {
   linkDescription,
   loadAverage,
+  longTasksSince,
   seconds,
   serveThisApp,
   signedInPage,
@@ -69,12 +70,13 @@ async function scannerFromTap(app: ServedApp, code: string, settle: boolean): Pr
   const browser = await launchChromium({ cameraVideo: await cameraVideo(code, 'qr') });
   try {
     const page = await signedInPage(browser, app.relay.origin, true);
+    let homeLoaded: number | undefined;
     if (settle) {
       await sleep(SETTLE_MS);
       await untilQuiet(app.relay);
+      // Tapping Scan takes the Home page away.
+      homeLoaded = await homeLoadedAt(page);
     }
-    // Tapping Scan takes the Home page away.
-    const homeLoaded = await homeLoadedAt(page);
     const tappedAt = await page.evaluate(() => performance.timeOrigin + performance.now());
     await page.getByLabel('Scan', { exact: true }).click();
     await page.getByTestId('result-sheet').waitFor({ timeout: 120_000 });
@@ -90,6 +92,7 @@ async function scannerFromTap(app: ServedApp, code: string, settle: boolean): Pr
           `${file.name.replace(/[-.][0-9a-f]{32}/, '')} ${since(file.startedAt)}-${since(file.endedAt)}`,
       ),
       `result sheet ${since(shownAt)}`,
+      `long tasks (start+length) ${await longTasksSince(page, tappedAt)}`,
     ].join(', ');
     return {
       ms: shownAt - tappedAt,
