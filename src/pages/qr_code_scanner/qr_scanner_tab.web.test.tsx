@@ -5,7 +5,7 @@ import { overrideWithValue, ProviderContainer } from '../../core/provider_contai
 import { ProviderScope } from '../../core/provider_hooks';
 import { FakeBarcodePort } from '../../platform/barcode/fake';
 import { barcodePortProvider } from '../../platform/barcode/types';
-import { HOME_PAGE_WAIT_MS, useScannerPrefetch } from './qr_scanner_tab.web';
+import { HOME_PAGE_WAIT_MS, QrScannerTab, useScannerPrefetch } from './qr_scanner_tab.web';
 
 // The scanner's own chunk is not what these tests are about.
 jest.mock('./qr_scanner_view', () => ({ QrScannerView: () => null }));
@@ -64,4 +64,18 @@ test('a Home page that never loads (another tab, no network) holds the prefetch 
   expect(port.prefetches).toBe(0);
   wait(1);
   expect(port.prefetches).toBe(1);
+});
+
+test('opening the tab starts the decoder and fetches its WebAssembly at once, before the scanner arrives', () => {
+  act(() =>
+    root.render(
+      <ProviderScope container={container}>
+        <QrScannerTab />
+      </ProviderScope>,
+    ),
+  );
+  expect({ preparations: port.preparations, prefetches: port.prefetches }).toEqual({
+    preparations: 1,
+    prefetches: 1,
+  });
 });
