@@ -30,6 +30,20 @@ test.each([
     ['/src/platform/camera/index.web.ts is a web-only file'],
   ],
   [
+    "the crash service's browser package whole, with its session replay",
+    {
+      modules: [
+        ...cleanModules,
+        '/node_modules/@sentry/browser/build/npm/cjs/prod/index.js',
+        '/node_modules/@sentry-internal/replay/build/npm/cjs/index.js',
+      ],
+    },
+    [
+      "/node_modules/@sentry/browser/build/npm/cjs/prod/index.js is the whole of the crash service's browser package",
+      "/node_modules/@sentry-internal/replay/build/npm/cjs/index.js is the crash service's browser-only replay or feedback",
+    ],
+  ],
+  [
     'a .wasm asset',
     { assetNames: ['zxing_reader.wasm'] },
     ['asset zxing_reader.wasm is WebAssembly, which Hermes cannot run'],

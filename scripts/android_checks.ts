@@ -18,6 +18,14 @@ export interface AndroidExport {
 const WEB_ONLY_MODULES: readonly [RegExp, string][] = [
   [/\/node_modules\/zxing-wasm\//, 'the WebAssembly barcode decoder'],
   [/\.web\.[cm]?[jt]sx?$/, 'a web-only file'],
+  [
+    /\/node_modules\/@sentry-internal\/(replay|replay-canvas|feedback)\//,
+    "the crash service's browser-only replay or feedback",
+  ],
+  [
+    /\/node_modules\/@sentry\/browser\/build\/npm\/\w+\/\w+\/index\.js$/,
+    "the whole of the crash service's browser package",
+  ],
 ];
 
 /** Problems with the bundle: web-only code or a .wasm in it, a native adapter of ours missing. */

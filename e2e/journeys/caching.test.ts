@@ -5,12 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { sharedBrowser, withPhonePage } from '../helpers/browser';
 import { origin } from '../helpers/programme';
+import { waitUntilKept } from '../helpers/service_worker_cache';
 import { recordWire } from '../helpers/wire';
 
 const browser = sharedBrowser();
 
 const pathOf = (url: string) => new URL(url).pathname;
-const isHashed = (url: string) => /^\/(_expo\/static|assets)\//.test(pathOf(url));
+const isHashed = (url: string) => /^\/(_expo\/static|assets)\//.test(new URL(url, 'http://app').pathname);
 
 async function openLoginPage(page: Page) {
   await page.goto(`${origin()}/`);
@@ -64,5 +65,54 @@ test(
         [],
       );
       assert.equal(asked.filter((response) => response.status === 304 && isHashed(response.url)).length, 0);
+    }),
+);
+
+/** A file as one side's performance timeline saw it, its times on the wall clock. */
+interface Fetched {
+  readonly path: string;
+  readonly startedAt: number;
+  readonly endedAt: number;
+  /** Bytes that came over the network; 0 when the HTTP cache answered. */
+  readonly transferSize: number;
+}
+
+// A plain function, run in the page and in the worker alike.
+const fetchedFiles = () =>
+  performance.getEntriesByType('resource').map((entry) => {
+    const resource = entry as PerformanceResourceTiming;
+    return {
+      path: new URL(resource.name).pathname,
+      startedAt: performance.timeOrigin + resource.startTime,
+      endedAt: performance.timeOrigin + resource.responseEnd,
+      transferSize: resource.transferSize,
+    };
+  });
+
+test(
+  "the worker's first install takes the files the page loaded from the HTTP cache and asks again only for index.html",
+  { timeout: 90_000 },
+  () =>
+    withPhonePage(browser(), async (page, context) => {
+      const worker = context.waitForEvent('serviceworker', { timeout: 30_000 });
+      await openLoginPage(page);
+      await waitUntilKept(page, (paths) => paths.includes('/index.html'));
+      const byWorker: Fetched[] = await (await worker).evaluate(fetchedFiles);
+      const byPage: Fetched[] = await page.evaluate(fetchedFiles);
+
+      const index = byWorker.find((file) => file.path === '/index.html');
+      assert.ok(index && index.transferSize > 0, 'index.html is asked for again');
+      const loadedBefore = (file: Fetched) =>
+        byPage.some((loaded) => loaded.path === file.path && loaded.endedAt < file.startedAt);
+      const hashed = byWorker.filter((file) => isHashed(file.path) && loadedBefore(file));
+      assert.ok(
+        hashed.some((file) => file.path.endsWith('.js')),
+        'the page loaded its bundle first',
+      );
+      assert.deepEqual(
+        hashed.filter((file) => file.transferSize > 0).map((file) => file.path),
+        [],
+        'no file the page had loaded crosses the network again',
+      );
     }),
 );

@@ -1,4 +1,4 @@
-/* global BUILD, SHELL */
+/* global BUILD, SHELL, Response */
 // The app's offline shell. The web build writes BUILD (its version) and SHELL (the start-up files)
 // above this line. Only the app's own files are kept: never an API reply, never a hosted page.
 
@@ -11,13 +11,18 @@ const NOT_THE_APP = ['/api/', '/web/', '/dev/', '/privacy-policy'];
 
 const isContentHashed = (url) => CONTENT_HASHED.some((prefix) => url.pathname.startsWith(prefix));
 
+/**
+ * A content-hashed file may come from the HTTP cache, where the page that registered this worker
+ * has just put it; index.html and the manifest keep their names across builds, so they are asked again.
+ */
+function shellRequest(path) {
+  const hashed = isContentHashed(new URL(path, self.location.origin));
+  return new Request(path, { cache: hashed ? 'default' : 'no-cache' });
+}
+
 self.addEventListener('install', (event) => {
   // A new build waits until the app lets it take over, at its splash.
-  event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.addAll(SHELL.map((path) => new Request(path, { cache: 'no-cache' })))),
-  );
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(SHELL.map(shellRequest))));
 });
 
 self.addEventListener('activate', (event) => {
@@ -49,7 +54,7 @@ self.addEventListener('fetch', (event) => {
       event.respondWith(appPage(request));
     return;
   }
-  if (isContentHashed(url) || SHELL.includes(url.pathname)) event.respondWith(keptOrFetched(request));
+  if (isContentHashed(url) || SHELL.includes(url.pathname)) event.respondWith(keptOrFetched(event));
 });
 
 async function appPage(request) {
@@ -57,13 +62,25 @@ async function appPage(request) {
   return kept ?? fetch(request);
 }
 
-async function keptOrFetched(request) {
+async function keptOrFetched(event) {
   const cache = await caches.open(CACHE);
-  const kept = await cache.match(request);
+  const kept = await cache.match(event.request);
   if (kept) return kept;
-  const response = await fetch(request);
-  if (response.status === 200 && response.type === 'basic') await cache.put(request, response.clone());
+  const response = await fetch(event.request);
+  // Kept while the page reads it: the decoder's WebAssembly compiles as it arrives, not after.
+  if (response.status === 200 && response.type === 'basic')
+    event.waitUntil(keepWhole(cache, event.request, response.clone()));
   return response;
+}
+
+/**
+ * Puts a response in the cache once all of it has arrived: a put that streams a large body holds
+ * every other look-up of the cache (the decoder's worker asking for its script) until its last byte.
+ */
+async function keepWhole(cache, request, response) {
+  const body = await response.arrayBuffer();
+  const { status, statusText, headers } = response;
+  await cache.put(request, new Response(body, { status, statusText, headers }));
 }
 
 /** Files the page loaded before this worker served it; the browser's HTTP cache still has most. */

@@ -1,3 +1,8 @@
+import { whenIdle } from '../kit/when_idle';
+
+// The longest the prefetch waits for the browser to be idle.
+const IDLE_TIMEOUT_MS = 5000;
+
 type Prefetch = () => Promise<unknown>;
 
 const prefetches: Prefetch[] = [];
@@ -16,6 +21,5 @@ export function prefetchDeferredPages(): void {
     // A page that fails here is fetched again when it opens, and fails there in view.
     for (const prefetch of prefetches) prefetch().catch(() => undefined);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 5000 });
-  else setTimeout(fetchAll, 1000);
+  whenIdle(fetchAll, IDLE_TIMEOUT_MS);
 }

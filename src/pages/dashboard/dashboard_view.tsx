@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppIcon } from '../../kit/resources/app_icon';
 import { AppConstants } from '../../core/app_constants';
@@ -39,7 +39,8 @@ const ACTION_ICON_SIZE = 28;
 // 100 wide, and no higher than the app bar's toolbar.
 const LOGO_BOX = { width: 100, height: 56 };
 
-function TabBody({ vm, covered }: { vm: DashboardViewModel; covered: boolean }) {
+function TabBody(props: { vm: DashboardViewModel; covered: boolean; onHomePageLoaded(): void }) {
+  const { vm, covered, onHomePageLoaded } = props;
   const index = vm.currentIndex;
   debugLog(`::: index ${index}`);
   const title = dashboardTabs()[index]?.label ?? '';
@@ -61,7 +62,15 @@ function TabBody({ vm, covered }: { vm: DashboardViewModel; covered: boolean }) 
       );
     case HOME_TAB:
     default:
-      return <HomeAppWebView key={index} url={vm.homeAddress} title={title} controller={vm.homeController} />;
+      return (
+        <HomeAppWebView
+          key={index}
+          url={vm.homeAddress}
+          title={title}
+          controller={vm.homeController}
+          onFirstLoad={onHomePageLoaded}
+        />
+      );
   }
 }
 
@@ -89,7 +98,9 @@ export function DashboardView() {
   };
   const savedScanRetry = useRead(savedScanRetryProvider);
   const { WebStorageCleaner } = useRead(webViewPortProvider);
-  useScannerPrefetch();
+  const [homePageLoaded, setHomePageLoaded] = useState(false);
+  const onHomePageLoaded = useCallback(() => setHomePageLoaded(true), []);
+  useScannerPrefetch(homePageLoaded);
 
   useEffect(() => savedScanRetry.start(), [savedScanRetry]);
 
@@ -138,7 +149,7 @@ export function DashboardView() {
       appBar={appBar}
       body={
         <>
-          <TabBody vm={vm} covered={drawerOpen || logoutAsked} />
+          <TabBody vm={vm} covered={drawerOpen || logoutAsked} onHomePageLoaded={onHomePageLoaded} />
           <WebStorageCleaner />
           <LogoutDialog visible={logoutAsked} onClose={() => setLogoutAsked(false)} />
         </>

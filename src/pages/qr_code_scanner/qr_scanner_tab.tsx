@@ -2,4 +2,4 @@
 export { QrScannerView as QrScannerTab } from './qr_scanner_view';
 
 /** Nothing to fetch ahead either. */
-export function useScannerPrefetch(): void {}
+export function useScannerPrefetch(_homePageLoaded: boolean): void {}

@@ -97,6 +97,22 @@ test.each([
   },
 );
 
+test('the Home tab tells the dashboard once its first page has loaded, which waits for it', async () => {
+  const onFirstLoad = jest.fn();
+  await renderScreen(
+    <HomeAppWebView url={URL} title="Home" controller={undefined} onFirstLoad={onFirstLoad} />,
+    {
+      overrides: ctx.overrides,
+    },
+  );
+  await progress(90);
+  expect(onFirstLoad).not.toHaveBeenCalled();
+  await progress(100);
+  await progress(10);
+  await progress(100);
+  expect(onFirstLoad).toHaveBeenCalledTimes(1);
+});
+
 test.each([
   { viewType: ViewType.home, Page: HomeAppWebView, safeBrowsing: false },
   { viewType: ViewType.redeem, Page: RedeemView, safeBrowsing: true },

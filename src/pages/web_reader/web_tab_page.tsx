@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRead } from '../../core/provider_hooks';
@@ -22,6 +22,8 @@ export interface WebTabPageProps {
   title: string;
   /** The controller the dashboard holds for this tab; absent until the tab's first web view exists. */
   controller: WebViewController | undefined;
+  /** The tab's first page has loaded. */
+  onFirstLoad?(): void;
 }
 
 interface TabPageFrameProps extends WebTabPageProps {
@@ -37,7 +39,10 @@ export function WebTabPage(props: TabPageFrameProps) {
   const dashboard = useRead(dashboardViewModelProvider);
   const { PlatformWebView } = useRead(webViewPortProvider);
   const { loading, onProgress } = useFirstLoad();
-  const { viewType, controller } = props;
+  const { viewType, controller, onFirstLoad } = props;
+  useEffect(() => {
+    if (!loading) onFirstLoad?.();
+  }, [loading, onFirstLoad]);
   const onCreated = useCallback(
     (created: WebViewController) => void dashboard.updateWebViewController(created, viewType),
     [dashboard, viewType],

@@ -30,9 +30,14 @@ export class FakeBarcodeScanner implements BarcodeScanner {
 export class FakeBarcodePort implements BarcodePort {
   readonly scanners: FakeBarcodeScanner[] = [];
   prefetches = 0;
+  preparations = 0;
 
   prefetchDecoder(): void {
     this.prefetches++;
+  }
+
+  prepareScanner(): void {
+    this.preparations++;
   }
 
   createScanner(): FakeBarcodeScanner {

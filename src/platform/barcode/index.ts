@@ -21,4 +21,5 @@ export const barcodePort = {
   createScanner: () => new AttachedCodesScanner(),
   // ML Kit ships inside the app.
   prefetchDecoder: () => undefined,
+  prepareScanner: () => undefined,
 } satisfies BarcodePort;

@@ -36,8 +36,10 @@ export interface BarcodeScanner {
 export interface BarcodePort {
   /** A detector for all formats; the web loads its decoder here, so call it when the scanner opens. */
   createScanner(): BarcodeScanner;
-  /** Starts fetching the decoder's code where it is fetched at all (the web), as the scanner starts to open. */
+  /** Fetches the decoder's code ahead where it is fetched at all (the web), into the browser's cache. */
   prefetchDecoder(): void;
+  /** The scanner is about to open: the web starts its decoder now, and the next createScanner() takes it. */
+  prepareScanner(): void;
 }
 
 /** The device's barcode detector; the root binds the adapter, tests FakeBarcodePort. */

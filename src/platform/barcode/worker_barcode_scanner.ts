@@ -25,6 +25,11 @@ export class WorkerBarcodeScanner implements BarcodeScanner {
     this._post({ kind: 'load', wasmUrl });
   }
 
+  /** The decoder could not be loaded (or its worker stopped): this scanner reads nothing. */
+  get failed(): boolean {
+    return this._loadError !== undefined;
+  }
+
   processImage(image: InputImage): Promise<Barcode[]> {
     if (this._closed) return Promise.resolve([]);
     if (this._loadError) return Promise.reject(this._loadError);
