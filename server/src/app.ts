@@ -6,7 +6,7 @@ import { profileRoutes } from './api/profile_routes';
 import { scanRoutes } from './api/scan_routes';
 import { signInRoutes } from './api/sign_in_routes';
 import { devRoutes } from './dev/dev_routes';
-import { capConnections } from './connection_cap';
+import { capConnections, connectionCap } from './connection_cap';
 import { sendError } from './error_reply';
 import type { Programme } from './programme';
 import { addEveryReplyHeaders, addSecurityHeaders } from './security_headers';
@@ -44,7 +44,7 @@ export async function buildServer(programme: Programme): Promise<FastifyInstance
     },
   });
 
-  capConnections(app.server, maxConnections);
+  capConnections(app.server, connectionCap(maxConnections));
 
   // Bodies are JSON only: a form or text/plain post, which another site can make a browser send
   // without asking, is refused with 415.
