@@ -13,16 +13,21 @@ test("the token stored or removed in another tab ends this tab's member and star
   const elsewhere = new FakeSessionElsewhere();
   const restart = new FakeRestart();
   AppConstants.AUTH_TOKEN = 'token-of-ravi';
-  const stop = followSessionElsewhere(elsewhere, restart);
+  const removed: string[] = [];
+  const prefs = { remove: async (key: string) => void removed.push(key) };
+  const stop = followSessionElsewhere(elsewhere, restart, prefs);
 
   elsewhere.changeSecret('some_other_secret');
   expect(restart.restarts).toBe(0);
   expect(AppConstants.AUTH_TOKEN).toBe('token-of-ravi');
+  expect(removed).toEqual([]);
 
   elsewhere.changeSecret(PrefKeys.authToken);
   expect(AppConstants.AUTH_TOKEN).toBeUndefined();
   expect(AppConstants.SESSION_ENDED_ELSEWHERE).toBe(true);
   expect(restart.restarts).toBe(1);
+  // What this tab kept of its member goes too; the other tab's sign-in keeps its own anew.
+  expect(removed).toEqual([PrefKeys.lastMember]);
 
   stop();
   expect(elsewhere.listening).toBe(0);

@@ -1,7 +1,8 @@
+import { AppConstants } from '../core/app_constants';
 import { BaseViewModel } from '../core/base_view_model';
 import { debugLog } from '../core/debug_log';
 import { provider } from '../core/provider_container';
-import { isJsonObject, parseJson, stringifyJson } from '../records/json/json';
+import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '../records/json/json';
 import { userRepositoryProvider, type UserCalls } from '../repositories/user_repository';
 import { UseDetailsResponse } from '../records/user_details_response';
 import { Failure } from '../server_access/network_error_handling';
@@ -11,8 +12,21 @@ const ACCEPTED = 1;
 const NOT_FOUND = 404;
 
 /**
- * The signed-in member's profile, held in memory; the last accepted one is also kept on the device,
- * so that a start without a network can go on from it.
+ * What a start without a network needs to draw the dashboard: the member's id (the saved codes and
+ * the scan history are the member's) and role (the drawer's Edit Profile page). Nothing else of the
+ * record is kept on the device.
+ */
+function keptOfDetails(details: UseDetailsResponse): string {
+  const data: { [key: string]: JsonValue } = {};
+  const { userId, roleId } = details.data ?? {};
+  if (userId !== undefined) data.userId = userId;
+  if (roleId !== undefined) data.roleId = roleId;
+  return stringifyJson({ code: ACCEPTED, data });
+}
+
+/**
+ * The signed-in member's profile, held in memory; the id and role of the last accepted one are also
+ * kept on the device, encrypted, so that a start without a network can go on from them.
  */
 export class UserSessionManager extends BaseViewModel {
   userDetails?: UseDetailsResponse;
@@ -29,7 +43,7 @@ export class UserSessionManager extends BaseViewModel {
 
   /** Takes the details kept from the last run; false when the device holds none that read back. */
   restoreLastDetails(): boolean {
-    const stored = this._prefs.read(PrefKeys.lastUserDetails);
+    const stored = this._prefs.read(PrefKeys.lastMember);
     if (stored === undefined) return false;
     try {
       const json = parseJson(stored);
@@ -46,12 +60,16 @@ export class UserSessionManager extends BaseViewModel {
   /** True when the server answered with "code" 1; false otherwise, failures included. */
   async getUserDetails(): Promise<boolean> {
     let result = false;
+    const token = AppConstants.AUTH_TOKEN;
     try {
       const response = await this.userRepository.getUserDetails();
       this.lastFailure = undefined;
       if (response.code === ACCEPTED) {
         result = true;
-        this._prefs.write(PrefKeys.lastUserDetails, stringifyJson(response.toJson()));
+        // A sign-out while the request was out has forgotten this member: nothing is kept for them.
+        if (token !== undefined && AppConstants.AUTH_TOKEN === token) {
+          this._prefs.write(PrefKeys.lastMember, keptOfDetails(response));
+        }
       }
       this._onGetUserDetails(response, undefined);
     } catch (error) {

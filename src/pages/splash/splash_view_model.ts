@@ -101,7 +101,7 @@ export class SplashViewModel extends BaseViewModel {
       router.leaveSplash('dashboard');
     } else {
       const failure = this._ref.read(userSessionManagerProvider).lastFailure;
-      const detailsKept = this._prefs.read(PrefKeys.lastUserDetails) !== undefined;
+      const detailsKept = this._prefs.read(PrefKeys.lastMember) !== undefined;
       this._offerOffline(failure !== undefined && isNetworkFailure(failure) && detailsKept);
       this._offerRetry('Have missed something, Can we start over !');
     }
