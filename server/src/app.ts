@@ -9,8 +9,8 @@ import { devRoutes } from './dev/dev_routes';
 import { capConnections, connectionCap } from './connection_cap';
 import { sendError } from './error_reply';
 import type { Programme } from './programme';
-import { addEveryReplyHeaders, addSecurityHeaders } from './security_headers';
-import { webBuildRoutes } from './web_build';
+import { addEveryReplyHeaders, addSecurityHeaders, SERVER_PAGE_POLICY } from './security_headers';
+import { sendPageNotFound, webBuildRoutes } from './web_build';
 import { privacyPolicyRoutes } from './webapp/privacy_policy';
 import { webAppRoutes } from './webapp/webapp_routes';
 
@@ -39,6 +39,11 @@ export async function buildServer(programme: Programme): Promise<FastifyInstance
     frameworkErrors: (error, _request, reply) => {
       // Not routed, so neither classified: the hooks do not run, and nothing is cached.
       addEveryReplyHeaders(reply);
+      // Only the hosted pages' routes take parameters. A page name too long for any page names no
+      // page, as it does when the web build's catch-all answers it.
+      if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+        return sendPageNotFound(reply.header('Content-Security-Policy', SERVER_PAGE_POLICY));
+      }
       reply.header('Cache-Control', 'no-store');
       return sendError(error, reply);
     },
