@@ -6,6 +6,7 @@ import { profileRoutes } from './api/profile_routes';
 import { scanRoutes } from './api/scan_routes';
 import { signInRoutes } from './api/sign_in_routes';
 import { devRoutes } from './dev/dev_routes';
+import { answerClientError } from './client_error_reply';
 import { capConnections, connectionCap } from './connection_cap';
 import { sendError } from './error_reply';
 import type { Programme } from './programme';
@@ -34,6 +35,7 @@ export async function buildServer(programme: Programme): Promise<FastifyInstance
       headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeoutMs),
       connectionsCheckingInterval: TIMEOUT_CHECK_INTERVAL_MS,
     },
+    clientErrorHandler: answerClientError,
     // An address the router cannot read goes to the error handler below like any other error, so
     // that its reply has every header and a fixed text instead of the address (and its token).
     frameworkErrors: (error, _request, reply) => {

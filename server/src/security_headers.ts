@@ -66,9 +66,13 @@ const isServerPage = (path: string) => path.startsWith('/web/') || path.startsWi
 export const isApiPath = (path: string) => path.startsWith('/api/') || path.startsWith('/dev/');
 
 /** What every reply carries, whatever answered it: no type sniffing, no Referer (addresses may carry a token). */
+export const EVERY_REPLY_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
 export function addEveryReplyHeaders(reply: FastifyReply): void {
-  reply.header('X-Content-Type-Options', 'nosniff');
-  reply.header('Referrer-Policy', 'no-referrer');
+  reply.headers(EVERY_REPLY_HEADERS);
 }
 
 /**
