@@ -57,7 +57,7 @@ export async function buildServer(programme: Programme): Promise<FastifyInstance
   // without asking, is refused with 415.
   app.removeContentTypeParser('text/plain');
 
-  addSecurityHeaders(app, programme.settings.webRoot);
+  addSecurityHeaders(app, programme.settings);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => sendError(error, reply));
 
