@@ -85,6 +85,9 @@ test(
       await page.getByRole('dialog', { name: 'Alert' }).waitFor(WAIT);
       await audit(t, page, 'sign-out dialog', failures);
       await page.getByText('Cancel', { exact: true }).click();
+      // The drawer hears Escape once it is the active dialog again, the sign-out dialog gone.
+      await page.getByRole('dialog', { name: 'Alert' }).waitFor({ state: 'hidden', ...WAIT });
+      await page.getByRole('dialog', { name: 'Menu' }).waitFor(WAIT);
       await page.keyboard.press('Escape');
 
       await page.getByRole('tab', { name: 'Scan' }).click();
