@@ -176,6 +176,8 @@ test(
       await page.getByTestId('custom-loading').waitFor({ state: 'detached', ...WAIT });
       await checkHosted(page, 'points_information', problems);
       await page.getByLabel('Back').click();
+      // The drawer hears Escape once it is the active dialog again.
+      await page.getByRole('dialog', { name: 'Menu' }).waitFor(WAIT);
       await page.keyboard.press('Escape');
       await drawer.waitFor({ state: 'detached', ...WAIT });
 
