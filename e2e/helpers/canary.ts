@@ -88,7 +88,7 @@ const READ_STATE = `(async () => {
   };
 })()`;
 
-function readableState(frame: Frame): Promise<Record<string, string>> {
+export function readableState(frame: Frame): Promise<Record<string, string>> {
   return frame.evaluate(READ_STATE);
 }
 

@@ -87,8 +87,8 @@ test(
       await page.getByRole('dialog', { name: 'Alert' }).waitFor(WAIT);
       await audit(t, page, 'sign-out dialog', failures);
       await page.getByText('Cancel', { exact: true }).click();
-      // The drawer hears Escape once it is the active dialog again, the alert gone.
-      await page.getByRole('dialog', { name: 'Alert' }).waitFor({ state: 'detached', ...WAIT });
+      // The drawer hears Escape once it is the active dialog again, the sign-out dialog gone.
+      await page.getByRole('dialog', { name: 'Alert' }).waitFor({ state: 'hidden', ...WAIT });
       await page.getByRole('dialog', { name: 'Menu' }).waitFor(WAIT);
       await page.keyboard.press('Escape');
       await drawer.waitFor({ state: 'detached', ...WAIT });

@@ -1,56 +1,21 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { screenshot, sharedBrowser, withPhonePage } from '../helpers/browser';
 import { openHomeInFrame } from '../helpers/hosted_pages';
+import { siteElsewhere } from '../helpers/site_elsewhere';
 import { origin, registerByApi, signInByApi, uniquePhoneNumber } from '../helpers/programme';
 
 const WAIT = { timeout: 30_000 };
 const browser = sharedBrowser();
 
-// Another site, on a second loopback address: it sends its visitors to a Home address that carries
-// a token of its choosing, by a redirect or by a link.
-let elsewhere: http.Server;
-let elsewhereOrigin = '';
-let homeWithStrangersToken = '';
-
-before(async () => {
-  elsewhere = http.createServer((request, response) => {
-    if (request.url === '/link') {
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-      response.end(`<!doctype html><a id="go" href="${homeWithStrangersToken}">Your rewards</a>`);
-      return;
-    }
-    response.writeHead(302, { location: homeWithStrangersToken });
-    response.end();
-  });
-  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.2', resolve));
-  elsewhereOrigin = `http://127.0.0.2:${(elsewhere.address() as AddressInfo).port}`;
-});
-
-after(() => new Promise<void>((resolve) => elsewhere.close(() => resolve())));
+// Another site sends its visitors to a Home address that carries a token of its choosing.
+const elsewhere = siteElsewhere();
 
 const sessionCookies = async (page: Page) =>
   (await page.context().cookies(`${origin()}/web/`)).map(({ name, value }) => `${name}=${value}`);
-
-/** The ways another site can send a browser to the address. */
-const FROM_ELSEWHERE: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = [
-  [
-    'a redirect, the visit begun in the address bar',
-    (page) => page.goto(`${elsewhereOrigin}/redirect`).then(() => undefined),
-  ],
-  [
-    'a link on the other site',
-    async (page) => {
-      await page.goto(`${elsewhereOrigin}/link`);
-      await page.locator('#go').click();
-    },
-  ],
-];
 
 async function strangersHomeAddress(): Promise<string> {
   const phoneNumber = uniquePhoneNumber();
@@ -63,12 +28,12 @@ test(
   "a Home address with another member's token, reached from another site, signs nobody in and keeps the session",
   { timeout: 90_000 },
   async () => {
-    homeWithStrangersToken = await strangersHomeAddress();
+    elsewhere.target = await strangersHomeAddress();
     const phoneNumber = uniquePhoneNumber();
     const token = await signInByApi(phoneNumber);
     await registerByApi(token, phoneNumber, { name: 'Meera Own' });
 
-    for (const [how, go] of FROM_ELSEWHERE) {
+    for (const [how, go] of elsewhere.ways) {
       // In a browser with no session: the page answers as signed out and no cookie is set.
       await withPhonePage(browser(), async (page) => {
         await go(page);

@@ -220,6 +220,8 @@ async function serverOfItsOwnBuild() {
     port,
     webRoot,
     logFile: path.join(ARTIFACTS_DIR, `offline_start-server-${port}.log`),
+    // The policy of the app's page lets it talk to the origin its build was made for: the run's.
+    env: { PUBLIC_ORIGIN: origin() },
   });
   return {
     origin: server.origin,

@@ -32,8 +32,9 @@ after(async () => {
   await limited.stop();
 });
 
+/** Sign-in goes to the limited server; the configuration, with its images, stays the run's. */
 async function useLimitedServer(page: Page): Promise<void> {
-  await page.route(`${origin()}/api/mobile/**`, async (route) => {
+  await page.route(`${origin()}/api/mobile/{addNewUser,resendOtp,verifyOtp}`, async (route) => {
     const url = route.request().url().replace(origin(), limited.origin);
     await route.fulfill({ response: await route.fetch({ url }) });
   });

@@ -2,7 +2,18 @@ import { openDatabase } from './db/database';
 import { createProgramme } from './programme';
 import { readSettings } from './settings';
 import { ConsoleSms, LoggingSms } from './sms/sms_port';
-import { api, call, registrationBody, signIn, startTestServer, type TestServer } from './testing/test_server';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  api,
+  call,
+  registrationBody,
+  signIn,
+  startTestServer,
+  tempDir,
+  type TestServer,
+} from './testing/test_server';
 
 const PHONE = '9876501234';
 
@@ -193,7 +204,6 @@ test.each([
 test.each([
   ['/web/app/get-started%?accessToken=abc-secret', 400, 'The request address is not valid'],
   ['/api/mobile/user%ZZDetails?token=abc-secret', 400, 'The request address is not valid'],
-  [`/web/app/${'p'.repeat(120)}?accessToken=abc-secret`, 414, 'The request address is too long'],
 ])(
   '%s: an address the router cannot read is answered by the server, without echoing it',
   async (path, status, message) => {
@@ -206,6 +216,32 @@ test.each([
     expect(reply.headers.get('cache-control')).toBe('no-store');
   },
 );
+
+test.each([
+  ['without a web build', () => ({})],
+  [
+    'with a web build',
+    () => {
+      const webRoot = tempDir();
+      fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+      return { WEB_ROOT: webRoot };
+    },
+  ],
+])('%s, a page name over 100 characters under /web/ is a page that does not exist', async (_case, env) => {
+  const built = await startTestServer({ env: env() });
+  try {
+    for (const page of [`app/${'p'.repeat(120)}`, `app/edit-profile/${'7'.repeat(120)}`]) {
+      const reply = await call(built, 'GET', `/web/${page}?accessToken=abc-secret`);
+      expect(reply.status).toBe(404);
+      expect(reply.contentType).toBe('text/html; charset=utf-8');
+      expect(reply.body).toContain('This page does not exist.');
+      expect(reply.body).not.toContain('abc-secret');
+      expect(reply.headers.get('content-security-policy')).toContain("default-src 'none'");
+    }
+  } finally {
+    await built.close();
+  }
+});
 
 describe('without PROGRAMME_DEV the dev helpers do not exist', () => {
   let plain: TestServer;

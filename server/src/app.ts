@@ -6,11 +6,12 @@ import { profileRoutes } from './api/profile_routes';
 import { scanRoutes } from './api/scan_routes';
 import { signInRoutes } from './api/sign_in_routes';
 import { devRoutes } from './dev/dev_routes';
-import { capConnections } from './connection_cap';
+import { answerClientError } from './client_error_reply';
+import { capConnections, connectionCap } from './connection_cap';
 import { sendError } from './error_reply';
 import type { Programme } from './programme';
-import { addEveryReplyHeaders, addSecurityHeaders } from './security_headers';
-import { webBuildRoutes } from './web_build';
+import { addEveryReplyHeaders, addSecurityHeaders, SERVER_PAGE_POLICY } from './security_headers';
+import { sendPageNotFound, webBuildRoutes } from './web_build';
 import { privacyPolicyRoutes } from './webapp/privacy_policy';
 import { webAppRoutes } from './webapp/webapp_routes';
 
@@ -34,23 +35,29 @@ export async function buildServer(programme: Programme): Promise<FastifyInstance
       headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeoutMs),
       connectionsCheckingInterval: TIMEOUT_CHECK_INTERVAL_MS,
     },
+    clientErrorHandler: answerClientError,
     // An address the router cannot read goes to the error handler below like any other error, so
     // that its reply has every header and a fixed text instead of the address (and its token).
     frameworkErrors: (error, _request, reply) => {
       // Not routed, so neither classified: the hooks do not run, and nothing is cached.
       addEveryReplyHeaders(reply);
+      // Only the hosted pages' routes take parameters. A page name too long for any page names no
+      // page, as it does when the web build's catch-all answers it.
+      if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+        return sendPageNotFound(reply.header('Content-Security-Policy', SERVER_PAGE_POLICY));
+      }
       reply.header('Cache-Control', 'no-store');
       return sendError(error, reply);
     },
   });
 
-  capConnections(app.server, maxConnections);
+  capConnections(app.server, connectionCap(maxConnections));
 
   // Bodies are JSON only: a form or text/plain post, which another site can make a browser send
   // without asking, is refused with 415.
   app.removeContentTypeParser('text/plain');
 
-  addSecurityHeaders(app, programme.settings.webRoot);
+  addSecurityHeaders(app, programme.settings);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => sendError(error, reply));
 

@@ -12,7 +12,6 @@ const FRAMEWORK_MESSAGES: Readonly<Record<string, string>> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be JSON sent as application/json',
   FST_ERR_BAD_URL: 'The request address is not valid',
-  FST_ERR_MAX_PARAM_LENGTH: 'The request address is too long',
 };
 
 // The framework's own texts may quote the address, which can carry a token.

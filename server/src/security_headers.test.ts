@@ -40,8 +40,13 @@ test('only inline scripts that run are hashed, exactly as written', () => {
 
 test('the app gets its policy with the hashes of the index.html being served', async () => {
   const policy = (await headersOf('/')).get('content-security-policy');
-  expect(policy).toBe(appPolicy([sha256("navigator.serviceWorker.register('/sw.js')")]));
+  const { publicOrigin } = server.programme.settings;
+  expect(policy).toBe(appPolicy([sha256("navigator.serviceWorker.register('/sw.js')")], publicOrigin));
   for (const part of [
+    "default-src 'self'",
+    `connect-src 'self' ${publicOrigin}`,
+    `frame-src ${publicOrigin}/web/ ${publicOrigin}/privacy-policy/`,
+    "form-action 'self'",
     "script-src 'self' 'wasm-unsafe-eval' 'sha256-",
     "worker-src 'self'",
     "manifest-src 'self'",
@@ -58,7 +63,9 @@ test('a new index.html brings its own hashes', async () => {
   const file = path.join(webRoot, 'index.html');
   fs.writeFileSync(file, indexWith('start(2)'));
   fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
-  expect((await headersOf('/')).get('content-security-policy')).toBe(appPolicy([sha256('start(2)')]));
+  expect((await headersOf('/')).get('content-security-policy')).toBe(
+    appPolicy([sha256('start(2)')], server.programme.settings.publicOrigin),
+  );
 });
 
 test.each([

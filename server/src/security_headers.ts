@@ -22,13 +22,25 @@ export const SERVER_PAGE_POLICY = [
 
 /**
  * The app: its bundles, the inline scripts of its index.html by hash, the barcode decoder's worker
- * and its WebAssembly, the web app manifest. Styles stay open: the toolkit writes them at run time.
+ * and its WebAssembly, the web app manifest, the API and, in frames, only the hosted pages and the
+ * privacy policy, all at `publicOrigin` (the origin the web build was made for). Styles stay open:
+ * the toolkit writes them at run time.
  */
-export function appPolicy(inlineScriptHashes: readonly string[]): string {
+export function appPolicy(inlineScriptHashes: readonly string[], publicOrigin: string): string {
   const scripts = ["'self'", "'wasm-unsafe-eval'", ...inlineScriptHashes.map((hash) => `'${hash}'`)];
-  return [`script-src ${scripts.join(' ')}`, "worker-src 'self'", "manifest-src 'self'", ...LOCKED].join(
-    '; ',
-  );
+  return [
+    "default-src 'self'",
+    `script-src ${scripts.join(' ')}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    `connect-src 'self' ${publicOrigin}`,
+    "font-src 'self'",
+    "worker-src 'self'",
+    `frame-src ${publicOrigin}/web/ ${publicOrigin}/privacy-policy/`,
+    "form-action 'self'",
+    "manifest-src 'self'",
+    ...LOCKED,
+  ].join('; ');
 }
 
 const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
@@ -47,15 +59,15 @@ export function inlineScriptHashes(page: string): string[] {
 }
 
 /** The app's policy for the index.html being served, worked out again whenever the file changes. */
-function appPolicyOf(webRoot: string): () => string {
+function appPolicyOf(webRoot: string, publicOrigin: string): () => string {
   const indexFile = path.join(webRoot, 'index.html');
   let seen = '';
-  let policy = appPolicy([]);
+  let policy = appPolicy([], publicOrigin);
   return () => {
     const stat = fs.statSync(indexFile, { throwIfNoEntry: false });
     const version = stat ? `${stat.mtimeMs}:${stat.size}` : 'none';
     if (version !== seen) {
-      policy = appPolicy(stat ? inlineScriptHashes(fs.readFileSync(indexFile, 'utf8')) : []);
+      policy = appPolicy(stat ? inlineScriptHashes(fs.readFileSync(indexFile, 'utf8')) : [], publicOrigin);
       seen = version;
     }
     return policy;
@@ -66,9 +78,13 @@ const isServerPage = (path: string) => path.startsWith('/web/') || path.startsWi
 export const isApiPath = (path: string) => path.startsWith('/api/') || path.startsWith('/dev/');
 
 /** What every reply carries, whatever answered it: no type sniffing, no Referer (addresses may carry a token). */
+export const EVERY_REPLY_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
 export function addEveryReplyHeaders(reply: FastifyReply): void {
-  reply.header('X-Content-Type-Options', 'nosniff');
-  reply.header('Referrer-Policy', 'no-referrer');
+  reply.headers(EVERY_REPLY_HEADERS);
 }
 
 /**
@@ -76,8 +92,11 @@ export function addEveryReplyHeaders(reply: FastifyReply): void {
  * replies never cached, and a Content-Security-Policy for every page, chosen by the route that
  * answered.
  */
-export function addSecurityHeaders(app: FastifyInstance, webRoot: string): void {
-  const currentAppPolicy = appPolicyOf(webRoot);
+export function addSecurityHeaders(
+  app: FastifyInstance,
+  settings: { readonly webRoot: string; readonly publicOrigin: string },
+): void {
+  const currentAppPolicy = appPolicyOf(settings.webRoot, settings.publicOrigin);
   app.addHook('onSend', async (request, reply, payload) => {
     addEveryReplyHeaders(reply);
     const path = routedPath(request);

@@ -24,6 +24,11 @@ const PAGE_NOT_FOUND = publicPage(
   html`<div class="card"><p>This page does not exist.</p></div>`,
 );
 
+/** The page for an address under /web/ that names no page. */
+export function sendPageNotFound(reply: FastifyReply): FastifyReply {
+  return reply.code(404).type('text/html; charset=utf-8').send(PAGE_NOT_FOUND);
+}
+
 function notFoundJson(reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ message: 'Not found', error: 'Not Found' });
 }
@@ -63,8 +68,7 @@ export function webBuildRoutes(webRoot: string) {
       const path = routedPath(request);
       if (isApiPath(path) || path === '/dev') return notFoundJson(reply);
       if (request.method !== 'GET' && request.method !== 'HEAD') return notFoundJson(reply);
-      if (path.startsWith('/web/'))
-        return reply.code(404).type('text/html; charset=utf-8').send(PAGE_NOT_FOUND);
+      if (path.startsWith('/web/')) return sendPageNotFound(reply);
       if (!hasBuild) return reply.code(404).type('text/html; charset=utf-8').send(MISSING_BUILD);
       return reply.sendFile('index.html');
     });

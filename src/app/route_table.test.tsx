@@ -5,8 +5,7 @@ import path from 'node:path';
 import { ReactElement } from 'react';
 
 import { AppConstants } from '../core/app_constants';
-import { ErrorPageView } from '../pages/error/error_page_view';
-import { isAddressUnder } from './address_scope';
+import { EditProfilePage } from './edit_profile_page';
 import { linesMarkedToFail, linesWithErrors } from '../test/compile_errors';
 import { DRAWER_MENU } from '../pages/dashboard/drawer_menu';
 import { appRoutes, startingUpPage } from './route_table';
@@ -37,38 +36,11 @@ afterAll(() => {
   AppConstants.forgetPageAddresses();
 });
 
-describe('editProfile opens only pages of the hosted web application', () => {
-  test.each([
-    'https://web.example.in/web/app/profile?userId=7&edit=1',
-    'https://WEB.example.in/web/app/a/b',
-    'https://web.example.in/web/',
-  ])('%s opens as given', (url) => {
-    const page = pageAt(
-      new NavigationRouter(appRoutes).locationOf('editProfile', { url, title: 'Edit Profile' }),
-    );
-    expect(pageName(page)).toBe('CustomInAppWebView');
-    expect(page.props).toEqual({ url, title: 'Edit Profile' });
-  });
-
-  test.each([
-    'https://evil.example/web/app/profile',
-    'https://web.example.in.evil.example/web/app',
-    'https://web.example.in@evil.example/web/app',
-    'https://web.example.in/webapp/x',
-    'https://web.example.in/web/../api/mobile/userDetails',
-    'https://web.example.in/web/%2e%2e/api',
-    'http://web.example.in/web/app',
-    'javascript:alert(1)//https://web.example.in/web/',
-    '',
-  ])('%j shows the error page', (url) => {
-    expect(isAddressUnder(url, WEB_BASE)).toBe(false);
-    const page = pageAt(`/editProfile/${encodeURIComponent(url) || 'x'}/Edit`);
-    expect(page.type).toBe(ErrorPageView);
-  });
-
-  test('before the web application address is known nothing is allowed', () => {
-    expect(isAddressUnder('https://web.example.in/web/app', undefined)).toBe(false);
-  });
+test('editProfile hands its address and title, as opened, to the page that checks them', () => {
+  const url = `${WEB_BASE}app/edit-profile/a/b?c=d`;
+  const page = pageAt(new NavigationRouter(appRoutes).locationOf('editProfile', { url, title: 'Edit' }));
+  expect(page.type).toBe(EditProfilePage);
+  expect(page.props).toEqual({ url, title: 'Edit' });
 });
 
 test.each([

@@ -4,7 +4,7 @@ import { AppConstants } from '../core/app_constants';
 import { LoginView } from '../pages/auth/login_view';
 import { ErrorPageView } from '../pages/error/error_page_view';
 import { SplashView, StartingUpView } from '../pages/splash/splash_view';
-import { isAddressUnder } from './address_scope';
+import { EditProfilePage } from './edit_profile_page';
 // Every page that the first route does not show comes in a chunk of its own on the web.
 import {
   CustomInAppWebView,
@@ -78,13 +78,7 @@ const routeTable: RouteTable = {
   },
   editProfile: {
     path: '/editProfile/:url/:title',
-    // Only pages of the hosted web application: a crafted link must not put another site in the app's frame.
-    page: (p) =>
-      isAddressUnder(p.url, AppConstants.WEB_BASE_URL) ? (
-        <CustomInAppWebView url={p.url} title={p.title} />
-      ) : (
-        <ErrorPageView />
-      ),
+    page: (p) => <EditProfilePage url={p.url} title={p.title} />,
     coldStart: OVER_DASHBOARD,
   },
   ...titledRoutes,

@@ -67,15 +67,38 @@ describe('reading and writing', () => {
     expect(prefs.read('language')).toBe('en');
   });
 
-  test('the token goes to the secure store only', async () => {
+  test.each([PrefKeys.authToken, PrefKeys.lastMember])(
+    '%s goes to the secure store only, and reads back after a restart',
+    async (key) => {
+      const prefs = await SharedPrefsService.getInstance();
+      prefs.write(key, 'secret-1');
+      await settle();
+      expect(Object.fromEntries(secure.entries)).toEqual({ [key]: 'secret-1' });
+      expect(plain.entries.size).toBe(0);
+      setPreferenceStores({ keyValue: plain, secure });
+      expect((await SharedPrefsService.getInstance()).read(key)).toBe('secret-1');
+    },
+  );
+
+  test("loading removes the member's whole record that earlier versions kept in clear text", async () => {
+    useStores({ last_user_details: '{"code":1,"data":{"AccountNumber":"50100012345678"}}', language: 'en' });
     const prefs = await SharedPrefsService.getInstance();
-    prefs.write(PrefKeys.authToken, 'tok-1');
-    await settle();
-    expect(secure.entries.get(PrefKeys.authToken)).toBe('tok-1');
-    expect(plain.entries.has(PrefKeys.authToken)).toBe(false);
+    expect(prefs.read('last_user_details')).toBeUndefined();
+    expect(operations).toEqual(['remove last_user_details']);
+    expect([...plain.entries.keys()]).toEqual(['language']);
   });
 
-  test('trace lines show values, except the token', async () => {
+  test('remove forgets one value, in the store it was kept in', async () => {
+    useStores({ language: 'en' }, { [PrefKeys.lastMember]: '{"code":1}', [PrefKeys.authToken]: 'tok-1' });
+    const prefs = await SharedPrefsService.getInstance();
+    await prefs.remove(PrefKeys.lastMember);
+    await prefs.remove('language');
+    expect(prefs.read(PrefKeys.lastMember)).toBeUndefined();
+    expect(operations).toEqual(['secure remove last_member', 'remove language']);
+    expect([...secure.entries.keys()]).toEqual([PrefKeys.authToken]);
+  });
+
+  test("trace lines show values, except the token's and the member's", async () => {
     const prefs = await SharedPrefsService.getInstance();
     const log = captureDebugLog();
     prefs.read('language');
@@ -83,6 +106,7 @@ describe('reading and writing', () => {
     prefs.write('accountPlan', undefined);
     prefs.write(PrefKeys.authToken, 'tok-secret');
     prefs.read(PrefKeys.authToken);
+    prefs.write(PrefKeys.lastMember, '{"code":1,"data":{"userId":"U-7"}}');
     log.stop();
     expect(log.lines).toEqual([
       '(TRACE) SharePrefsService read: key: language value: null',
@@ -90,6 +114,7 @@ describe('reading and writing', () => {
       '(TRACE) SharePrefsService write: key: accountPlan value: null',
       '(TRACE) SharePrefsService write: key: auth_token',
       '(TRACE) SharePrefsService read: key: auth_token',
+      '(TRACE) SharePrefsService write: key: last_member',
     ]);
   });
 });
@@ -116,16 +141,16 @@ describe('clearing', () => {
       'secure remove auth_token',
       'remove is_onboarding_completed',
       'remove is_whats_new',
-      // The member's details go with the token: they are no one's once it is gone.
-      'remove last_user_details',
+      // The member's id and role go with the token: they are no one's once it is gone.
+      'secure remove last_member',
     ]);
     expect(prefs.read(PrefKeys.authToken)).toBeUndefined();
     expect(prefs.read(PrefKeys.configFetchDate)).toBe('2026-03-01');
     expect([...plain.entries.keys()]).toEqual([PrefKeys.configFetchDate, PrefKeys.configValues]);
   });
 
-  test('clearAll removes everything, the cache and the token included', async () => {
-    useStores(stored, { [PrefKeys.authToken]: 'tok-1' });
+  test('clearAll removes everything, the cache, the token and the member included', async () => {
+    useStores(stored, { [PrefKeys.authToken]: 'tok-1', [PrefKeys.lastMember]: '{"code":1}' });
     const prefs = await SharedPrefsService.getInstance();
     await prefs.clearAll();
     expect(prefs.read(PrefKeys.configValues)).toBeUndefined();

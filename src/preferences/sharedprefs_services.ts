@@ -12,12 +12,15 @@ export const PrefKeys = {
   isWhatsNew: 'is_whats_new',
   /** Followed by the member's id: that member's scans on this device. */
   scanHistoryPrefix: 'scan_history_',
-  /** The signed-in member's details as last loaded, for a start without a network. */
-  lastUserDetails: 'last_user_details',
+  /** What a start without a network needs of the member's last accepted details: id and role. */
+  lastMember: 'last_member',
 } as const;
 
 /** Kept encrypted, and never written to a trace line. */
-const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKeys.authToken]);
+const SECRET_KEYS: readonly string[] = [PrefKeys.authToken, PrefKeys.lastMember];
+
+/** Earlier versions kept the member's whole record here, in clear text; loading removes it. */
+const RETIRED_KEYS: readonly string[] = ['last_user_details'];
 
 /** What `clear` removes, in this order; the configuration cache stays. */
 const SIGN_IN_KEYS = [
@@ -26,7 +29,7 @@ const SIGN_IN_KEYS = [
   PrefKeys.authToken,
   PrefKeys.isOnboardingCompleted,
   PrefKeys.isWhatsNew,
-  PrefKeys.lastUserDetails,
+  PrefKeys.lastMember,
 ];
 
 export interface PreferenceStores {
@@ -44,13 +47,19 @@ class LoadedStore {
   ) {}
 
   static async load(stores: PreferenceStores): Promise<LoadedStore> {
-    const [plain, token] = await Promise.all([
+    const [plain, secrets] = await Promise.all([
       stores.keyValue.readAll(),
-      stores.secure.read(PrefKeys.authToken),
+      Promise.all(SECRET_KEYS.map((key) => stores.secure.read(key))),
     ]);
     const values = new Map(plain);
-    values.delete(PrefKeys.authToken);
-    if (token !== undefined) values.set(PrefKeys.authToken, token);
+    for (const key of RETIRED_KEYS) {
+      if (values.delete(key)) await stores.keyValue.remove(key);
+    }
+    SECRET_KEYS.forEach((key, i) => {
+      values.delete(key);
+      const secret = secrets[i];
+      if (secret !== undefined) values.set(key, secret);
+    });
     return new LoadedStore(values, stores);
   }
 
@@ -63,12 +72,12 @@ class LoadedStore {
 }
 
 function storeFor(key: string, stores: PreferenceStores): KeyValueStore | SecureStorePort {
-  return SECRET_KEYS.has(key) ? stores.secure : stores.keyValue;
+  return SECRET_KEYS.includes(key) ? stores.secure : stores.keyValue;
 }
 
-// Up to 500 scans would swamp the log; the member's details are the member's own.
+// Up to 500 scans would swamp the log.
 const valueIsTraced = (key: string) =>
-  !SECRET_KEYS.has(key) && !key.startsWith(PrefKeys.scanHistoryPrefix) && key !== PrefKeys.lastUserDetails;
+  !SECRET_KEYS.includes(key) && !key.startsWith(PrefKeys.scanHistoryPrefix);
 
 function trace(operation: 'read' | 'write', key: string, value: string | undefined): void {
   const line = `(TRACE) SharePrefsService ${operation}: key: ${key}`;
@@ -127,6 +136,14 @@ export class SharedPrefsService {
     void store.persist((stores) => storeFor(key, stores).write(key, value));
   }
 
+  /** Forgets one value. */
+  async remove(key: string): Promise<void> {
+    const store = loaded;
+    if (store === undefined) return;
+    store.values.delete(key);
+    await store.persist((stores) => storeFor(key, stores).remove(key));
+  }
+
   /** Forgets the sign-in values, one after the other; the configuration cache stays. */
   async clear(): Promise<void> {
     const store = loaded;
@@ -144,7 +161,7 @@ export class SharedPrefsService {
     store.values.clear();
     await store.persist(async (stores) => {
       await stores.keyValue.removeAll();
-      await stores.secure.remove(PrefKeys.authToken);
+      for (const key of SECRET_KEYS) await stores.secure.remove(key);
     });
   }
 }

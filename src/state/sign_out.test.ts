@@ -16,7 +16,11 @@ function setUp() {
   webStorage.clearCookies = note('cookies');
   const signOut = new SignOut({
     session,
-    prefs: { clear: note('sign-in values'), clearAll: note('every stored value') },
+    prefs: {
+      clear: note('sign-in values'),
+      clearAll: note('every stored value'),
+      remove: async (key) => void journal.push(`${key} (${held()})`),
+    },
     memberDetails: () => ({ resetUserSession: () => void journal.push(`member details (${held()})`) }),
     savedScans: () => ({ clear: note('saved codes') }),
     webStorage: () => webStorage,
@@ -41,7 +45,7 @@ test.each<[SignOutReason, string[], boolean]>([
     false,
   ],
   ['expired', ['sign-in values (no token)', 'member details (no token)'], false],
-  ['elsewhere', ['member details (no token)'], true],
+  ['elsewhere', ['last_member (no token)', 'member details (no token)'], true],
 ])('a sign-out by %s clears, in order, after the token', async (reason, cleared, endsTheRun) => {
   const { journal, session, signOut } = setUp();
   const home = session.homeAddress;

@@ -1,7 +1,7 @@
 import { AppConstants } from '../core/app_constants';
 import { provider } from '../core/provider_container';
 import { webStoragePortProvider, type WebStoragePort } from '../platform/webview/types';
-import { SharedPrefsService } from '../preferences/sharedprefs_services';
+import { PrefKeys, SharedPrefsService } from '../preferences/sharedprefs_services';
 import { memberSessionProvider, type MemberSession } from './member_session';
 import { savedScansProvider, type SavedScans } from './saved_scans/saved_scans';
 import { userSessionManagerProvider, type UserSession } from './user_session_manager';
@@ -24,6 +24,8 @@ export type SignOutStep =
   | 'signInValues'
   /** Every stored value: the sign-in values, the scan history and the configuration cache. */
   | 'everyStoredValue'
+  /** What this device keeps of the member for a start without a network (their id and role). */
+  | 'keptMember'
   /** The codes saved to be sent later. */
   | 'savedScans'
   /** The hosted pages' web storage and cookies, so the next member does not inherit the web session. */
@@ -35,13 +37,14 @@ const SIGN_OUT_STEPS: Readonly<Record<SignOutReason, readonly SignOutStep[]>> = 
   member: ['token', 'savedScans', 'everyStoredValue', 'memberDetails', 'webStorage'],
   // The member signs in again here, and the saved codes wait for it.
   expired: ['token', 'signInValues', 'memberDetails'],
-  // The other tab has cleared or rewritten the shared stores itself: clearing them here would undo its sign-in.
-  elsewhere: ['token', 'memberDetails'],
+  // The other tab has cleared or rewritten the shared stores itself: clearing them here would undo its
+  // sign-in. Only the member this tab kept goes, so a new member's start never goes on from it.
+  elsewhere: ['token', 'keptMember', 'memberDetails'],
 };
 
 export interface SignOutDependencies {
   session: MemberSession;
-  prefs: Pick<SharedPrefsService, 'clear' | 'clearAll'>;
+  prefs: Pick<SharedPrefsService, 'clear' | 'clearAll' | 'remove'>;
   memberDetails: () => Pick<UserSession, 'resetUserSession'>;
   savedScans: () => Pick<SavedScans, 'clear'>;
   webStorage: () => WebStoragePort;
@@ -69,6 +72,8 @@ export class SignOut {
         return prefs.clear();
       case 'everyStoredValue':
         return prefs.clearAll();
+      case 'keptMember':
+        return prefs.remove(PrefKeys.lastMember);
       case 'savedScans':
         return this._deps.savedScans().clear();
       case 'webStorage': {

@@ -11,7 +11,7 @@ let notifications: number;
 
 beforeEach(async () => {
   server = await startLoopbackServer(() => ({ body: member }));
-  manager = new UserSessionManager(apiServiceOn(server.origin));
+  manager = new UserSessionManager(apiServiceOn(server.origin), () => 'tok-1');
   notifications = 0;
   manager.addListener(() => (notifications += 1));
 });

@@ -88,18 +88,39 @@ describe('wrong codes count against the number and the client, whatever resends 
     expect((await verify(server, server.sms.lastCode())).body.code).toBe(1);
   });
 
-  test('twenty wrong tries from any clients lock the number everywhere', async () => {
-    for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) await strangerGuesses(from);
-    await strangerGuesses('127.0.0.5', 4);
+  test('twenty wrong tries from four clients stop those clients; the member still asks a code and signs in', async () => {
+    for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) await strangerGuesses(from);
+    expect((await sendCode(server, PHONE, '/resendOtp', '127.0.0.2')).body.message).toBe(LOCKED);
+    server.advance(31 * SECOND);
     expect((await sendCode(server)).body.code).toBe(1);
-    expect((await verify(server, wrongCodeFor(server.sms.lastCode()))).body.message).toBe(LOCKED);
-    for (const from of [undefined, '127.0.0.6']) {
-      expect((await sendCode(server, PHONE, '/resendOtp', from)).body).toEqual({
-        code: 0,
-        message: LOCKED,
-        retryAfterSeconds: HOUR / SECOND,
-      });
+    expect((await verify(server, server.sms.lastCode())).body.code).toBe(1);
+  });
+
+  test('over the twenty, each further client gets one guess, and a wrong one stops it too', async () => {
+    for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) await strangerGuesses(from);
+    await sendCode(server, PHONE, '/resendOtp', '127.0.0.6');
+    expect(await typeWrongCodes(server, 2, '127.0.0.6')).toEqual([LOCKED, LOCKED]);
+    const lock = await sendCode(server, PHONE, '/resendOtp', '127.0.0.6');
+    expect(lock.body).toEqual({ code: 0, message: LOCKED, retryAfterSeconds: HOUR / SECOND });
+  });
+
+  test('guesses at a code already locked or spent cannot succeed and count for nothing', async () => {
+    await strangerGuesses('127.0.0.2');
+    // Fifteen more at the locked code, from three more clients: refused, and not counted.
+    for (const from of ['127.0.0.3', '127.0.0.4', '127.0.0.5']) {
+      expect(await typeWrongCodes(server, 5, from)).toEqual(
+        Array(5).fill('Too many wrong attempts. Please request a new OTP'),
+      );
     }
+    server.advance(31 * SECOND);
+    await sendCode(server, PHONE, '/resendOtp', '127.0.0.3');
+    const code = server.sms.lastCode();
+    expect((await verify(server, code, PHONE, '127.0.0.3')).body.code).toBe(1);
+    // Spent: guessed at again, it is gone, and nobody is locked by it.
+    for (let i = 0; i < 5; i++) await verify(server, code, PHONE, '127.0.0.4');
+    server.advance(31 * SECOND);
+    expect((await sendCode(server, PHONE, '/resendOtp', '127.0.0.4')).body.code).toBe(1);
+    expect((await verify(server, server.sms.lastCode(), PHONE, '127.0.0.4')).body.code).toBe(1);
   });
 
   test('an IPv6 client is counted by its /64 network', async () => {

@@ -16,6 +16,7 @@ const CODE_REFUSALS: Readonly<Record<Exclude<CodeCheck, 'accepted'>, string>> = 
   none: 'No OTP has been sent to this number. Please request a new OTP',
   expired: 'OTP has expired. Please request a new OTP',
   locked: 'Too many wrong attempts. Please request a new OTP',
+  lastWrong: 'Too many wrong attempts. Please request a new OTP',
   wrong: 'Invalid OTP. Please try again',
 };
 
@@ -54,13 +55,16 @@ export function signInRoutes(programme: Programme) {
     };
   };
 
-  /** Wrong codes count against the number, not the code: a new code does not give more guesses. */
+  /**
+   * Wrong codes count against the number, not the code: a new code does not give more guesses. Only
+   * guesses that could have succeeded count; one at a spent, expired or locked code cannot.
+   */
   const checkCode = (phone: string, otp: string, client: string): CodeCheck | { lockedMs: number } =>
     writeTransaction(programme.db, () => {
       const lockedMs = limits.wrongCodeLock(phone, client);
       if (lockedMs > 0) return { lockedMs };
       const check = programme.codes.check(phone, otp);
-      if (check !== 'wrong' && check !== 'locked') return check;
+      if (check !== 'wrong' && check !== 'lastWrong') return check;
       limits.recordWrongCode(phone, client);
       const lockedNow = limits.wrongCodeLock(phone, client);
       return lockedNow > 0 ? { lockedMs: lockedNow } : check;

@@ -107,6 +107,18 @@ describe('a database that cannot be used stops the start with one line naming th
     );
   });
 
+  test.each([
+    ['its folder', 'notes.txt/programme.sqlite'],
+    ['a folder further up', 'notes.txt/data/programme.sqlite'],
+  ])('a path where %s is a file', (_case, below) => {
+    const notes = path.join(tempDir(), 'notes.txt');
+    fs.writeFileSync(notes, 'Shopping list\n');
+    const file = path.join(path.dirname(notes), below);
+    expect(() => openDatabase(file)).toThrow(
+      new Error(`The database ${file} cannot be created: ${notes} is a file, not a folder`),
+    );
+  });
+
   test('a file that is not a database', () => {
     const file = path.join(tempDir(), 'notes.txt');
     fs.writeFileSync(file, 'Shopping list\n'.repeat(400));

@@ -84,6 +84,24 @@ function folderWriteProblem(folder: string): string | undefined {
   }
 }
 
+// Below a file, every path fails with ENOTDIR rather than ENOENT.
+function statOf(file: string): fs.Stats | undefined {
+  try {
+    return fs.statSync(file);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The nearest of `folder` and its parents that exists, when that is a file rather than a folder. */
+function fileInPlaceOfFolder(folder: string): string | undefined {
+  for (let dir = folder; ; dir = path.dirname(dir)) {
+    const stat = statOf(dir);
+    if (stat) return stat.isDirectory() ? undefined : dir;
+    if (path.dirname(dir) === dir) return undefined;
+  }
+}
+
 const FULL = new Set(['SQLITE_FULL', 'ENOSPC']);
 const NOT_WRITABLE = new Set(['SQLITE_CANTOPEN', 'SQLITE_READONLY', 'EACCES', 'EPERM', 'EROFS']);
 
@@ -92,9 +110,11 @@ function whyNotOpened(file: string, error: unknown): string {
   const { code, message } = error as { code?: string; message?: string };
   const reason = message ?? String(error);
   const folder = path.dirname(file);
-  if (fs.statSync(file, { throwIfNoEntry: false })?.isDirectory()) {
-    return `The database path ${file} is a folder; DB_PATH must name a file`;
+  const fileInTheWay = fileInPlaceOfFolder(folder);
+  if (fileInTheWay !== undefined) {
+    return `The database ${file} cannot be created: ${fileInTheWay} is a file, not a folder`;
   }
+  if (statOf(file)?.isDirectory()) return `The database path ${file} is a folder; DB_PATH must name a file`;
   if (code === 'SQLITE_NOTADB') {
     return `The database ${file} is not an SQLite database; move it away or set DB_PATH to another file`;
   }

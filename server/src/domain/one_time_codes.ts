@@ -5,7 +5,11 @@ import { newOneTimeCode, sameDigest, sha256Hex } from './secrets';
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
 
-export type CodeCheck = 'accepted' | 'none' | 'expired' | 'locked' | 'wrong';
+/**
+ * How a typed code fared: `wrong` and `lastWrong` (the try that locks the code) were guesses that
+ * could have succeeded; `none`, `expired` and `locked` could not, whatever was typed.
+ */
+export type CodeCheck = 'accepted' | 'none' | 'expired' | 'locked' | 'wrong' | 'lastWrong';
 
 interface CodeRow {
   code_hash: string;
@@ -49,7 +53,7 @@ export class OneTimeCodes {
         return 'accepted';
       }
       this.db.prepare('UPDATE one_time_codes SET wrong_tries = wrong_tries + 1 WHERE phone = ?').run(phone);
-      return row.wrong_tries + 1 >= MAX_WRONG_TRIES ? 'locked' : 'wrong';
+      return row.wrong_tries + 1 >= MAX_WRONG_TRIES ? 'lastWrong' : 'wrong';
     });
   }
 

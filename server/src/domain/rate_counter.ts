@@ -32,6 +32,14 @@ export class RateCounter {
     return wait;
   }
 
+  /** Whether the bucket has an event in the last `windowMs`. */
+  recordedWithin(bucket: string, windowMs: number): boolean {
+    const row = this.db
+      .prepare('SELECT 1 FROM rate_events WHERE bucket = ? AND at > ? LIMIT 1')
+      .get(bucket, this.clock() - windowMs);
+    return row !== undefined;
+  }
+
   record(bucket: string): void {
     this.db.prepare('INSERT INTO rate_events (bucket, at) VALUES (?, ?)').run(bucket, this.clock());
   }

@@ -22,10 +22,18 @@ export class UsageLimits {
     ]);
   }
 
-  /** How much longer `phone` is locked for wrong codes to `client`; 0 when it is not. */
+  /**
+   * How much longer `phone` is locked for wrong codes to `client`; 0 when it is not. The number's
+   * own bound stops only the clients that have guessed wrong for it: strangers guessing elsewhere
+   * cannot lock the member out, and each further client gets one guess before it is stopped too.
+   */
   wrongCodeLock(phone: string, client: string): number {
     if (!this.limits) return 0;
-    return Math.max(...this.wrongCodes(phone, client, this.limits).map((c) => this.counter.waitFor(c)));
+    const [own, number] = this.wrongCodes(phone, client, this.limits);
+    const ownWait = this.counter.waitFor(own);
+    const numberWindowMs = Math.max(...number.limits.map((limit) => limit.windowMs));
+    if (!this.counter.recordedWithin(own.bucket, numberWindowMs)) return ownWait;
+    return Math.max(ownWait, this.counter.waitFor(number));
   }
 
   recordWrongCode(phone: string, client: string): void {

@@ -1,6 +1,6 @@
 import { UseDetailsResponse } from '../../records/user_details_response';
 import { RecordingRouter } from '../auth/testing/recording_router';
-import { DRAWER_MENU, editProfileAddress, openDrawerEntry } from './drawer_menu';
+import { DRAWER_MENU, editProfileAddress, isMembersEditProfileAddress, openDrawerEntry } from './drawer_menu';
 
 const BASE = 'http://127.0.0.1:8787/web/';
 
@@ -24,6 +24,42 @@ describe('editProfileAddress', () => {
     ['no session', undefined, 'app/edit-profile/'],
   ])('%s', (_case, details, suffix) => {
     expect(editProfileAddress(BASE, details)).toBe(BASE + suffix);
+  });
+});
+
+describe('isMembersEditProfileAddress: only the address the drawer forms for this member', () => {
+  const ravi = member({ userId: '42', roleId: '1' });
+
+  test.each([
+    ['as formed', `${BASE}app/edit-profile/42`, ravi],
+    ['as the browser reads it', 'HTTP://127.0.0.1:8787/web/x/../app/edit-profile/42', ravi],
+    ["a retailer's own page", `${BASE}app/edit-retailer/7`, member({ userId: '7', roleId: '6' })],
+  ])('%s: opens', (_case, address, details) => {
+    expect(isMembersEditProfileAddress(address, BASE, details)).toBe(true);
+  });
+
+  test.each([
+    ["a stranger's session", `${BASE}app/get-started?accessToken=stranger-token`, ravi],
+    ['another member', `${BASE}app/edit-profile/43`, ravi],
+    ['with a query', `${BASE}app/edit-profile/42?accessToken=stranger-token`, ravi],
+    ['with a fragment', `${BASE}app/edit-profile/42#x`, ravi],
+    ['another page of the web application', `${BASE}app/profile`, ravi],
+    ['backslashes climbing out', `${BASE}..\\..\\api/mobile/cmsValues`, ravi],
+    ['a tab in a dot segment', `${BASE}.\t./api/mobile/cmsValues`, ravi],
+    ['the retailer page of a non-retailer', `${BASE}app/edit-retailer/42`, ravi],
+    ['another origin', 'http://127.0.0.2:8787/web/app/edit-profile/42', ravi],
+    ['not an address', 'app/edit-profile/42', ravi],
+    [
+      'a token in the member id',
+      `${BASE}app/edit-profile/42?accessToken=x`,
+      member({ userId: '42?accessToken=x' }),
+    ],
+  ])('%s: refused', (_case, address, details) => {
+    expect(isMembersEditProfileAddress(address, BASE, details)).toBe(false);
+  });
+
+  test('before the web application address is known nothing opens', () => {
+    expect(isMembersEditProfileAddress(`${BASE}app/edit-profile/42`, undefined, ravi)).toBe(false);
   });
 });
 

@@ -66,6 +66,34 @@ export function editProfileAddress(
   return `${webBaseUrl ?? ''}${path}${userDetails?.data?.userId ?? ''}`;
 }
 
+function parsedAddress(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether `address` is the edit-profile address the drawer forms for this member, compared as the
+ * browser will read it (backslashes, tabs and dot segments resolved), and never one carrying a token.
+ */
+export function isMembersEditProfileAddress(
+  address: string,
+  webBaseUrl: string | undefined,
+  userDetails: UseDetailsResponse | undefined,
+): boolean {
+  if (!webBaseUrl) return false;
+  const given = parsedAddress(address);
+  const formed = parsedAddress(editProfileAddress(webBaseUrl, userDetails));
+  return (
+    given !== undefined &&
+    formed !== undefined &&
+    given.href === formed.href &&
+    !given.searchParams.has('accessToken')
+  );
+}
+
 /** Opens an entry's page: its label is the title, and Edit Profile gets the member's address. */
 export function openDrawerEntry(
   router: Pick<NavigationRouter, 'push'>,

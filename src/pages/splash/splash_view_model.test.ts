@@ -309,7 +309,7 @@ describe('a start whose details cannot be loaded', () => {
     const router = new RecordingRouter();
     const messenger = new ScaffoldMessenger();
     const stored: Record<string, string> = { auth_token: 'tok-1' };
-    if (detailsKept) stored.last_user_details = '{"code":1,"data":{"userId":"U-7"}}';
+    if (detailsKept) stored.last_member = '{"code":1,"data":{"userId":"U-7"}}';
     const prefs = { read: (key: string) => stored[key] };
     const session = {
       userDetails: undefined as unknown,

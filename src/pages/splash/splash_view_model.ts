@@ -119,7 +119,7 @@ export class SplashViewModel extends BaseViewModel {
       const failure = this._ref.read(userSessionManagerProvider).lastFailure;
       const offline = failure !== undefined && isNetworkFailure(failure);
       if (offline) this._goOnWhenBack();
-      this._offerOffline(offline && this._prefs.read(PrefKeys.lastUserDetails) !== undefined);
+      this._offerOffline(offline && this._prefs.read(PrefKeys.lastMember) !== undefined);
       this._offerRetry('Have missed something, Can we start over !');
     }
   }
