@@ -5,7 +5,7 @@ import { Flavor, setCurrentFlavor } from '../../core/flavor';
 import { overrideWith } from '../../core/provider_container';
 import { renderScreen } from '../../test/render_screen';
 import { SplashView } from './splash_view';
-import { SplashViewModel, splashViewModelProvider } from './splash_view_model';
+import { createSplashViewModel, splashViewModelProvider } from './splash_view_model';
 
 test.each([
   ['HOLBEK', '#5c2d91', Flavor.HOLBEK],
@@ -18,12 +18,11 @@ test.each([
     await renderScreen(<SplashView />, {
       overrides: [
         overrideWith(splashViewModelProvider, (ref) => {
-          const viewModel = new SplashViewModel(
-            { read: () => undefined },
-            ref,
-            { getCmsValues: jest.fn() },
-            { updateConfigManager: jest.fn() },
-          );
+          const viewModel = createSplashViewModel(ref, {
+            prefs: { read: () => undefined },
+            configRepository: { getCmsValues: jest.fn() },
+            configManager: { updateConfigManager: jest.fn() },
+          });
           checkUserStatus = jest.spyOn(viewModel, 'checkUserStatus').mockReturnValue();
           return viewModel;
         }),

@@ -17,7 +17,7 @@ import { RecordingRouter } from '../auth/testing/recording_router';
 import {
   FIRST_START_RETRY_MS,
   LAST_START_RETRY_MS,
-  SplashViewModel,
+  createSplashViewModel,
   splashViewModelProvider,
 } from './splash_view_model';
 import { FakeBackOnline } from '../../platform/back_online/fake';
@@ -66,9 +66,8 @@ function setUp(storedToken?: string, appUpdate = new FakeAppUpdate(), backOnline
       overrideWithValue(locationServiceProvider, location),
       overrideWithValue(appUpdatePortProvider, appUpdate),
       overrideWithValue(backOnlineProvider, backOnline),
-      overrideWith(
-        splashViewModelProvider,
-        (ref) => new SplashViewModel(prefs, ref, repository, configManager),
+      overrideWith(splashViewModelProvider, (ref) =>
+        createSplashViewModel(ref, { prefs, configRepository: repository, configManager }),
       ),
     ],
   });
@@ -330,16 +329,14 @@ describe('a start whose details cannot be loaded', () => {
         overrideWithValue(scaffoldMessengerProvider, messenger),
         overrideWithValue(userSessionManagerProvider, session as never),
         overrideWithValue(memberSessionProvider, new MemberSession({ ...prefs, write: () => undefined })),
+        sessionCredentialsBinding,
         overrideWithValue(locationServiceProvider, location),
-        overrideWith(
-          splashViewModelProvider,
-          (ref) =>
-            new SplashViewModel(
-              prefs,
-              ref,
-              { getCmsValues: async () => configWithWebApp(WEB_APP) },
-              { updateConfigManager: jest.fn() },
-            ),
+        overrideWith(splashViewModelProvider, (ref) =>
+          createSplashViewModel(ref, {
+            prefs,
+            configRepository: { getCmsValues: async () => configWithWebApp(WEB_APP) },
+            configManager: { updateConfigManager: jest.fn() },
+          }),
         ),
       ],
     });

@@ -2,21 +2,21 @@ import { AppConstants } from '../../core/app_constants';
 import { BaseViewModel } from '../../core/base_view_model';
 import { debugLog } from '../../core/debug_log';
 import { autoDisposeChangeNotifierProvider, ProviderRef } from '../../core/provider_container';
-import { scaffoldMessengerProvider } from '../../core/scaffold_messenger';
+import { scaffoldMessengerProvider, type ScaffoldMessenger } from '../../core/scaffold_messenger';
 import { DashBordRepository, dashBordRepositoryProvider } from '../../repositories/dashboard_repository';
 import type { GetCmsValuesResponse } from '../../records/get_cms_values_response';
 import { Failure } from '../../server_access/network_error_handling';
 import { ConfigManager, configManagerProvider } from '../../state/config_manager';
 import { isNetworkFailure } from '../../server_access/network_failure';
-import { locationServiceProvider } from '../../state/location_service';
-import { memberSessionProvider } from '../../state/member_session';
-import { offlineStartProvider } from '../../state/offline_start';
-import { savedScanSenderProvider } from '../../state/saved_scans/saved_scan_sender';
-import { userSessionManagerProvider } from '../../state/user_session_manager';
-import { appUpdatePortProvider } from '../../platform/app_update/types';
-import { backOnlineProvider } from '../../platform/back_online/types';
+import { locationServiceProvider, type LocationService } from '../../state/location_service';
+import { memberSessionProvider, type MemberSession } from '../../state/member_session';
+import { offlineStartProvider, type OfflineStart } from '../../state/offline_start';
+import { savedScanSenderProvider, type SavedScanSender } from '../../state/saved_scans/saved_scan_sender';
+import { userSessionManagerProvider, type UserSession } from '../../state/user_session_manager';
+import { appUpdatePortProvider, type AppUpdatePort } from '../../platform/app_update/types';
+import { backOnlineProvider, type BackOnlinePort } from '../../platform/back_online/types';
 import { locator } from '../../locator/locator';
-import { navigationProvider } from '../../navigation/router';
+import { navigationProvider, type NavigationRouter } from '../../navigation/router';
 import { PrefKeys, SharedPrefsService } from '../../preferences/sharedprefs_services';
 import { customSnackbar } from '../../kit/snackbar';
 
@@ -31,6 +31,21 @@ function webAppBaseUrl(config: GetCmsValuesResponse | undefined): string | undef
   return config?.data?.HybridAppConfig?.Descriptions?.webappBaseUrl ?? undefined;
 }
 
+export interface SplashViewModelDependencies {
+  prefs: Pick<SharedPrefsService, 'read'>;
+  configRepository: Pick<DashBordRepository, 'getCmsValues'>;
+  configManager: Pick<ConfigManager, 'updateConfigManager'>;
+  appUpdate: AppUpdatePort;
+  router: Pick<NavigationRouter, 'leaveSplash' | 'pushNamedAndRemoveUntil'>;
+  session: Pick<MemberSession, 'resumeStored'>;
+  memberDetails: Pick<UserSession, 'getUserDetails' | 'lastFailure'>;
+  savedScanSender: Pick<SavedScanSender, 'sendSaved'>;
+  location: Pick<LocationService, 'checkPermissions'>;
+  offlineStart: Pick<OfflineStart, 'begin'>;
+  messenger: Pick<ScaffoldMessenger, 'showSnackBar' | 'hideCurrentSnackBar'>;
+  backOnline: BackOnlinePort;
+}
+
 /** Loads the configuration, restores the stored session and decides which page follows the splash. */
 export class SplashViewModel extends BaseViewModel {
   /** The details could not be loaded for want of a network, and the device holds the last ones. */
@@ -42,22 +57,14 @@ export class SplashViewModel extends BaseViewModel {
   private _retryTimer: ReturnType<typeof setTimeout> | undefined;
   private _stopBackOnline: (() => void) | undefined;
 
-  constructor(
-    private readonly _prefs: Pick<SharedPrefsService, 'read'>,
-    private readonly _ref: ProviderRef,
-    private readonly _repository: Pick<DashBordRepository, 'getCmsValues'>,
-    private readonly _configManager: Pick<ConfigManager, 'updateConfigManager'>,
-  ) {
+  constructor(private readonly _deps: SplashViewModelDependencies) {
     super();
   }
 
   checkUserStatus(): void {
-    void this._ref
-      .read(appUpdatePortProvider)
-      .checkForUpdate()
-      .then((ready) => (this._updateReady = ready));
+    void this._deps.appUpdate.checkForUpdate().then((ready) => (this._updateReady = ready));
     // Asked for at once and read when the splash's time is up: the same order for the member, sooner.
-    const asked = this._repository.getCmsValues();
+    const asked = this._deps.configRepository.getCmsValues();
     // A failure is handled when the answer is read.
     asked.catch(() => undefined);
     setTimeout(() => void this.getConfig(asked), SPLASH_DELAY_MS);
@@ -76,19 +83,19 @@ export class SplashViewModel extends BaseViewModel {
   private async _getConfig(asked?: Promise<GetCmsValuesResponse>): Promise<void> {
     this._offerOffline(false);
     // A newer build takes over here, before the member has started anything; never later in the run.
-    if (this._updateReady && (await this._ref.read(appUpdatePortProvider).applyUpdate())) return;
+    if (this._updateReady && (await this._deps.appUpdate.applyUpdate())) return;
     try {
-      const response = await (asked ?? this._repository.getCmsValues());
+      const response = await (asked ?? this._deps.configRepository.getCmsValues());
       if (response.code !== 1) {
         // A refused configuration would otherwise leave the splash turning for the life of its cache.
-        this._ref.read(navigationProvider).pushNamedAndRemoveUntil('error');
+        this._deps.router.pushNamedAndRemoveUntil('error');
         return;
       }
       this._lastConfig = response;
       AppConstants.WEB_BASE_URL = webAppBaseUrl(response);
-      this._configManager.updateConfigManager(response);
+      this._deps.configManager.updateConfigManager(response);
       if (!AppConstants.WEB_BASE_URL) {
-        this._ref.read(navigationProvider).pushNamedAndRemoveUntil('error');
+        this._deps.router.pushNamedAndRemoveUntil('error');
         return;
       }
       await this.isLogIn();
@@ -100,34 +107,34 @@ export class SplashViewModel extends BaseViewModel {
       }
       // A fault of the app, not of the network: trying again would not help, waiting here for ever
       // neither. The error page is shown and the error still reaches the crash hooks.
-      this._ref.read(navigationProvider).pushNamedAndRemoveUntil('error');
+      this._deps.router.pushNamedAndRemoveUntil('error');
       throw error;
     }
   }
 
   async isLogIn(): Promise<void> {
     debugLog(':::::: UI BASE URL:::: ' + (webAppBaseUrl(this._lastConfig) ?? ''));
-    if (!this._ref.read(memberSessionProvider).resumeStored()) {
+    if (!this._deps.session.resumeStored()) {
       this._leave('login');
       return;
     }
-    if (await this._ref.read(userSessionManagerProvider).getUserDetails()) {
-      void this._ref.read(savedScanSenderProvider).sendSaved();
-      await this._ref.read(locationServiceProvider).checkPermissions();
+    if (await this._deps.memberDetails.getUserDetails()) {
+      void this._deps.savedScanSender.sendSaved();
+      await this._deps.location.checkPermissions();
       this._leave('dashboard');
     } else {
-      const failure = this._ref.read(userSessionManagerProvider).lastFailure;
+      const failure = this._deps.memberDetails.lastFailure;
       const offline = failure !== undefined && isNetworkFailure(failure);
       if (offline) this._goOnWhenBack();
-      this._offerOffline(offline && this._prefs.read(PrefKeys.lastMember) !== undefined);
+      this._offerOffline(offline && this._deps.prefs.read(PrefKeys.lastMember) !== undefined);
       this._offerRetry('Have missed something, Can we start over !');
     }
   }
 
   /** On to the dashboard from the member's last details; the details are asked for again once online. */
   async goOnOffline(): Promise<void> {
-    if (!this.canGoOnOffline || !this._ref.read(offlineStartProvider).begin()) return;
-    await this._ref.read(locationServiceProvider).checkPermissions();
+    if (!this.canGoOnOffline || !this._deps.offlineStart.begin()) return;
+    await this._deps.location.checkPermissions();
     this._leave('dashboard');
   }
 
@@ -139,8 +146,8 @@ export class SplashViewModel extends BaseViewModel {
   private _leave(target: 'login' | 'dashboard'): void {
     this._stopTrying();
     // Gone on by itself once the network was back: its Retry offer goes with the splash.
-    this._ref.read(scaffoldMessengerProvider).hideCurrentSnackBar();
-    this._ref.read(navigationProvider).leaveSplash(target);
+    this._deps.messenger.hideCurrentSnackBar();
+    this._deps.router.leaveSplash(target);
   }
 
   /**
@@ -148,7 +155,7 @@ export class SplashViewModel extends BaseViewModel {
    * network may be back, and after each wait, since a page opened offline is not always told.
    */
   private _goOnWhenBack(): void {
-    this._stopBackOnline ??= this._ref.read(backOnlineProvider).onBackOnline(() => this._tryAgain());
+    this._stopBackOnline ??= this._deps.backOnline.onBackOnline(() => this._tryAgain());
     clearTimeout(this._retryTimer);
     this._retryTimer = setTimeout(() => this._tryAgain(), this._retryDelay);
     this._retryDelay = Math.min(this._retryDelay * 2, LAST_START_RETRY_MS);
@@ -172,7 +179,7 @@ export class SplashViewModel extends BaseViewModel {
 
   // Without a way to try again the member would be stuck on the splash until the app is killed.
   private _offerRetry(message: string): void {
-    const messenger = this._ref.read(scaffoldMessengerProvider);
+    const { messenger } = this._deps;
     const retry = () => {
       messenger.hideCurrentSnackBar();
       this._tryAgain();
@@ -183,13 +190,27 @@ export class SplashViewModel extends BaseViewModel {
   }
 }
 
-export const splashViewModelProvider = autoDisposeChangeNotifierProvider(
-  'splashViewModelProvider',
-  (ref) =>
-    new SplashViewModel(
-      locator.get(SharedPrefsService),
-      ref,
-      ref.read(dashBordRepositoryProvider),
-      ref.read(configManagerProvider),
-    ),
+/** The splash's view model, each collaborator from the container unless `given` (read only if not). */
+export function createSplashViewModel(
+  ref: ProviderRef,
+  given: Partial<SplashViewModelDependencies> = {},
+): SplashViewModel {
+  return new SplashViewModel({
+    prefs: given.prefs ?? locator.get(SharedPrefsService),
+    configRepository: given.configRepository ?? ref.read(dashBordRepositoryProvider),
+    configManager: given.configManager ?? ref.read(configManagerProvider),
+    appUpdate: given.appUpdate ?? ref.read(appUpdatePortProvider),
+    router: given.router ?? ref.read(navigationProvider),
+    session: given.session ?? ref.read(memberSessionProvider),
+    memberDetails: given.memberDetails ?? ref.read(userSessionManagerProvider),
+    savedScanSender: given.savedScanSender ?? ref.read(savedScanSenderProvider),
+    location: given.location ?? ref.read(locationServiceProvider),
+    offlineStart: given.offlineStart ?? ref.read(offlineStartProvider),
+    messenger: given.messenger ?? ref.read(scaffoldMessengerProvider),
+    backOnline: given.backOnline ?? ref.read(backOnlineProvider),
+  });
+}
+
+export const splashViewModelProvider = autoDisposeChangeNotifierProvider('splashViewModelProvider', (ref) =>
+  createSplashViewModel(ref),
 );
