@@ -294,8 +294,21 @@ describe('drawer', () => {
     await act(async () => undefined);
     expect(ctx.webStorage.calls).toEqual([`deleteAllData ${WEB_BASE}`, 'clearCookies']);
     expect(screen.getByTestId('logout-dialog')).toBeTruthy();
+    // Signing out, neither the back key nor Cancel leaves the member half signed out on the dashboard.
+    await act(async () => void ctx.router.handleBack());
+    await fireEventAsync.press(within(screen.getByTestId('logout-dialog')).getByText('Cancel'));
+    expect(screen.getByTestId('logout-dialog')).toBeTruthy();
     jest.clearAllTimers();
     jest.useRealTimers();
+  });
+
+  test('the back key closes the sign-out question, and only it', async () => {
+    const ctx = await openDrawer();
+    await fireEventAsync.press(screen.getByText('LogOut'));
+    expect(await act(async () => ctx.router.handleBack())).toBe(true);
+    await settle();
+    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(ctx.webStorage.calls).toEqual([]);
   });
 });
 

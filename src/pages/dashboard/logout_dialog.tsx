@@ -6,6 +6,7 @@ import { useRead, useWatch } from '../../core/provider_hooks';
 import { savedScansProvider } from '../../state/saved_scans/saved_scans';
 import { AppColors } from '../../kit/resources/themes';
 import { CustomButton, CustomButtonSize, CustomButtonType } from '../../kit/button';
+import { useBackHandler } from '../../navigation/use_back_handler';
 import { homeViewModelProvider } from './home_view_model';
 
 const LOGOUT_MESSAGE = 'Are you sure you want to logout? \n\n App will restart after logout.';
@@ -25,20 +26,21 @@ export function LogoutDialog(props: { visible: boolean; onClose: () => void }) {
     if (props.visible) void savedScans.refresh();
   }, [props.visible, savedScans]);
   const unsent = unsentScansLine(savedScans.scans.length);
+  const [signingOut, setSigningOut] = useState(false);
+  // Once "Logout" is tapped nothing closes the dialog but the restart: the member is half gone.
+  const close = () => {
+    if (!signingOut) props.onClose();
+    return true;
+  };
+  useBackHandler(close, props.visible);
   return (
-    <Modal
-      visible={props.visible}
-      transparent
-      animationType="fade"
-      onRequestClose={props.onClose}
-      aria-label="Alert"
-    >
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={close} aria-label="Alert">
       <View style={styles.fill}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close dialog"
           style={styles.barrier}
-          onPress={props.onClose}
+          onPress={close}
         />
         <View style={styles.dialog} accessibilityRole="alert" testID="logout-dialog">
           <AppText variant="headlineSmall" weight={700} style={styles.title}>
@@ -57,9 +59,12 @@ export function LogoutDialog(props: { visible: boolean; onClose: () => void }) {
               text="Logout"
               textColor={AppColors.errorRed}
               borderRadius={55}
-              onPressed={() => void home.logoutUser()}
+              onPressed={() => {
+                setSigningOut(true);
+                void home.logoutUser();
+              }}
             />
-            <HalfRowButton text="Cancel" borderRadius={8} onPressed={props.onClose} />
+            <HalfRowButton text="Cancel" borderRadius={8} onPressed={close} />
           </View>
         </View>
       </View>
