@@ -54,6 +54,9 @@ test(
       assert.equal((await focused(page)).name, 'Maharashtra');
       await press(page, 'Enter');
       await page.getByTestId('districtField').waitFor(WAIT);
+      // The state picked, the focus stays in the form, on the state's field, with the list closed.
+      assert.equal((await focused(page)).name, 'State');
+      assert.equal(await page.getByTestId('stateField-suggestion').count(), 0);
       assert.deepEqual(
         warnings.filter((text) => text.includes('useNativeDriver')),
         [],

@@ -85,3 +85,23 @@ test('the list stays while the focus walks from the field through its suggestion
     jest.useRealTimers();
   }
 });
+
+test('Escape, or a suggestion picked by Enter, closes the list until the text changes', async () => {
+  await renderScreen(<Harness onChanged={jest.fn()} onSubmitted={jest.fn()} />);
+  const field = screen.getByTestId('field');
+  await fireEventAsync(field, 'focus');
+  await fireEventAsync.changeText(field, 'ta');
+  expect(screen.getByText('Tamil Nadu')).toBeTruthy();
+  await fireEventAsync(field, 'keyPress', { nativeEvent: { key: 'Escape' } });
+  expect(screen.queryByText('Tamil Nadu')).toBeNull();
+  await fireEventAsync.changeText(field, 'tam');
+  expect(screen.getByText('Tamil Nadu')).toBeTruthy();
+
+  // Picked by Enter, the field takes the focus back (the keyboard journey sees where it lands), list closed.
+  const tile = screen.getAllByTestId('field-suggestion')[0]!;
+  await fireEventAsync(tile, 'keyDown', { key: 'Enter', preventDefault: () => undefined });
+  await fireEventAsync.press(tile);
+  await fireEventAsync(field, 'focus');
+  expect(screen.getByTestId('field').props.value).toBe('Tamil Nadu');
+  expect(screen.queryByText('Telangana')).toBeNull();
+});

@@ -49,16 +49,26 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const keepOpen = () => clearTimeout(closeTimer.current);
+  // Escape, or a suggestion picked by key, closes the list until the text changes or the field is left.
+  const dismissed = useRef(false);
+  const dismiss = () => {
+    keepOpen();
+    dismissed.current = true;
+    setOpen(false);
+  };
+  // A suggestion picked by key leaves the focus in the field; one tapped lets the keyboard go.
+  const pickedByKey = useRef(false);
   const closeSoon = () => {
     closeTimer.current = setTimeout(() => setOpen(false), CLOSE_AFTER_BLUR_MS);
   };
 
   const pick = (suggestion: string) => {
-    keepOpen();
+    dismiss();
     onChanged(suggestion);
     onSubmitted?.(suggestion);
-    setOpen(false);
-    input.current?.blur();
+    if (pickedByKey.current) input.current?.focus();
+    else input.current?.blur();
+    pickedByKey.current = false;
   };
 
   const shown = open ? matchingSuggestions(suggestions, value) : [];
@@ -72,9 +82,11 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
   // react-native-web hands a pressable's key events on; the types of React Native know none.
   const tileKeys = (index: number) => ({
     onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+      if (event.key === 'Enter' || event.key === ' ') pickedByKey.current = true;
       const step = ({ ArrowDown: 1, ArrowUp: -1 } as Record<string, number>)[event.key ?? ''];
       if (step === undefined && event.key !== 'Escape') return;
       event.preventDefault?.();
+      if (step === undefined) dismiss();
       focusTile(step === undefined ? -1 : index + step);
     },
   });
@@ -89,15 +101,26 @@ export function AutocompleteField(props: AutocompleteFieldProps) {
         hintText=""
         // Only the Latin letters survive typing; picked suggestions keep their spaces.
         inputFormatters={LETTERS_ONLY}
-        onChange={onChanged}
+        onChange={(text) => {
+          // Typing again after Escape shows the list again; dismissed only holds while focused.
+          if (dismissed.current) {
+            dismissed.current = false;
+            setOpen(true);
+          }
+          onChanged(text);
+        }}
         returnKeyType={props.returnKeyType}
         onSubmitted={() => onSubmitted?.(value)}
         onFocusChange={(focused) => {
-          if (!focused) return closeSoon();
+          if (!focused) {
+            dismissed.current = false;
+            return closeSoon();
+          }
           keepOpen();
-          setOpen(true);
+          if (!dismissed.current) setOpen(true);
         }}
         onKeyPress={(key) => {
+          if (key === 'Escape') dismiss();
           if (key === 'ArrowDown' && shown.length > 0) focusTile(0);
         }}
       />
