@@ -29,7 +29,7 @@ const STATES = [state('31', 'Tamil Nadu'), state('10', 'Goa'), state('32', 'Kera
 
 async function renderRegistration(
   states: StateDatum[] = STATES,
-  options: { firstStateListFails?: boolean } = {},
+  options: { firstStateListFails?: boolean; ownNumber?: string } = {},
 ) {
   let finishRegistration: (reply: UseDetailsResponse) => void = () => undefined;
   const repository = {
@@ -45,7 +45,13 @@ async function renderRegistration(
     repository.getStateList.mockRejectedValueOnce(new Failure({ message: 'No Internet Connection' }));
   }
   const router = new RecordingRouter();
-  const session = { getUserDetails: jest.fn(async () => true), resetUserSession: jest.fn() };
+  const session = {
+    getUserDetails: jest.fn(async () => true),
+    resetUserSession: jest.fn(),
+    userDetails: options.ownNumber
+      ? UseDetailsResponse.fromJson({ code: 1, data: { mobileNumber: options.ownNumber } })
+      : undefined,
+  };
   await renderScreen(<RegistrationView mobileNumber="9876543210" />, {
     overrides: [
       overrideWithValue(navigationProvider, router),
@@ -239,4 +245,12 @@ test(`the name stops at the ${NAME_MAX_LENGTH} characters the server keeps`, asy
   const long = 'Asha Rao '.repeat(40);
   await fireEventAsync.changeText(screen.getByLabelText('Full Name'), long);
   expect(screen.getByLabelText('Full Name').props.value).toBe(long.slice(0, NAME_MAX_LENGTH));
+});
+
+test.each([
+  ['another number', '9000000001', [['pushNamedAndRemoveUntil', 'dashboard']]],
+  ['their own number, with its country code', '+91 98765 43210', []],
+])('a signed-in member opening the registration of %s: %j', async (_case, ownNumber, calls) => {
+  const { router } = await renderRegistration(STATES, { ownNumber });
+  expect(router.calls).toEqual(calls);
 });

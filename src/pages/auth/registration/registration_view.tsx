@@ -18,11 +18,19 @@ import { useTextEditingController } from '../../../kit/use_controller_text';
 import { customSnackbar } from '../../../kit/snackbar';
 import { authViewModelProvider } from '../auth_view_model';
 import { SignInButton } from '../sign_in_button';
+import { userSessionManagerProvider } from '../../../state/user_session_manager';
 import { AutocompleteField } from './autocomplete_field';
 import { UserTypeDropdown } from './user_type_dropdown';
 
 /** The server keeps at most this many characters of a name; the field takes no more. */
 export const NAME_MAX_LENGTH = 100;
+
+const TEN_DIGITS = 10;
+/** The same Indian mobile number, whether or not written with its country code. */
+function isSameNumber(a: string, b: string): boolean {
+  const local = (number: string) => number.replace(/\D/g, '').slice(-TEN_DIGITS);
+  return local(a) === local(b);
+}
 
 /** The one-time profile form of a new member: name, state, district, user type and the terms. */
 export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
@@ -40,6 +48,12 @@ export function RegistrationView({ mobileNumber }: { mobileNumber: string }) {
     const frame = requestAnimationFrame(() => void viewModel.fetchStateList());
     return () => cancelAnimationFrame(frame);
   }, [viewModel]);
+
+  // A signed-in member registers only their own number: another one typed in the address leads home.
+  const ownNumber = useRead(userSessionManagerProvider).userDetails?.data?.mobileNumber;
+  useEffect(() => {
+    if (ownNumber && !isSameNumber(ownNumber, mobileNumber)) router.pushNamedAndRemoveUntil('dashboard');
+  }, [ownNumber, mobileNumber, router]);
 
   const states = viewModel.stateListResponse?.data;
   const districts = viewModel.districtListResponse?.data ?? [];
