@@ -14,6 +14,8 @@ export const PrefKeys = {
   scanHistoryPrefix: 'scan_history_',
   /** What a start without a network needs of the member's last accepted details: id and role. */
   lastMember: 'last_member',
+  /** The number a refusal locked and until when, so that the code page keeps the lock over a reload. */
+  signInLock: 'sign_in_lock',
 } as const;
 
 /** Kept encrypted, and never written to a trace line. */

@@ -10,6 +10,7 @@ import { userSessionManagerProvider, type UserSession } from '../../state/user_s
 import { navigationProvider, type NavigationRouter } from '../../navigation/router';
 import { customSnackbar } from '../../kit/snackbar';
 import { withRetryTime } from './sign_in_lock';
+import { signInLockStoreProvider, type SignInLockStore } from './sign_in_lock_store';
 
 export type AuthCalls = Pick<
   ApiService,
@@ -22,6 +23,7 @@ export interface AuthViewModelDependencies {
   router: Pick<NavigationRouter, 'push' | 'pushNamedAndRemoveUntil'>;
   messenger: Pick<ScaffoldMessenger, 'showSnackBar'>;
   memberDetails: Pick<UserSession, 'getUserDetails'>;
+  locks: Pick<SignInLockStore, 'keep' | 'lockOf'>;
 }
 
 /** The logic of the login, code and registration pages; one instance serves all three while any is shown. */
@@ -30,6 +32,8 @@ export class AuthViewModel extends BaseViewModel {
   districtListResponse: GetStateListResponse | undefined;
   /** Until when the server refuses this number's codes and sends it none; undefined when it does not. */
   lockedUntil: Date | undefined;
+  // The number the last sign-in call was for: a lock it meets is that number's.
+  private _number: string | undefined;
   // Counts district requests, so that the reply for a state no longer chosen is dropped.
   private _districtRequest = 0;
 
@@ -37,7 +41,14 @@ export class AuthViewModel extends BaseViewModel {
     super();
   }
 
+  /** The code page opens for `mobileNumber`: a lock on it still running shows again. */
+  restoreLock(mobileNumber: string): void {
+    this._number = mobileNumber;
+    this._lockEnds(this._deps.locks.lockOf(mobileNumber));
+  }
+
   async sendOtp(mobileNumber: string): Promise<void> {
+    this._number = mobileNumber;
     await this.whileLoading(async () => {
       debugLog(';;;; - ' + mobileNumber);
       const response = await this._deps.api.postOtp(mobileNumber);
@@ -51,6 +62,7 @@ export class AuthViewModel extends BaseViewModel {
   }
 
   async verifyOtp(otp: string, mobileNumber: string): Promise<void> {
+    this._number = mobileNumber;
     await this.whileLoading(async () => {
       const response = await this._deps.api.verifyOtp(otp, mobileNumber);
       if (response.code !== 1) {
@@ -71,6 +83,7 @@ export class AuthViewModel extends BaseViewModel {
   /** True when the server sent a new code; its message is shown either way. */
   async resendOtp(mobileNumber: string): Promise<boolean> {
     let sent = false;
+    this._number = mobileNumber;
     await this.whileLoading(async () => {
       const response = await this._deps.api.resendOtp(mobileNumber);
       sent = response.code === 1;
@@ -143,6 +156,7 @@ export class AuthViewModel extends BaseViewModel {
   private _lockEnds(until: Date | undefined): void {
     if (until?.getTime() === this.lockedUntil?.getTime()) return;
     this.lockedUntil = until;
+    if (this._number !== undefined) this._deps.locks.keep(this._number, until);
     this.notifyListeners();
   }
 
@@ -166,5 +180,6 @@ export const authViewModelProvider = autoDisposeChangeNotifierProvider(
       router: ref.read(navigationProvider),
       messenger: ref.read(scaffoldMessengerProvider),
       memberDetails: ref.read(userSessionManagerProvider),
+      locks: ref.read(signInLockStoreProvider),
     }),
 );

@@ -8,6 +8,7 @@ import { navigationProvider } from '../../navigation/router';
 import { renderScreen } from '../../test/render_screen';
 import { apiCalls } from '../../test/api_calls';
 import { RecordingRouter } from './testing/recording_router';
+import { SignInLockStore, signInLockStoreProvider } from './sign_in_lock_store';
 import { VerifyOtpView } from './verify_otp_view';
 import { memberSessionProvider } from '../../state/member_session';
 import { sessionWithToken } from '../../test/session_with_token';
@@ -24,7 +25,14 @@ function setUp() {
   };
   const lines: string[] = [];
   const stopLog = addDebugLogListener((line) => line.startsWith('Countdown') && lines.push(line));
+  const kept = new Map<string, string>();
+  const locks = new SignInLockStore({
+    read: (key) => kept.get(key),
+    write: (key, value) => void (value !== undefined && kept.set(key, value)),
+    remove: async (key) => void kept.delete(key),
+  });
   const overrides = [
+    overrideWithValue(signInLockStoreProvider, locks),
     overrideWithValue(navigationProvider, new RecordingRouter()),
     overrideWithValue(memberSessionProvider, sessionWithToken()),
     overrideWithValue(apiServiceProvider, apiCalls(repository)),
@@ -140,4 +148,24 @@ test("a resend refused for the lock locks the page too; without a time today's t
   expect(screen.queryByText('Resend OTP')).toBeNull();
   await seconds(21);
   expect(screen.getByText('Resend OTP')).toBeTruthy();
+});
+
+test('opened again while its number is locked (a reload), the page keeps the lock line; another number has none', async () => {
+  jest.setSystemTime(new Date(2026, 11, 20, 17, 40, 10));
+  env.repository.verifyOtp.mockResolvedValue(
+    new GetOtpResponse({ code: 0, message: 'Too many wrong attempts', retryAfterSeconds: 3300 }),
+  );
+  const first = await renderScreen(<VerifyOtpView phoneNumber="9876543210" />, { overrides: env.overrides });
+  await fireEventAsync.changeText(screen.getByLabelText('One-time code'), '123456');
+  await fireEventAsync.press(screen.getByText('Verify OTP'));
+  await first.unmountAsync();
+
+  const again = await renderScreen(<VerifyOtpView phoneNumber="9876543210" />, { overrides: env.overrides });
+  expect(screen.getByTestId('sign-in-locked')).toHaveTextContent('You can try again at 18:36');
+  expect(screen.queryByText(/Resend code in/)).toBeNull();
+  await again.unmountAsync();
+
+  await renderScreen(<VerifyOtpView phoneNumber="9000000001" />, { overrides: env.overrides });
+  expect(screen.queryByTestId('sign-in-locked')).toBeNull();
+  expect(screen.getByText(/Resend code in/)).toBeTruthy();
 });

@@ -21,6 +21,8 @@ export function VerifyOtpView({ phoneNumber }: { phoneNumber: string }) {
   const code = useTextEditingController();
   const { elapsedSeconds, startTimeout, stop } = useCountdown();
   const { lockedUntil } = viewModel;
+  // Opened again (a reload), the page shows a lock that still runs instead of a fresh countdown.
+  useEffect(() => viewModel.restoreLock(phoneNumber), [viewModel, phoneNumber]);
   const locked = useIsBefore(lockedUntil);
   // Every code is refused, and none sent, until the lock ends: nothing to count down to.
   useEffect(() => {
