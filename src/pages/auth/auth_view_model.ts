@@ -72,6 +72,8 @@ export class AuthViewModel extends BaseViewModel {
       debugLog('----before---');
       this._deps.session.signIn(response.token ?? undefined);
       debugLog('----after---');
+      // Signed in: nothing of a lock on the number stays on the device.
+      this._deps.locks.keep(mobileNumber, undefined);
       if (response.isProfileCreated === true) {
         await this._openDashboard();
       } else {

@@ -37,7 +37,7 @@ function setUp() {
     overrideWithValue(memberSessionProvider, sessionWithToken()),
     overrideWithValue(apiServiceProvider, apiCalls(repository)),
   ];
-  return { repository, lines, stopLog, overrides };
+  return { repository, lines, stopLog, overrides, kept };
 }
 
 const seconds = async (count: number) => {
@@ -168,4 +168,12 @@ test('opened again while its number is locked (a reload), the page keeps the loc
   await renderScreen(<VerifyOtpView phoneNumber="9000000001" />, { overrides: env.overrides });
   expect(screen.queryByTestId('sign-in-locked')).toBeNull();
   expect(screen.getByText(/Resend code in/)).toBeTruthy();
+
+  // Signed in, nothing of the lock stays on the device.
+  env.repository.verifyOtp.mockResolvedValue(
+    new GetOtpResponse({ code: 1, token: 't', isProfileCreated: false }),
+  );
+  await fireEventAsync.changeText(screen.getByLabelText('One-time code'), '654321');
+  await fireEventAsync.press(screen.getByText('Verify OTP'));
+  expect(env.kept.size).toBe(0);
 });
