@@ -12,14 +12,10 @@ import { FakeAppUpdate } from '../../platform/app_update/fake';
 import { MemberSession, memberSessionProvider, sessionCredentialsBinding } from '../../state/member_session';
 import { userSessionManagerProvider } from '../../state/user_session_manager';
 import { navigationProvider } from '../../navigation/router';
+import { FIRST_RETRY_MS, LAST_RETRY_MS } from '../../core/backoff';
 import { portFakes } from '../../test/port_fakes';
 import { RecordingRouter } from '../auth/testing/recording_router';
-import {
-  FIRST_START_RETRY_MS,
-  LAST_START_RETRY_MS,
-  createSplashViewModel,
-  splashViewModelProvider,
-} from './splash_view_model';
+import { createSplashViewModel, splashViewModelProvider } from './splash_view_model';
 import { FakeBackOnline } from '../../platform/back_online/fake';
 import { backOnlineProvider } from '../../platform/back_online/types';
 
@@ -253,9 +249,9 @@ describe('a configuration that cannot be loaded', () => {
       await env.viewModel.getConfig();
       const asked = () => env.repository.getCmsValues.mock.calls.length;
       for (const [wait, times] of [
-        [FIRST_START_RETRY_MS - 1, 1],
+        [FIRST_RETRY_MS - 1, 1],
         [1, 2],
-        [2 * FIRST_START_RETRY_MS - 1, 2],
+        [2 * FIRST_RETRY_MS - 1, 2],
         [1, 3],
       ] as const) {
         await jest.advanceTimersByTimeAsync(wait);
@@ -268,7 +264,7 @@ describe('a configuration that cannot be loaded', () => {
       await jest.advanceTimersByTimeAsync(0);
       expect(env.router.calls).toEqual([['leaveSplash', 'login']]);
       expect(env.messenger.current).toBeUndefined();
-      await jest.advanceTimersByTimeAsync(LAST_START_RETRY_MS);
+      await jest.advanceTimersByTimeAsync(LAST_RETRY_MS);
       expect([asked(), backOnline.listening]).toEqual([4, 0]);
       stopWatching();
     } finally {

@@ -1,4 +1,5 @@
 import { AppConstants } from '../../core/app_constants';
+import { Backoff } from '../../core/backoff';
 import { BaseViewModel } from '../../core/base_view_model';
 import { debugLog } from '../../core/debug_log';
 import { autoDisposeChangeNotifierProvider, ProviderRef } from '../../core/provider_container';
@@ -23,9 +24,6 @@ import { customSnackbar } from '../../kit/snackbar';
 const SPLASH_DELAY_MS = 2000;
 // The longest delay a timer takes: a failed start-up keeps its Retry offer until it is used.
 const RETRY_OFFER_MS = 2_147_483_647;
-/** Without a network, the first wait before the start is tried again; each further one doubles, up to the last. */
-export const FIRST_START_RETRY_MS = 2_000;
-export const LAST_START_RETRY_MS = 120_000;
 
 function webAppBaseUrl(config: GetCmsValuesResponse | undefined): string | undefined {
   return config?.data?.HybridAppConfig?.Descriptions?.webappBaseUrl ?? undefined;
@@ -53,7 +51,8 @@ export class SplashViewModel extends BaseViewModel {
   private _lastConfig: GetCmsValuesResponse | undefined;
   private _updateReady = false;
   private _trying = false;
-  private _retryDelay = FIRST_START_RETRY_MS;
+  // Without a network, the start is tried again after these waits.
+  private readonly _retryWaits = new Backoff();
   private _retryTimer: ReturnType<typeof setTimeout> | undefined;
   private _stopBackOnline: (() => void) | undefined;
 
@@ -157,8 +156,7 @@ export class SplashViewModel extends BaseViewModel {
   private _goOnWhenBack(): void {
     this._stopBackOnline ??= this._deps.backOnline.onBackOnline(() => this._tryAgain());
     clearTimeout(this._retryTimer);
-    this._retryTimer = setTimeout(() => this._tryAgain(), this._retryDelay);
-    this._retryDelay = Math.min(this._retryDelay * 2, LAST_START_RETRY_MS);
+    this._retryTimer = setTimeout(() => this._tryAgain(), this._retryWaits.next());
   }
 
   private _tryAgain(): void {

@@ -2,7 +2,8 @@ import { FakeBackOnline } from '../../platform/back_online/fake';
 import { FakeCrossTabLock } from '../../platform/cross_tab_lock/fake';
 import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
 import { ServerAnswers } from '../../server_access/http/server_answers';
-import { FIRST_RETRY_MS, LAST_RETRY_MS, SavedScanRetry } from './saved_scan_retry';
+import { FIRST_RETRY_MS, LAST_RETRY_MS } from '../../core/backoff';
+import { SavedScanRetry } from './saved_scan_retry';
 import { SavedScans } from './saved_scans';
 
 const scan = (code: string) => ({

@@ -1,13 +1,10 @@
+import { Backoff } from '../../core/backoff';
 import { provider } from '../../core/provider_container';
 import { backOnlineProvider, type BackOnlinePort } from '../../platform/back_online/types';
 import { serverAnswersProvider, type ServerAnswers } from '../../server_access/http/server_answers';
 import { memberSessionProvider } from '../member_session';
 import { savedScanSenderProvider, type SavedScanSender } from './saved_scan_sender';
 import { savedScansProvider, type SavedScans } from './saved_scans';
-
-/** The first wait after a round that left codes unsent; each further one doubles, up to the last. */
-export const FIRST_RETRY_MS = 2_000;
-export const LAST_RETRY_MS = 120_000;
 
 export interface SavedScanRetryDependencies {
   sender: Pick<SavedScanSender, 'sendSaved'>;
@@ -23,7 +20,7 @@ export interface SavedScanRetryDependencies {
  * comes back to the front or online, or the server answers another request.
  */
 export class SavedScanRetry {
-  private _delay = FIRST_RETRY_MS;
+  private readonly _waits = new Backoff();
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _sending = false;
   // A sign that the network is back came during a round: it may have met the network still down.
@@ -53,7 +50,7 @@ export class SavedScanRetry {
   }
 
   private _sendNow(): void {
-    this._delay = FIRST_RETRY_MS;
+    this._waits.reset();
     if (this._sending) {
       this._askedAgain = true;
       return;
@@ -77,15 +74,13 @@ export class SavedScanRetry {
   private _waitIfUnsent(): void {
     if (this._sending || this._timer !== undefined) return;
     if (!this._unsent()) {
-      this._delay = FIRST_RETRY_MS;
+      this._waits.reset();
       return;
     }
-    const delay = this._delay;
-    this._delay = Math.min(delay * 2, LAST_RETRY_MS);
     this._timer = setTimeout(() => {
       this._timer = undefined;
       if (this._unsent()) void this._round();
-    }, delay);
+    }, this._waits.next());
   }
 
   private _unsent(): boolean {
