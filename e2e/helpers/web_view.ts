@@ -15,10 +15,7 @@ export async function shownFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-/**
- * The showing web view's frame once it is at `address` and loaded: the app takes a page's
- * navigations out of the tab's history from its load on, so a link followed sooner adds an entry.
- */
+/** The showing web view's frame once it is at `address` and loaded. */
 export async function frameAt(page: Page, address: string): Promise<Frame> {
   const deadline = Date.now() + WAIT.timeout;
   for (;;) {

@@ -147,3 +147,43 @@ test(
     await reloadShows(page, `${web()}/get-started`);
   }),
 );
+
+/** Serves the page at `address` with one more picture, which does not come until `release` is called. */
+async function withPictureHeldOn(page: Page, address: string): Promise<{ release(): void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(address, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace('</main>', '<img src="/web/assets/held.png" alt=""></main>');
+    await route.fulfill({ response, body });
+  });
+  await page.route('**/web/assets/held.png', async (route) => {
+    await released;
+    await route.abort();
+  });
+  return { release };
+}
+
+test(
+  "a link tapped while the page's pictures are still coming adds no entry to the tab; back walks the page's history",
+  { timeout: 120_000 },
+  onDashboard(async (page) => {
+    const entries = await page.evaluate(() => history.length);
+    const home = await shownFrame(page);
+    const homeAddress = home.url();
+    const picture = await withPictureHeldOn(page, `${web()}/redeem`);
+    await home.evaluate((url) => window.location.assign(url), `${web()}/redeem`);
+    const redeem = await shownFrame(page);
+    await redeem.getByRole('heading', { name: 'Redeem', exact: true }).waitFor(WAIT);
+    assert.equal(await redeem.evaluate(() => document.readyState), 'interactive', 'the page has not loaded');
+
+    await tapLinkTo(page, redeem, `${web()}/events`);
+    assert.equal(await page.evaluate(() => history.length), entries, 'the link added no entry to the tab');
+    picture.release();
+    await pressBrowserBack(page);
+    await frameAt(page, `${web()}/redeem`);
+    await pressBrowserBack(page);
+    await frameAt(page, homeAddress);
+    await addressIs(page, '/dashboard');
+  }),
+);

@@ -43,10 +43,16 @@ function handToBrowser(url: string): void {
  * the app, and on the pages whose back closes them those entries would stay behind. So every
  * navigation that would add one (a link, a fragment, the page's own `pushState`) replaces the
  * frame's entry instead, and the controller keeps the frame's history: the addresses shown, oldest first.
+ * Each document after the first is taken in hand as soon as it is there, not at its load: a link
+ * tapped while the page's pictures are still coming is handled too. The first waits for its load:
+ * reaching into the frame's initial empty document would make the browser carry that document's
+ * window over to the page, with whatever was set up in it.
  */
 class IframeController implements WebViewController {
   private lastTitle: string | undefined;
   private detachPage: (() => void) | undefined;
+  private attachedDocument: Document | undefined;
+  private detached = false;
   private readonly visited: string[];
   /** What the next document of the frame is to the history: one more page, or the page shown anew. */
   private nextDocument: 'added' | 'replacing' = 'replacing';
@@ -107,17 +113,48 @@ class IframeController implements WebViewController {
 
   handleLoad = (): void => {
     const win = reachableWindow(this.frame);
-    // Another origin's page keeps its address to itself; the history then stays as it was.
-    if (win) this.showing(win.location.href, this.nextDocument);
-    this.nextDocument = 'replacing';
-    this.detachPage?.();
-    this.detachPage = win ? this.attachToPage(win) : undefined;
+    if (win) {
+      this.attach(win);
+    } else {
+      // Another origin's page keeps its address to itself; the history then stays as it was.
+      this.nextDocument = 'replacing';
+      this.detachPage?.();
+      this.detachPage = undefined;
+      this.attachedDocument = undefined;
+    }
     this.events.progress(PROGRESS_DONE);
     this.events.loaded();
   };
 
+  /**
+   * Looks for the frame's next document from the moment the shown one is gone: a new document is
+   * there at once, its load only after its pictures and styles; the browser has no event for its
+   * arrival, so each frame drawn is a look, until the document or its load comes.
+   */
+  private watchForNextDocument(): void {
+    const gone = this.attachedDocument;
+    const look = () => {
+      if (this.detached || this.attachedDocument !== gone) return;
+      const win = reachableWindow(this.frame);
+      if (!win) return;
+      if (win.document !== gone) this.attach(win);
+      else requestAnimationFrame(look);
+    };
+    setTimeout(look, 0);
+  }
+
   detach(): void {
+    this.detached = true;
     this.detachPage?.();
+  }
+
+  private attach(win: Window): void {
+    if (win.document === this.attachedDocument) return;
+    this.attachedDocument = win.document;
+    this.showing(win.location.href, this.nextDocument);
+    this.nextDocument = 'replacing';
+    this.detachPage?.();
+    this.detachPage = this.attachToPage(win);
   }
 
   /**
@@ -161,11 +198,19 @@ class IframeController implements WebViewController {
       this.lastTitle = doc.title;
       this.events.title(doc.title);
     };
-    reportTitle();
     const titleWatch = new MutationObserver(reportTitle);
-    if (doc.head) titleWatch.observe(doc.head, { childList: true, subtree: true, characterData: true });
+    // A document taken in hand as it arrives may have no head yet.
+    const watchTitle = () => {
+      reportTitle();
+      if (doc.head) titleWatch.observe(doc.head, { childList: true, subtree: true, characterData: true });
+    };
+    if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', watchTitle, { once: true });
+    else watchTitle();
 
-    const leaving = () => this.events.progress(PROGRESS_STARTED);
+    const leaving = () => {
+      this.events.progress(PROGRESS_STARTED);
+      this.watchForNextDocument();
+    };
     win.addEventListener('pagehide', leaving);
     const detachHistory = this.keepOutOfTabHistory(win);
 
@@ -200,6 +245,7 @@ class IframeController implements WebViewController {
 
     return () => {
       detachHistory();
+      doc.removeEventListener('DOMContentLoaded', watchTitle);
       titleWatch.disconnect();
       win.removeEventListener('pagehide', leaving);
       doc.removeEventListener('touchstart', touchStart);
