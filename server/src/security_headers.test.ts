@@ -41,7 +41,9 @@ test('only inline scripts that run are hashed, exactly as written', () => {
 test('the app gets its policy with the hashes of the index.html being served', async () => {
   const policy = (await headersOf('/')).get('content-security-policy');
   const { publicOrigin } = server.programme.settings;
-  expect(policy).toBe(appPolicy([sha256("navigator.serviceWorker.register('/sw.js')")], publicOrigin));
+  expect(policy).toBe(
+    appPolicy([sha256("navigator.serviceWorker.register('/sw.js')")], server.programme.settings),
+  );
   for (const part of [
     "default-src 'self'",
     `connect-src 'self' ${publicOrigin}`,
@@ -59,12 +61,25 @@ test('the app gets its policy with the hashes of the index.html being served', a
   expect((await headersOf('/dashboard')).get('content-security-policy')).toBe(policy);
 });
 
+test("a build with a crash DSN may reach the crash reports' service, and no other", () => {
+  const origins = {
+    publicOrigin: 'https://programme.example',
+    crashReportOrigin: 'https://o1.ingest.example',
+  };
+  expect(appPolicy([], origins)).toContain(
+    "connect-src 'self' https://programme.example https://o1.ingest.example;",
+  );
+  expect(appPolicy([], { ...origins, crashReportOrigin: undefined })).toContain(
+    "connect-src 'self' https://programme.example;",
+  );
+});
+
 test('a new index.html brings its own hashes', async () => {
   const file = path.join(webRoot, 'index.html');
   fs.writeFileSync(file, indexWith('start(2)'));
   fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
   expect((await headersOf('/')).get('content-security-policy')).toBe(
-    appPolicy([sha256('start(2)')], server.programme.settings.publicOrigin),
+    appPolicy([sha256('start(2)')], server.programme.settings),
   );
 });
 

@@ -20,20 +20,27 @@ export const SERVER_PAGE_POLICY = [
   ...LOCKED,
 ].join('; ');
 
+export interface AppOrigins {
+  readonly publicOrigin: string;
+  readonly crashReportOrigin: string | undefined;
+}
+
 /**
  * The app: its bundles, the inline scripts of its index.html by hash, the barcode decoder's worker
  * and its WebAssembly, the web app manifest, the API and, in frames, only the hosted pages and the
- * privacy policy, all at `publicOrigin` (the origin the web build was made for). Styles stay open:
- * the toolkit writes them at run time.
+ * privacy policy, all at `publicOrigin` (the origin the web build was made for), and the crash
+ * reports' service when the build has one. Styles stay open: the toolkit writes them at run time.
  */
-export function appPolicy(inlineScriptHashes: readonly string[], publicOrigin: string): string {
+export function appPolicy(inlineScriptHashes: readonly string[], origins: AppOrigins): string {
+  const { publicOrigin, crashReportOrigin } = origins;
   const scripts = ["'self'", "'wasm-unsafe-eval'", ...inlineScriptHashes.map((hash) => `'${hash}'`)];
+  const connections = ["'self'", publicOrigin, ...(crashReportOrigin ? [crashReportOrigin] : [])];
   return [
     "default-src 'self'",
     `script-src ${scripts.join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
-    `connect-src 'self' ${publicOrigin}`,
+    `connect-src ${connections.join(' ')}`,
     "font-src 'self'",
     "worker-src 'self'",
     `frame-src ${publicOrigin}/web/ ${publicOrigin}/privacy-policy/`,
@@ -59,15 +66,15 @@ export function inlineScriptHashes(page: string): string[] {
 }
 
 /** The app's policy for the index.html being served, worked out again whenever the file changes. */
-function appPolicyOf(webRoot: string, publicOrigin: string): () => string {
+function appPolicyOf(webRoot: string, origins: AppOrigins): () => string {
   const indexFile = path.join(webRoot, 'index.html');
   let seen = '';
-  let policy = appPolicy([], publicOrigin);
+  let policy = appPolicy([], origins);
   return () => {
     const stat = fs.statSync(indexFile, { throwIfNoEntry: false });
     const version = stat ? `${stat.mtimeMs}:${stat.size}` : 'none';
     if (version !== seen) {
-      policy = appPolicy(stat ? inlineScriptHashes(fs.readFileSync(indexFile, 'utf8')) : [], publicOrigin);
+      policy = appPolicy(stat ? inlineScriptHashes(fs.readFileSync(indexFile, 'utf8')) : [], origins);
       seen = version;
     }
     return policy;
@@ -94,9 +101,9 @@ export function addEveryReplyHeaders(reply: FastifyReply): void {
  */
 export function addSecurityHeaders(
   app: FastifyInstance,
-  settings: { readonly webRoot: string; readonly publicOrigin: string },
+  settings: AppOrigins & { readonly webRoot: string },
 ): void {
-  const currentAppPolicy = appPolicyOf(settings.webRoot, settings.publicOrigin);
+  const currentAppPolicy = appPolicyOf(settings.webRoot, settings);
   app.addHook('onSend', async (request, reply, payload) => {
     addEveryReplyHeaders(reply);
     const path = routedPath(request);

@@ -10,6 +10,7 @@ test('defaults: loopback port 8787, database under .data, dev helpers off, token
     host: '127.0.0.1',
     dbPath: path.join(REPOSITORY_ROOT, '.data', 'programme.sqlite'),
     publicOrigin: 'http://127.0.0.1:8787',
+    crashReportOrigin: undefined,
     devHelpers: false,
     tokenTtlDays: 30,
     webRoot: path.join(REPOSITORY_ROOT, 'dist'),
@@ -54,6 +55,12 @@ test('the public origin follows host and port unless given', () => {
   );
 });
 
+test("the crash reports' origin is the crash DSN's, the key left out", () => {
+  expect(
+    readSettings({ EXPO_PUBLIC_SENTRY_DSN: 'https://key@o1.ingest.example:8443/2' }).crashReportOrigin,
+  ).toBe('https://o1.ingest.example:8443');
+});
+
 test.each([
   ['0.0.0.0', 'http://127.0.0.1:9000'],
   ['::', 'http://[::1]:9000'],
@@ -76,6 +83,7 @@ test.each([
   ['WRONG_CODE_LIMIT', '5/3600,'],
   ['REQUEST_TIMEOUT_SECONDS', '0'],
   ['MAX_CONNECTIONS', '1.5'],
+  ['EXPO_PUBLIC_SENTRY_DSN', 'key@o1.ingest.example/2'],
 ])('%s=%s is refused at start-up', (name, value) => {
   expect(() => readSettings({ [name]: value })).toThrow(`Setting ${name} has an invalid value`);
 });

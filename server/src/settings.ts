@@ -8,6 +8,8 @@ export interface Settings {
   readonly dbPath: string;
   /** Origin that the app and the web pages are told to use, without a trailing slash. */
   readonly publicOrigin: string;
+  /** Where the web build sends its crash reports, when it was made with a crash DSN. */
+  readonly crashReportOrigin: string | undefined;
   readonly devHelpers: boolean;
   readonly tokenTtlDays: number;
   /** Folder of the app's web export served at "/". */
@@ -103,6 +105,17 @@ function reachableHost(host: string): string {
   return hostInUrl(host);
 }
 
+/** The origin of the crash DSN the web build is made with (the same variable as the build's). */
+function crashReportOrigin(env: Environment): string | undefined {
+  const dsn = env.EXPO_PUBLIC_SENTRY_DSN;
+  if (!dsn) return undefined;
+  try {
+    return new URL(dsn).origin;
+  } catch {
+    throw invalidSetting('EXPO_PUBLIC_SENTRY_DSN', dsn);
+  }
+}
+
 export function readSettings(env: Environment = process.env): Settings {
   const port = numberSetting(env, 'PORT', 8787, (n) => Number.isInteger(n) && n >= 0 && n <= 65535);
   const host = env.HOST || '127.0.0.1';
@@ -112,6 +125,7 @@ export function readSettings(env: Environment = process.env): Settings {
     host,
     dbPath: path.resolve(env.DB_PATH || path.join(REPOSITORY_ROOT, '.data', 'programme.sqlite')),
     publicOrigin,
+    crashReportOrigin: crashReportOrigin(env),
     devHelpers: env.PROGRAMME_DEV === '1',
     tokenTtlDays: numberSetting(env, 'TOKEN_TTL_DAYS', 30, (n) => Number.isFinite(n) && n > 0),
     webRoot: path.resolve(env.WEB_ROOT || path.join(REPOSITORY_ROOT, 'dist')),
