@@ -18,13 +18,15 @@ function withSharedBabel(transform) {
 }
 
 /**
- * What runs as Android (jest-expo's default platform is iOS): the native adapters, the native
+ * What runs as Android (jest-expo's default platform is iOS): the native adapters, what the
+ * Android bundle has in place of a library's modules (`*.android.test.ts`), the native
  * navigator and its back handling, the page frame's keyboard handling and the web view adapter,
  * so that every library takes its Android branch, as on the phone.
  */
 const ANDROID_TESTS = [
   '/src/platform/[^/]+/index\\.test\\.tsx?$',
   '/src/platform/[^/]+/native_[^/]+\\.test\\.tsx?$',
+  '/src/platform/[^/]+/[^/]+\\.android\\.test\\.tsx?$',
   '/src/platform/webview/[^/]+\\.test\\.tsx$',
   '/src/navigation/app_navigator[^/]*\\.test\\.tsx$',
   '/src/kit/scaffold\\.test\\.tsx$',

@@ -66,22 +66,15 @@ const isOtherEditionsLogo = (resolution) =>
   resolution.type === 'assetFiles' &&
   resolution.filePaths.every((file) => path.dirname(file) === LOGO_DIR && file !== editionLogo);
 
-// On Android the crash service's SDK takes from its browser package only what it calls on a phone:
-// the rest (session replay, the feedback widget, the browser's own client) would be bundled unused.
-const SENTRY_BROWSER = '@sentry/browser';
-const SENTRY_PACKAGES = /^@sentry(-internal)?\//;
-const sentryBrowserOnAndroid = path.join(__dirname, 'src/platform/crash/sentry_browser_on_android.js');
+// On Android the crash service's packages without what a phone never runs.
+const { resolveSentryOnAndroid } = require('./src/platform/crash/sentry_on_android');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath === INDEX && moduleName === DEFAULT_ENTRY)
     return { type: 'sourceFile', filePath: editionEntry };
   if (TOOLKIT_ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: toolkitIconStandIn };
-  if (platform === 'android' && moduleName === SENTRY_BROWSER)
-    return { type: 'sourceFile', filePath: sentryBrowserOnAndroid };
-  // The stand-in requires where the SDK imports: both must get the same build of each package
-  // (its ES modules), or the bundle would carry two of them.
-  if (platform === 'android' && SENTRY_PACKAGES.test(moduleName))
-    return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
+  const sentry = platform === 'android' ? resolveSentryOnAndroid(context, moduleName) : undefined;
+  if (sentry) return sentry;
   if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && context.originModulePath.includes(WEB_ANIMATED))
     return { type: 'sourceFile', filePath: animatedListStandIn };
   const resolution = context.resolveRequest(context, moduleName, platform);

@@ -29,7 +29,7 @@ export function androidBundleReport(bareDir: string | undefined): void {
   }
   const oursBytes = statSync(ours).size;
   console.log(
-    `Android Hermes bundle: this app ${oursBytes} B, bare Expo ${bareBytes} B, ratio ${(oursBytes / bareBytes).toFixed(2)}`,
+    `Android Hermes bundle: this app ${oursBytes} B, bare Expo ${bareBytes} B, ratio ${(oursBytes / bareBytes).toFixed(2)} (goal <= 2.4)`,
   );
   const bySource = bytesBySource(ours);
   const mapped = [...bySource.values()].reduce((sum, bytes) => sum + bytes, 0);

@@ -44,6 +44,24 @@ test.each([
     ],
   ],
   [
+    "the crash service's AI tracing, web page measures and feedback form",
+    {
+      modules: [
+        ...cleanModules,
+        '/node_modules/@sentry/core/build/esm/tracing/openai/index.js',
+        '/node_modules/@sentry-internal/browser-utils/build/esm/metrics/browserMetrics.js',
+        '/node_modules/@sentry/react-native/dist/js/feedback/FeedbackWidgetProvider.js',
+        '/node_modules/@sentry/core/build/esm/client.js',
+        '/src/platform/crash/sentry_feedback_provider_on_android.js',
+      ],
+    },
+    [
+      '/node_modules/@sentry/core/build/esm/tracing/openai/index.js is crash service code a phone never runs (sentry_on_android.js cuts it)',
+      '/node_modules/@sentry-internal/browser-utils/build/esm/metrics/browserMetrics.js is crash service code a phone never runs (sentry_on_android.js cuts it)',
+      '/node_modules/@sentry/react-native/dist/js/feedback/FeedbackWidgetProvider.js is crash service code a phone never runs (sentry_on_android.js cuts it)',
+    ],
+  ],
+  [
     'a .wasm asset',
     { assetNames: ['zxing_reader.wasm'] },
     ['asset zxing_reader.wasm is WebAssembly, which Hermes cannot run'],

@@ -3,6 +3,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import { STORE_DOMAINS } from '../plugins/data_extraction_rules';
 import { IME_INSET_LISTENER } from '../plugins/keyboard_inset';
+import { androidReplacement } from '../src/platform/crash/sentry_on_android';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -38,6 +39,9 @@ export function bundleProblems(bundle: AndroidExport, nativeAdapters: readonly s
   for (const module of bundle.modules) {
     for (const [pattern, what] of WEB_ONLY_MODULES) {
       if (pattern.test(module)) problems.push(`${module} is ${what}`);
+    }
+    if (androidReplacement(module)) {
+      problems.push(`${module} is crash service code a phone never runs (sentry_on_android.js cuts it)`);
     }
   }
   for (const name of bundle.assetNames) {
