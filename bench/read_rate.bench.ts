@@ -1,4 +1,5 @@
 import { benchFrames } from './frames';
+import { JsqrLumaDecoder } from '../src/platform/barcode/jsqr_luma_decoder';
 import { liveFeedOptionCycle } from '../src/platform/barcode/zxing_decoder';
 import { photographedSet } from '../scripts/scan_images/photographed_set';
 import {
@@ -9,6 +10,7 @@ import {
   sharedReads,
   testPictures,
   type ReaderOutcome,
+  type TestPicture,
 } from '../scripts/scan_images/read_rates';
 import { nodeDecoder } from '../scripts/scan_images/scan_images';
 import { measure, ms } from './stats';
@@ -16,7 +18,8 @@ import { measure, ms } from './stats';
 /**
  * Read rate on pictures of codes as phones take them (scripts/scan_images/photographed_set.ts):
  * the live feed's option cycle, zxing-wasm's defaults and the single quick pass of before, side
- * by side, each with what a blank 640x480 frame costs it; then each option set of the cycle alone.
+ * by side, each with what a blank 640x480 frame costs it; then each option set of the cycle alone;
+ * then the first stage, jsQR, which reads QR codes alone until zxing-wasm has arrived.
  */
 
 const BLANK = benchFrames.blank;
@@ -76,4 +79,25 @@ export async function run(): Promise<void> {
         ` read ${percent(alone[index]!.read.size, withCode.length)}, adds ${adds}, blank ${ms(blank.median)} / ${ms(blank.p95)}`,
     );
   }
+  firstStage(pictures, outcomes.cycle);
+}
+
+/** What a first scan from an empty cache reads before zxing-wasm has arrived, one frame a picture. */
+function firstStage(pictures: readonly TestPicture[], cycle: ReaderOutcome): void {
+  const decoder = new JsqrLumaDecoder();
+  const qr = pictures.filter(({ picture }) => picture.kind === 'qr');
+  let read = 0;
+  let wrong = 0;
+  for (const { picture, frame } of pictures) {
+    const text = decoder.decode(frame, 640, 480)[0]?.rawValue;
+    if (text === undefined) continue;
+    if (text === picture.text && picture.kind === 'qr') read++;
+    else wrong++;
+  }
+  const cycleRead = qr.filter(({ picture }) => cycle.read.has(picture.name)).length;
+  const blank = measure(90, () => decoder.decode(BLANK, 640, 480));
+  console.log(
+    `first stage (jsQR, QR codes only): read ${read} of the ${qr.length} QR pictures (the cycle ${cycleRead}),` +
+      ` misread or false positives ${wrong} | blank ${ms(blank.median)} / ${ms(blank.p95)}`,
+  );
 }

@@ -24,7 +24,8 @@ import { timing } from './stats';
  * The first tap on Scan after sign-in, on a phone (see phone.ts), until the result sheet of the
  * code in view: once the dashboard has settled and the decoder's prefetch has run (warm), and on
  * a dashboard just shown, before anything of the scanner has been fetched (empty cache). Also when
- * the prefetch starts, against the Home page's load.
+ * the prefetch starts, against the Home page's load. The timelines add when the sheet showed the
+ * points, whose reply may queue on the link behind the decoder's WebAssembly.
  */
 
 const RUNS = 3;
@@ -81,17 +82,21 @@ async function scannerFromTap(app: ServedApp, code: string, settle: boolean): Pr
     await page.getByLabel('Scan', { exact: true }).click();
     await page.getByTestId('result-sheet').waitFor({ timeout: 120_000 });
     const shownAt = await page.evaluate(() => performance.timeOrigin + performance.now());
+    await page.getByTestId('scan-result-accepted').waitFor({ timeout: 120_000 });
+    const pointsAt = await page.evaluate(() => performance.timeOrigin + performance.now());
     const { files } = await page.evaluate(timelineHere);
     const scannerFiles: Fetched[] = files.filter((file) => SCANNER_FILES.test(file.name));
+    const submission = files.filter((file) => file.name === 'scanCode');
     const wasm = scannerFiles.find((file) => file.name.endsWith('.wasm'));
     const since = (at: number) => Math.round(at - tappedAt);
     const timeline = [
       ...(homeLoaded ? [`Home page loaded ${since(homeLoaded)}`] : []),
-      ...scannerFiles.map(
+      ...[...scannerFiles, ...submission].map(
         (file) =>
           `${file.name.replace(/[-.][0-9a-f]{32}/, '')} ${since(file.startedAt)}-${since(file.endedAt)}`,
       ),
       `result sheet ${since(shownAt)}`,
+      `points shown ${since(pointsAt)}`,
       `long tasks (start+length) ${await longTasksSince(page, tappedAt)}`,
     ].join(', ');
     return {

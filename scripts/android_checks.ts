@@ -18,6 +18,7 @@ export interface AndroidExport {
 
 const WEB_ONLY_MODULES: readonly [RegExp, string][] = [
   [/\/node_modules\/zxing-wasm\//, 'the WebAssembly barcode decoder'],
+  [/\/node_modules\/jsqr\//, "the web scanner's first QR decoder"],
   [/\.web\.[cm]?[jt]sx?$/, 'a web-only file'],
   [
     /\/node_modules\/@sentry-internal\/(replay|replay-canvas|feedback)\//,

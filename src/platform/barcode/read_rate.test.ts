@@ -1,18 +1,11 @@
-import { readFileSync } from 'fs';
-import { TextDecoder as NodeTextDecoder } from 'util';
-import { prepareZXingModule } from 'zxing-wasm/reader';
-
 import { renderCodeFrame, syntheticCodeSet } from './synthetic_frame';
-import { decodeStill, ZxingLumaDecoder, type ZxingModule } from './zxing_decoder';
+import { zxingInNode } from './testing/zxing_in_node';
+import { decodeStill, type ZxingLumaDecoder } from './zxing_decoder';
 
 let decoder: ZxingLumaDecoder;
 
 beforeAll(async () => {
-  // The decoder reads UTF-16 names, which the app environment's stand-in TextDecoder lacks.
-  globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
-  const wasmBinary = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-  const module = await prepareZXingModule({ overrides: { wasmBinary }, fireImmediately: true });
-  decoder = new ZxingLumaDecoder(module as ZxingModule);
+  decoder = await zxingInNode();
 });
 
 afterAll(() => decoder.close());

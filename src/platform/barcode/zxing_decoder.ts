@@ -1,5 +1,6 @@
 import type { ZXingReaderModule, ZXingReaderOptions, ZXingReadResult } from 'zxing-wasm/reader';
 
+import type { LumaDecoder } from './luma_decoder';
 import type { Barcode } from './types';
 
 /** The module's memory calls, which its own types leave to the Emscripten typings. */
@@ -54,7 +55,7 @@ export const liveFeedOptionCycle: readonly ZXingReaderOptions[] = [
  * buffer there for as long as the frame size stays the same; each frame takes the next option
  * set of the cycle.
  */
-export class ZxingLumaDecoder {
+export class ZxingLumaDecoder implements LumaDecoder {
   private _pointer = 0;
   private _capacity = 0;
   private _next = 0;
