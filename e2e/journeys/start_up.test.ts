@@ -36,6 +36,26 @@ test(
 );
 
 test(
+  'the first reply, read while the JSON reader arrives in its own chunk, keeps every number as written',
+  { timeout: 60_000 },
+  () =>
+    withPhonePage(browser(), async (page) => {
+      const pages = '"IntroPages":[{"id":12345678901234567890,"weight":1.10}]';
+      await page.route('**/api/mobile/cmsValues', async (route) => {
+        const reply = await route.fetch();
+        const text = await reply.text();
+        assert.ok(text.includes('"IntroPages":[]'), text);
+        await route.fulfill({ response: reply, body: text.replace('"IntroPages":[]', pages) });
+      });
+      await page.goto(`${origin()}/`);
+      await page.getByRole('button', { name: 'Get Code' }).waitFor({ timeout: 20_000 });
+      // The configuration is kept as the text of its own encoding: the numbers as the server wrote them.
+      const kept = await page.evaluate(() => localStorage.getItem('zemora:CONFIG_VALUES'));
+      assert.ok(kept?.includes(pages), kept ?? 'nothing kept');
+    }),
+);
+
+test(
   'a browser that refuses the app its storage gets the error page, not a blank screen',
   { timeout: 60_000 },
   () =>
