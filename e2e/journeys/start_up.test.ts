@@ -110,7 +110,7 @@ test(
  * (only Android's navigator uses it), the UI toolkit (its theme's primary colour; only the
  * registration page's fields), the SVG library (only the scanner's overlay), and what comes in
  * chunks of its own: the login page with its scrolling and text fields, the JSON reader (fetched while
- * the first reply is on its way), the adapters only later pages use, the drawer, the saved codes and
+ * the first reply is on its way), the adapters only later pages use, the drawer and its menu, the saved codes and
  * the location check on the way to the dashboard, the offer to go on offline, and expo-asset.
  */
 const LATER_CODE = [
@@ -132,6 +132,7 @@ const LATER_CODE = [
     text: 'a web view of another origin cannot be reloaded from the app',
   },
   { module: 'src/kit/side_drawer.tsx', text: 'Close menu' },
+  { module: 'src/pages/dashboard/drawer_menu.ts', text: '    Points Information' },
   { module: 'src/state/saved_scans/saved_scan_sender.ts', text: 'zemora-saved-scans-sender' },
   { module: 'src/state/location_service.ts', text: '::::::::::::::::::::: location given' },
   { module: 'src/pages/splash/go_on_offline_button.tsx', text: 'Continue offline' },
