@@ -139,17 +139,20 @@ function printTable(samples: Samples, js: { ours: number; bare: number }) {
   const median = (name: string) => (samples[name] ? timing(samples[name]).median : NaN);
   console.log(`\n${linkDescription()}; medians of ${RUNS}, the apps alternated`);
   console.log(`first visit: "${READY_TEXT}" on screen less the splash's fixed 2 s; bare: its text on screen`);
-  row(['figure', 'this app', 'bare Expo', 'ratio', 'goal']);
-  row(['---', '---', '---', '---', '---']);
-  const timeRow = (kind: string, goal: string) => {
+  row(['figure', 'this app', 'bare Expo', 'ratio', 'goal', 'met']);
+  row(['---', '---', '---', '---', '---', '---']);
+  // The ratio itself (not as rounded for printing) against the goal.
+  const goalCells = (ratio: number, goal?: number) =>
+    goal === undefined ? ['', ''] : [`<= ${goal}`, ratio <= goal ? 'met' : 'not met'];
+  const timeRow = (kind: string, goal: number) => {
     const [a, b] = [median(`this app: ${kind}`), median(`bare Expo: ${kind}`)];
-    row([kind, seconds(a), seconds(b), (a / b).toFixed(2), goal]);
+    row([kind, seconds(a), seconds(b), (a / b).toFixed(2), ...goalCells(a / b, goal)]);
   };
-  const bytesRow = (label: string, a: number, b: number, goal = '') =>
-    row([label, kib(a).trim(), kib(b).trim(), (a / b).toFixed(2), goal]);
-  timeRow('first visit', '<= 2.0');
-  timeRow('repeat visit', '<= 1.5');
-  bytesRow('start-up JS, brotli', js.ours, js.bare, '<= 2.0');
+  const bytesRow = (label: string, a: number, b: number, goal?: number) =>
+    row([label, kib(a).trim(), kib(b).trim(), (a / b).toFixed(2), ...goalCells(a / b, goal)]);
+  timeRow('first visit', 1.5);
+  timeRow('repeat visit', 1.3);
+  bytesRow('start-up JS, brotli', js.ours, js.bare, 1.45);
   for (const kind of ['first visit', 'repeat visit'])
     bytesRow(
       `${kind}, bytes on the link`,

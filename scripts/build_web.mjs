@@ -31,6 +31,14 @@ const START_UP_ASSETS = [
 
 const FONT_DIR = 'assets/fonts/inter';
 
+/**
+ * The chunks the splash itself may need, kept at install with the start-up files, so that an offline
+ * start finds them even after a first visit that ended before they were used: the JSON reader (every
+ * start reads the configuration), the login page, the way on to the dashboard and the offer to go on
+ * offline.
+ */
+const SPLASH_CHUNKS = ['lossless_json', 'login_view', 'dashboard_work', 'go_on_offline_button'];
+
 export const REPOSITORY_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function defaultOrigin(env = process.env) {
@@ -54,7 +62,7 @@ export async function buildWeb({ origin, outDir, quiet = false, sourceMaps = fal
     .readdirSync(path.join(REPOSITORY_ROOT, FONT_DIR))
     .filter((file) => file.endsWith('.woff2'))
     .map((file) => `${FONT_DIR}/${file}`);
-  const { shell, shellBytes } = await addOfflineShell(outDir, webAppIdentity(), faces);
+  const { shell, shellBytes } = await addOfflineShell(outDir, webAppIdentity(), faces, SPLASH_CHUNKS);
   if (!quiet) console.log(`Offline shell: ${shell.length} files, ${(shellBytes / 1024).toFixed(0)} KiB`);
   await precompressWebBuild(outDir);
 }

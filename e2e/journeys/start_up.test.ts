@@ -36,6 +36,26 @@ test(
 );
 
 test(
+  'the first reply, read while the JSON reader arrives in its own chunk, keeps every number as written',
+  { timeout: 60_000 },
+  () =>
+    withPhonePage(browser(), async (page) => {
+      const pages = '"IntroPages":[{"id":12345678901234567890,"weight":1.10}]';
+      await page.route('**/api/mobile/cmsValues', async (route) => {
+        const reply = await route.fetch();
+        const text = await reply.text();
+        assert.ok(text.includes('"IntroPages":[]'), text);
+        await route.fulfill({ response: reply, body: text.replace('"IntroPages":[]', pages) });
+      });
+      await page.goto(`${origin()}/`);
+      await page.getByRole('button', { name: 'Get Code' }).waitFor({ timeout: 20_000 });
+      // The configuration is kept as the text of its own encoding: the numbers as the server wrote them.
+      const kept = await page.evaluate(() => localStorage.getItem('zemora:CONFIG_VALUES'));
+      assert.ok(kept?.includes(pages), kept ?? 'nothing kept');
+    }),
+);
+
+test(
   'a browser that refuses the app its storage gets the error page, not a blank screen',
   { timeout: 60_000 },
   () =>
@@ -86,20 +106,40 @@ test(
 );
 
 /**
- * Libraries the login page does not draw, each by a text of its own that minifying keeps: React
- * Navigation (only Android's navigator uses it), the UI toolkit (its theme's primary colour; only
- * the registration page's fields) and the SVG library (only the scanner's overlay).
+ * Code the splash does not run, each by a text of its own that minifying keeps: React Navigation
+ * (only Android's navigator uses it), the UI toolkit (its theme's primary colour; only the
+ * registration page's fields), the SVG library (only the scanner's overlay), and what comes in
+ * chunks of its own: the login page with its scrolling and text fields, the JSON reader (fetched while
+ * the first reply is on its way), the adapters only later pages use, the drawer and its menu, the saved codes and
+ * the location check on the way to the dashboard, the offer to go on offline, and expo-asset.
  */
-const LATER_LIBRARIES = [
+const LATER_CODE = [
   {
-    library: '@react-navigation/core/lib/module/useNavigation.js',
+    module: 'node_modules/@react-navigation/core/lib/module/useNavigation.js',
     text: "Couldn't find a navigation object",
   },
-  { library: 'react-native-paper/src/styles/themes/v2/LightTheme.tsx', text: '#6200ee' },
-  { library: 'react-native-svg/lib/module/xml.js', text: "[RNSVG] Couldn't parse SVG" },
+  { module: 'node_modules/react-native-paper/src/styles/themes/v2/LightTheme.tsx', text: '#6200ee' },
+  { module: 'node_modules/react-native-svg/lib/module/xml.js', text: "[RNSVG] Couldn't parse SVG" },
+  {
+    module: 'src/pages/auth/login_view.tsx',
+    text: 'Enter Your Mobile Number To A Receive Verification Code',
+  },
+  { module: 'node_modules/react-native-web/dist/exports/ScrollView/index.js', text: 'stickyHeaderIndices' },
+  { module: 'node_modules/react-native-web/dist/exports/TextInput/index.js', text: 'clearTextOnFocus' },
+  { module: 'node_modules/lossless-json/lib/esm/parse.js', text: 'but reached end of input' },
+  {
+    module: 'src/platform/webview/index.web.tsx',
+    text: 'a web view of another origin cannot be reloaded from the app',
+  },
+  { module: 'src/kit/side_drawer.tsx', text: 'Close menu' },
+  { module: 'src/pages/dashboard/drawer_menu.ts', text: '    Points Information' },
+  { module: 'src/state/saved_scans/saved_scan_sender.ts', text: 'zemora-saved-scans-sender' },
+  { module: 'src/state/location_service.ts', text: '::::::::::::::::::::: location given' },
+  { module: 'src/pages/splash/go_on_offline_button.tsx', text: 'Continue offline' },
+  { module: 'node_modules/expo-asset/build/Asset.js', text: 'is missing from the asset registry' },
 ];
 
-test('the scripts the first page loads carry none of the libraries that only later pages draw', () => {
+test('the scripts the first page loads carry none of the code that only later pages run', () => {
   const webRoot = process.env.E2E_WEB_ROOT!;
   const index = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
   const scripts = [...index.matchAll(/<script src="\/([^"]+)"/g)].map((match) => match[1]);
@@ -107,13 +147,13 @@ test('the scripts the first page loads carry none of the libraries that only lat
     scripts.some((script) => script.includes('/index-')),
     'the entry is among the start-up scripts',
   );
-  for (const { library, text } of LATER_LIBRARIES) {
-    const source = fs.readFileSync(path.join(REPOSITORY_ROOT, 'node_modules', library), 'utf8');
-    assert.ok(source.includes(text), `${library} still says ${text}`);
+  for (const { module, text } of LATER_CODE) {
+    const source = fs.readFileSync(path.join(REPOSITORY_ROOT, module), 'utf8');
+    assert.ok(source.includes(text), `${module} still says ${text}`);
     for (const script of scripts) {
       assert.ok(
         !fs.readFileSync(path.join(webRoot, script), 'utf8').includes(text),
-        `${script} carries ${library}`,
+        `${script} carries ${module}`,
       );
     }
   }

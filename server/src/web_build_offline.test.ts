@@ -95,6 +95,19 @@ test('files the page loads by itself, such as every font face, are kept at insta
   );
 });
 
+test('the chunks named to be kept, such as the pages the splash opens, are kept at install; others only once used', async () => {
+  const dir = exportedBuild();
+  const login = '/_expo/static/js/web/login_view-89abcdef.js';
+  fs.writeFileSync(path.join(dir, login), 'login()');
+  const { shell } = await addOfflineShell(dir, IDENTITY, [], ['login_view']);
+  expect(shell).toContain(login);
+  expect(shell).not.toContain(SCANNER_CHUNK);
+  expect(workerHeader(dir).shell).toContain(login);
+  await expect(addOfflineShell(exportedBuild(), IDENTITY, [], ['login'])).rejects.toThrow(
+    'has no chunk of login',
+  );
+});
+
 test('the chunk that later pages share, which index.html names in a meta element, is kept at install', async () => {
   const dir = exportedBuild();
   const shared = '/_expo/static/js/web/__common-89abcdef.js';

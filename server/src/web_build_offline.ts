@@ -81,6 +81,16 @@ function filesNamedBy(page: string): string[] {
   return [...new Set(named)];
 }
 
+const CHUNK_DIR = '/_expo/static/js/web';
+
+/** The exported chunk of a module loaded with `import()`, by the module's file name ("login_view"). */
+async function exportedChunk(outDir: string, name: string): Promise<string> {
+  const isChunkOf = (file: string) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file);
+  const found = (await fs.readdir(path.join(outDir, CHUNK_DIR)).catch(() => [])).find(isChunkOf);
+  if (!found) throw new Error(`The web build in ${outDir} has no chunk of ${name}`);
+  return `${CHUNK_DIR}/${found}`;
+}
+
 export interface OfflineShell {
   /** What the worker keeps at install, in the order it fetches them. */
   readonly shell: readonly string[];
@@ -91,13 +101,15 @@ export interface OfflineShell {
 /**
  * Makes the web build installable and able to start without a network: the manifest with icons
  * from the flavor's logo, linked from index.html, and /service-worker.js, which keeps index.html,
- * the files it names and `alsoKept` (files of the app by their path in the repository, such as
- * font faces the page loads itself) for offline starts, and, once used, every content-hashed file.
+ * the files it names, `alsoKept` (files of the app by their path in the repository, such as
+ * font faces the page loads itself) and the chunks of `keptChunks` (modules by their file name, such
+ * as the pages the splash opens) for offline starts, and, once used, every content-hashed file.
  */
 export async function addOfflineShell(
   outDir: string,
   identity: WebAppIdentity,
   alsoKept: readonly string[] = [],
+  keptChunks: readonly string[] = [],
 ): Promise<OfflineShell> {
   const icons = await writeIcons(outDir, identity);
   await fs.writeFile(path.join(outDir, MANIFEST_PATH), manifestOf(identity, icons));
@@ -113,7 +125,8 @@ export async function addOfflineShell(
   await fs.writeFile(indexFile, page);
 
   const kept = await Promise.all(alsoKept.map((source) => exportedPath(outDir, source)));
-  const shell = [...new Set(['/index.html', ...filesNamedBy(page), ...kept])];
+  const chunks = await Promise.all(keptChunks.map((name) => exportedChunk(outDir, name)));
+  const shell = [...new Set(['/index.html', ...filesNamedBy(page), ...kept, ...chunks])];
   const contents = await Promise.all(shell.map((file) => fs.readFile(path.join(outDir, file))));
   const build = contentHash(Buffer.concat(contents)).slice(0, 16);
   const header = `const BUILD = ${JSON.stringify(build)};\nconst SHELL = ${JSON.stringify(shell)};\n`;

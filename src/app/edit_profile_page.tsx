@@ -5,7 +5,7 @@ import { useRead } from '../core/provider_hooks';
 import { isMembersEditProfileAddress } from '../pages/dashboard/drawer_menu';
 import { ErrorPageView } from '../pages/error/error_page_view';
 import { userSessionManagerProvider } from '../state/user_session_manager';
-import { CustomInAppWebView } from './deferred_pages';
+import { CustomInAppWebView } from '../pages/web_reader/in_app_web_view';
 
 /**
  * The Edit Profile page opens only the address the drawer forms for the signed-in member: a link

@@ -1,14 +1,14 @@
 import React, { ReactElement } from 'react';
 
 import { AppConstants } from '../core/app_constants';
-import { LoginView } from '../pages/auth/login_view';
 import { ErrorPageView } from '../pages/error/error_page_view';
 import { SplashView, StartingUpView } from '../pages/splash/splash_view';
-import { EditProfilePage } from './edit_profile_page';
-// Every page that the first route does not show comes in a chunk of its own on the web.
+// Every page but the splash and the error page comes in a chunk of its own on the web.
 import {
   CustomInAppWebView,
   DashboardView,
+  EditProfilePage,
+  LoginView,
   RegistrationView,
   ScanHistoryView,
   VerifyOtpView,

@@ -1,8 +1,8 @@
-import { Asset } from 'expo-asset';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { type AppImageProps, boxStyle, imageSourceOf } from './app_image_box';
+import { bundledAssetUri } from './resources/bundled_asset_uri.web';
 
 export type { AppImageProps } from './app_image_box';
 
@@ -18,7 +18,7 @@ export function AppImage(props: AppImageProps) {
   const shown = imageSourceOf(props.source);
   if (!shown) return null;
   const { asset } = shown;
-  const uri = asset ? Asset.fromModule(asset.module).uri : shown.uri!;
+  const uri = asset ? bundledAssetUri(asset.module) : shown.uri!;
   const ratio = asset ? asset.width / asset.height : loadedRatio;
   const fit = props.contentFit ?? 'contain';
   const onLoad = (event: React.SyntheticEvent<HTMLImageElement>) => {

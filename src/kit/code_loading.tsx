@@ -1,13 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from './resources/themes';
+import { Spinner } from './spinner';
 
 /** What stands in for a part of the app while its code is still being fetched: a spinner. */
 export function CodeLoading(props: { testID: string }) {
   return (
     <View style={styles.loading} testID={props.testID}>
-      <ActivityIndicator color={AppColors.brandBlue} />
+      <Spinner size={20} strokeWidth={2} color={AppColors.brandBlue} />
     </View>
   );
 }

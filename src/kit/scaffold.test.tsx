@@ -1,6 +1,6 @@
 import { act, fireEventAsync, screen, userEvent } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { overrideWithValue } from '../core/provider_container';
 import { scaffoldMessengerProvider } from '../core/scaffold_messenger';
@@ -9,9 +9,14 @@ import { PageScope } from '../navigation/page_scope';
 import { customSnackbar } from './snackbar';
 import { renderScreen, testRouter } from '../test/render_screen';
 import { customAppBar } from './app_bar';
-import { CustomScaffold, type ScaffoldHandle, useScaffold } from './scaffold';
+import { CustomScaffold, type DrawerState, type ScaffoldHandle, useScaffold } from './scaffold';
+import { SideDrawer } from './side_drawer';
 
 type Node = typeof screen.UNSAFE_root;
+
+const withSideDrawer = (content: React.ReactElement) => (state: DrawerState) => (
+  <SideDrawer {...state}>{content}</SideDrawer>
+);
 
 function CloseButton() {
   const scaffold = useScaffold();
@@ -29,20 +34,6 @@ describe('CustomScaffold', () => {
     await renderScreen(<CustomScaffold testID="page" body={<Text>Body</Text>} />);
     await fireEventAsync(screen.getByTestId('page'), 'responderRelease');
     expect(dismiss).toHaveBeenCalledTimes(1);
-  });
-
-  // In the browser a text field leaves its taps to the page; the tap that focused it must not blur it.
-  test.each([
-    ['on the focused text field keeps the keyboard open', true, 0],
-    ['anywhere else closes the keyboard', false, 1],
-  ])('in the browser, a tap released %s', async (_, onField, dismissals) => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    const field = { tagName: 'INPUT' };
-    jest.spyOn(TextInput.State, 'currentlyFocusedField').mockReturnValue(field as never);
-    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockClear();
-    await renderScreen(<CustomScaffold testID="page" body={<Text>Body</Text>} />);
-    await fireEventAsync(screen.getByTestId('page'), 'responderRelease', { target: onField ? field : {} });
-    expect(dismiss).toHaveBeenCalledTimes(dismissals);
   });
 
   // The activity's content ends where the keyboard starts (plugins/keyboard_inset.ts); padding of
@@ -79,7 +70,11 @@ describe('CustomScaffold', () => {
   test('the app bar menu button opens the drawer; its content can close it again', async () => {
     jest.useFakeTimers();
     await renderScreen(
-      <CustomScaffold appBar={customAppBar('Home')} body={<Text>Body</Text>} drawer={<CloseButton />} />,
+      <CustomScaffold
+        appBar={customAppBar('Home')}
+        body={<Text>Body</Text>}
+        drawer={withSideDrawer(<CloseButton />)}
+      />,
     );
     expect(screen.queryByText('Close drawer')).not.toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: 'Open menu' }));
@@ -92,7 +87,9 @@ describe('CustomScaffold', () => {
   test('the drawer opens through the frame handle and closes on a backdrop tap', async () => {
     jest.useFakeTimers();
     const ref = createRef<ScaffoldHandle>();
-    await renderScreen(<CustomScaffold ref={ref} body={<Text>Body</Text>} drawer={<Text>Menu</Text>} />);
+    await renderScreen(
+      <CustomScaffold ref={ref} body={<Text>Body</Text>} drawer={withSideDrawer(<Text>Menu</Text>)} />,
+    );
     await act(() => ref.current!.openDrawer());
     expect(screen.getByText('Menu')).toBeOnTheScreen();
     await userEvent.press(screen.getByLabelText('Close menu'));

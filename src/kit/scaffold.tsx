@@ -1,16 +1,22 @@
 import React, { useEffect, useImperativeHandle, useMemo, useState } from 'react';
-import { type GestureResponderEvent, Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '../core/provider_hooks';
 import { AppColors } from './resources/themes';
 import { snackBarLiftProvider } from './snackbar_lift';
+import { dismissKeyboardOnPageTap } from './page_tap_keyboard';
 import { ScaffoldContext, type ScaffoldHandle } from './scaffold_context';
-import { SideDrawer } from './side_drawer';
 import { useIsTopPage } from './use_is_top_page';
 
 export type { ScaffoldHandle } from './scaffold_context';
 export { useScaffold } from './scaffold_context';
+
+/** What the scaffold tells its side drawer. */
+export interface DrawerState {
+  open: boolean;
+  onClose: () => void;
+}
 
 export interface CustomScaffoldProps {
   /** Bar at the top (it keeps itself clear of the status bar). */
@@ -21,8 +27,11 @@ export interface CustomScaffoldProps {
   bottomBar?: React.ReactNode;
   /** Page background; every page passes white. */
   backgroundColor?: string;
-  /** Content of the side drawer; the app bar's menu button and `ref.openDrawer()` open it. */
-  drawer?: React.ReactNode;
+  /**
+   * The side drawer (a `SideDrawer`), drawn with whether it is open; the app bar's menu button and
+   * `ref.openDrawer()` open it. The page brings it, so that pages without one load none of it.
+   */
+  drawer?: (state: DrawerState) => React.ReactNode;
   /** Told each time the drawer opens or closes. */
   onDrawerChange?(open: boolean): void;
   /** Imperative access: open or close the drawer. */
@@ -52,7 +61,7 @@ export function CustomScaffold(props: CustomScaffoldProps) {
         style={[styles.page, { backgroundColor: props.backgroundColor ?? AppColors.white }]}
         // Asked last: only a tap that no control wants reaches the page itself.
         onStartShouldSetResponder={() => true}
-        onResponderRelease={dismissKeyboardUnlessOnField}
+        onResponderRelease={dismissKeyboardOnPageTap}
       >
         {props.appBar}
         <View
@@ -70,11 +79,7 @@ export function CustomScaffold(props: CustomScaffoldProps) {
           {props.body}
         </View>
         {props.bottomBar != null && <BottomBarSlot insets={insets}>{props.bottomBar}</BottomBarSlot>}
-        {hasDrawer && (
-          <SideDrawer open={drawerOpen} onClose={handle.closeDrawer}>
-            {props.drawer}
-          </SideDrawer>
-        )}
+        {props.drawer?.({ open: drawerOpen, onClose: handle.closeDrawer })}
       </View>
     </ScaffoldContext.Provider>
   );
@@ -97,13 +102,6 @@ function BottomBarSlot(props: { insets: EdgeInsets; children: React.ReactNode })
       {props.children}
     </View>
   );
-}
-
-// A text field in the browser leaves its taps to the page: the tap that has just put the focus in the
-// field, or moves the cursor inside it, must not take the focus away again.
-function dismissKeyboardUnlessOnField(event: GestureResponderEvent) {
-  if (Platform.OS === 'web' && (event.target as unknown) === TextInput.State.currentlyFocusedField()) return;
-  Keyboard.dismiss();
 }
 
 const styles = StyleSheet.create({

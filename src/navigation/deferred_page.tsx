@@ -1,15 +1,20 @@
 import React, { lazy, Suspense, useState } from 'react';
 
 import { CodeLoading } from '../kit/code_loading';
-import { registerPagePrefetch } from './page_prefetch';
+import { type PrefetchTime, registerPagePrefetch } from './page_prefetch';
 
 type Loader<P> = () => Promise<React.ComponentType<P>>;
 
 /**
- * A page kept out of the start-up bundle: Metro makes a chunk of it, fetched when the page first
- * opens (a spinner meanwhile) or ahead of time (see page_prefetch.ts).
+ * A page (or a part of one) kept out of the start-up bundle: Metro makes a chunk of it, fetched when
+ * it first shows (`whileLoading` meanwhile, a spinner filling the page unless given) or ahead of time
+ * (see page_prefetch.ts).
  */
-export function deferred<P extends object>(load: Loader<P>): React.ComponentType<P> {
+export function deferred<P extends object>(
+  load: Loader<P>,
+  prefetchTime: PrefetchTime = 'later',
+  whileLoading: React.ReactElement = <CodeLoading testID="page-loading" />,
+): React.ComponentType<P> {
   let loaded: React.ComponentType<P> | undefined;
   let loading: Promise<React.ComponentType<P>> | undefined;
   const loadOnce = () =>
@@ -22,13 +27,13 @@ export function deferred<P extends object>(load: Loader<P>): React.ComponentType
       },
     ));
   const Lazy = lazy(() => loadOnce().then((page) => ({ default: page })));
-  registerPagePrefetch(loadOnce);
+  registerPagePrefetch(loadOnce, prefetchTime);
   return function DeferredPage(props: P) {
     // Decided once per page: switching from the lazy form to the page itself would remount it.
     const [Page] = useState(() => loaded);
     if (Page) return <Page {...props} />;
     return (
-      <Suspense fallback={<CodeLoading testID="page-loading" />}>
+      <Suspense fallback={whileLoading}>
         <Lazy {...props} />
       </Suspense>
     );

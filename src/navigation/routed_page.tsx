@@ -29,12 +29,18 @@ function BuiltPage(props: { router: NavigationRouter; entry: DrawnEntry }) {
   const { router, entry } = props;
   const page = router.pageOf(entry) as ReactElement;
   const showsSplash = entry.name === SPLASH_ROUTE || router.waitsForStartUp(entry.name);
-  return showsSplash ? page : <PageWithText>{page}</PageWithText>;
+  return showsSplash ? <PageOfSplash>{page}</PageOfSplash> : <PageWithText>{page}</PageWithText>;
+}
+
+/** While the splash shows, the pages it may open are fetched. */
+function PageOfSplash(props: { children: ReactElement }) {
+  useEffect(() => prefetchDeferredPages('splash'), []);
+  return props.children;
 }
 
 /** Once the first page with text is up, the pages after it are fetched while the browser idles. */
 function PageWithText(props: { children: ReactElement }) {
-  useEffect(prefetchDeferredPages, []);
+  useEffect(() => prefetchDeferredPages('later'), []);
   return <AppFontGate>{props.children}</AppFontGate>;
 }
 

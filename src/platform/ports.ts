@@ -1,4 +1,9 @@
-import { overrideWithValue, type Provider, type ProviderOverride } from '../core/provider_container';
+import {
+  overrideWith,
+  overrideWithValue,
+  type Provider,
+  type ProviderOverride,
+} from '../core/provider_container';
 import { appUpdatePortProvider } from './app_update/types';
 import { audioPortProvider } from './audio/types';
 import { backKeyProvider } from './back_handler/types';
@@ -45,9 +50,19 @@ type Ports = typeof ports;
 /** One value for every port of the list, each of its port's interface. */
 export type PortBindings = { [Name in keyof Ports]: Ports[Name] extends Provider<infer Port> ? Port : never };
 
-/** The overrides that bind every port of the list to its value. */
-export function bindPorts(bindings: PortBindings): ProviderOverride<unknown>[] {
-  return (Object.keys(ports) as (keyof Ports)[]).map((name) =>
-    overrideWithValue<unknown>(ports[name], bindings[name]),
-  );
+/** A port's value that is made when the port is first read: an adapter whose code arrives later. */
+export interface OnFirstRead<Port> {
+  readonly onFirstRead: () => Port;
+}
+
+/** The overrides that bind every port of the list to its value, or to what it is on its first read. */
+export function bindPorts(bindings: {
+  [Name in keyof Ports]: PortBindings[Name] | OnFirstRead<PortBindings[Name]>;
+}): ProviderOverride<unknown>[] {
+  return (Object.keys(ports) as (keyof Ports)[]).map((name) => {
+    const binding: unknown = bindings[name];
+    return typeof binding === 'object' && binding !== null && 'onFirstRead' in binding
+      ? overrideWith<unknown>(ports[name], (binding as OnFirstRead<unknown>).onFirstRead)
+      : overrideWithValue<unknown>(ports[name], binding);
+  });
 }

@@ -3,7 +3,7 @@ import { provider } from '../core/provider_container';
 import { apiServiceProvider, type ApiService } from '../server_access/api_services';
 import { locator } from '../locator/locator';
 import { PrefKeys, SharedPrefsService } from '../preferences/sharedprefs_services';
-import { isJsonObject, parseJson, stringifyJson } from '../records/json/json';
+import { isJsonObject, loadJsonCode, parseJson, stringifyJson } from '../records/json/json';
 import { GetCmsValuesResponse } from '../records/get_cms_values_response';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -64,6 +64,7 @@ export class DashBordRepository {
   async getCachedCmsValues(): Promise<GetCmsValuesResponse> {
     debugLog('reading data from cache');
     const text = this.prefs.read(PrefKeys.configValues);
+    if (text !== undefined) await loadJsonCode();
     const cached = text === undefined ? undefined : decodeCached(text);
     return cached ?? this.fetchCmsValues();
   }

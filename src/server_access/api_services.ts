@@ -1,6 +1,12 @@
 import { AppConstants } from '../core/app_constants';
 import { provider } from '../core/provider_container';
-import { DecodingError, describeJsonValue, isJsonObject, stringifyJson } from '../records/json/json';
+import {
+  DecodingError,
+  describeJsonValue,
+  isJsonObject,
+  loadJsonCode,
+  stringifyJson,
+} from '../records/json/json';
 import { ApiInterceptorService } from './api_interceptor_service';
 import { ENDPOINTS, type Endpoint, type EndpointName } from './endpoints';
 import { toFailure } from './failure_mapping';
@@ -36,13 +42,21 @@ export function createApiService(options: ApiServiceOptions): ApiService {
   const onAnswered = options.onAnswered ?? (() => undefined);
 
   async function call<Args extends unknown[], R>(endpoint: Endpoint<Args, R>, args: Args): Promise<R> {
+    // The JSON reader's code comes while the request is out (on the web it is fetched at first use).
+    const jsonArrived = loadJsonCode();
+    // Awaited below; a request that fails first leaves it unawaited.
+    jsonArrived.catch(() => undefined);
     try {
       const path = typeof endpoint.path === 'string' ? endpoint.path : endpoint.path(...args);
       const url = baseUrl() + path;
       const headers = endpoint.token ? TOKEN_HEADER : {};
-      const reply = await (endpoint.body
-        ? client.post(url, stringifyJson(endpoint.body(...args)), headers)
-        : client.get(url, headers));
+      let body: string | undefined;
+      if (endpoint.body) {
+        await jsonArrived;
+        body = stringifyJson(endpoint.body(...args));
+      }
+      const reply = await (body !== undefined ? client.post(url, body, headers) : client.get(url, headers));
+      await jsonArrived;
       const json = validateResponse(reply, onSessionExpired);
       onAnswered();
       if (!isJsonObject(json))

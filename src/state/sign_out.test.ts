@@ -22,7 +22,7 @@ function setUp() {
       remove: async (key) => void journal.push(`${key} (${held()})`),
     },
     memberDetails: () => ({ resetUserSession: () => void journal.push(`member details (${held()})`) }),
-    savedScans: () => ({ clear: note('saved codes') }),
+    savedScans: async () => ({ clear: note('saved codes') }),
     webStorage: () => webStorage,
   });
   return { journal, session, signOut };

@@ -3,7 +3,8 @@ import { provider } from '../core/provider_container';
 import { webStoragePortProvider, type WebStoragePort } from '../platform/webview/types';
 import { PrefKeys, SharedPrefsService } from '../preferences/sharedprefs_services';
 import { memberSessionProvider, type MemberSession } from './member_session';
-import { savedScansProvider, type SavedScans } from './saved_scans/saved_scans';
+import type { SavedScans } from './saved_scans/saved_scans';
+import { loadSavedScans } from './saved_scans/saved_scans_loader';
 import { userSessionManagerProvider, type UserSession } from './user_session_manager';
 
 /** Why the member's session ends on this device. */
@@ -46,7 +47,8 @@ export interface SignOutDependencies {
   session: MemberSession;
   prefs: Pick<SharedPrefsService, 'clear' | 'clearAll' | 'remove'>;
   memberDetails: () => Pick<UserSession, 'resetUserSession'>;
-  savedScans: () => Pick<SavedScans, 'clear'>;
+  /** Only the member's own sign-out, on the dashboard, clears them: on the web their code comes with it. */
+  savedScans: () => Promise<Pick<SavedScans, 'clear'>>;
   webStorage: () => WebStoragePort;
 }
 
@@ -75,7 +77,7 @@ export class SignOut {
       case 'keptMember':
         return prefs.remove(PrefKeys.lastMember);
       case 'savedScans':
-        return this._deps.savedScans().clear();
+        return (await this._deps.savedScans()).clear();
       case 'webStorage': {
         const webStorage = this._deps.webStorage();
         const webBaseUrl = AppConstants.WEB_BASE_URL;
@@ -95,7 +97,7 @@ export const signOutProvider = provider(
       prefs: new SharedPrefsService(),
       // Read when a step needs them: some are built on the API client, which is built on the session.
       memberDetails: () => ref.read(userSessionManagerProvider),
-      savedScans: () => ref.read(savedScansProvider),
+      savedScans: () => loadSavedScans().then((module) => ref.read(module.savedScansProvider)),
       webStorage: () => ref.read(webStoragePortProvider),
     }),
 );

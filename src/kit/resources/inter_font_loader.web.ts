@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-
+import { bundledAssetUri } from './bundled_asset_uri.web';
 import { interFamilyByWeight, type InterWeight } from './inter_font';
 import { interFontFiles } from './inter_font_files';
 
@@ -11,7 +10,7 @@ function registeredFaces(): Map<InterWeight, FontFace> {
   registered = new Map();
   for (const [weight, file] of Object.entries(interFontFiles)) {
     const family = interFamilyByWeight[Number(weight) as InterWeight];
-    const url = JSON.stringify(Asset.fromModule(file!).uri);
+    const url = JSON.stringify(bundledAssetUri(file));
     // Late text shows in the system face and swaps to Inter, rather than staying invisible.
     const face = new FontFace(family, `url(${url}) format("woff2")`, { display: 'swap' });
     document.fonts.add(face);

@@ -15,6 +15,7 @@ import { navigationProvider } from '../../navigation/router';
 import { useBackHandler } from '../../navigation/use_back_handler';
 import { AppBarIconButton, CustomAppBar } from '../../kit/app_bar';
 import { CustomScaffold, type ScaffoldHandle } from '../../kit/scaffold';
+import { SideDrawer } from '../../kit/side_drawer';
 import { useIsTopPage } from '../../kit/use_is_top_page';
 import { AppImage } from '../../kit/app_image';
 import { QrScannerTab, useScannerPrefetch } from '../qr_code_scanner/qr_scanner_tab';
@@ -159,9 +160,13 @@ export function DashboardView() {
       // It steps aside the same way while the sign-out dialog asks: a modal under another modal stays
       // marked modal without its dialog role on the web.
       drawer={
-        isTopPage && !logoutAsked ? (
-          <CustomDrawerView expansion={drawerExpansion} onLogOut={askLogout} />
-        ) : undefined
+        isTopPage && !logoutAsked
+          ? (state) => (
+              <SideDrawer {...state}>
+                <CustomDrawerView expansion={drawerExpansion} onLogOut={askLogout} />
+              </SideDrawer>
+            )
+          : undefined
       }
     />
   );

@@ -3,15 +3,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FlavorConfig } from '../../app/flavor_config';
 import { useContainer, useWatch } from '../../core/provider_hooks';
-import { AppColors } from '../../kit/resources/themes';
-import { CustomButton, CustomButtonSize, CustomButtonType } from '../../kit/button';
 import { CustomScaffold } from '../../kit/scaffold';
 import { AppImage } from '../../kit/app_image';
-import { Spinner } from '../../kit/spinner';
+import { GoOnOfflineOffer } from './go_on_offline_offer';
 import { splashBackground } from './splash_background';
+import { SplashSpinner } from './splash_spinner';
 import { type SplashViewModel, splashViewModelProvider } from './splash_view_model';
-
-const GO_ON_OFFLINE_TEXT = 'Continue offline';
 
 /** The first page of every run: the edition's logo while the start-up decision is made. */
 export function SplashView() {
@@ -39,15 +36,7 @@ export function StartingUpView() {
 /** The offer to go on without a network, while there is one; the spinner otherwise. */
 function goOnOfflineOffer(viewModel: SplashViewModel): React.ReactElement | undefined {
   if (!viewModel.canGoOnOffline) return undefined;
-  return (
-    <CustomButton
-      text={GO_ON_OFFLINE_TEXT}
-      type={CustomButtonType.Primary}
-      size={CustomButtonSize.Large}
-      onPressed={() => void viewModel.goOnOffline()}
-      testID="go-on-offline"
-    />
-  );
+  return <GoOnOfflineOffer onPressed={() => void viewModel.goOnOffline()} />;
 }
 
 /** What the splash shows, without its decision: also shown by pages that wait for it. */
@@ -61,7 +50,7 @@ export function SplashLook({ testID, below }: { testID?: string; below?: React.R
         <View style={styles.column}>
           <AppImage source={FlavorConfig.getAppLogo} width={250} />
           <View style={{ height: height / 3 }} />
-          {below ?? <Spinner size={20} strokeWidth={2} color={AppColors.brandBlue} />}
+          {below ?? <SplashSpinner />}
         </View>
       }
     />

@@ -9,17 +9,18 @@ import type { GetCmsValuesResponse } from '../../records/get_cms_values_response
 import { Failure } from '../../server_access/network_error_handling';
 import { ConfigManager, configManagerProvider } from '../../state/config_manager';
 import { isNetworkFailure } from '../../server_access/network_failure';
-import { locationServiceProvider, type LocationService } from '../../state/location_service';
 import { memberSessionProvider, type MemberSession } from '../../state/member_session';
 import { offlineStartProvider, type OfflineStart } from '../../state/offline_start';
-import { savedScanSenderProvider, type SavedScanSender } from '../../state/saved_scans/saved_scan_sender';
 import { userSessionManagerProvider, type UserSession } from '../../state/user_session_manager';
 import { appUpdatePortProvider, type AppUpdatePort } from '../../platform/app_update/types';
 import { backOnlineProvider, type BackOnlinePort } from '../../platform/back_online/types';
 import { locator } from '../../locator/locator';
+import { registerPagePrefetch } from '../../navigation/page_prefetch';
 import { navigationProvider, type NavigationRouter } from '../../navigation/router';
 import { PrefKeys, SharedPrefsService } from '../../preferences/sharedprefs_services';
 import { customSnackbar } from '../../kit/snackbar';
+import type { DashboardWork } from './dashboard_work';
+import { loadDashboardWork } from './dashboard_work_loader';
 
 const SPLASH_DELAY_MS = 2000;
 // The longest delay a timer takes: a failed start-up keeps its Retry offer until it is used.
@@ -37,8 +38,8 @@ export interface SplashViewModelDependencies {
   router: Pick<NavigationRouter, 'leaveSplash' | 'pushNamedAndRemoveUntil'>;
   session: Pick<MemberSession, 'resumeStored'>;
   memberDetails: Pick<UserSession, 'getUserDetails' | 'lastFailure'>;
-  savedScanSender: Pick<SavedScanSender, 'sendSaved'>;
-  location: Pick<LocationService, 'checkPermissions'>;
+  /** Only a start that goes on to the dashboard needs it: on the web its code comes in a chunk of its own. */
+  dashboardWork: () => Promise<DashboardWork>;
   offlineStart: Pick<OfflineStart, 'begin'>;
   messenger: Pick<ScaffoldMessenger, 'showSnackBar' | 'hideCurrentSnackBar'>;
   backOnline: BackOnlinePort;
@@ -118,8 +119,9 @@ export class SplashViewModel extends BaseViewModel {
       return;
     }
     if (await this._deps.memberDetails.getUserDetails()) {
-      void this._deps.savedScanSender.sendSaved();
-      await this._deps.location.checkPermissions();
+      const work = await this._deps.dashboardWork();
+      void work.savedScanSender.sendSaved();
+      await work.location.checkPermissions();
       this._leave('dashboard');
     } else {
       const failure = this._deps.memberDetails.lastFailure;
@@ -133,7 +135,7 @@ export class SplashViewModel extends BaseViewModel {
   /** On to the dashboard from the member's last details; the details are asked for again once online. */
   async goOnOffline(): Promise<void> {
     if (!this.canGoOnOffline || !this._deps.offlineStart.begin()) return;
-    await this._deps.location.checkPermissions();
+    await (await this._deps.dashboardWork()).location.checkPermissions();
     this._leave('dashboard');
   }
 
@@ -188,6 +190,9 @@ export class SplashViewModel extends BaseViewModel {
   }
 }
 
+// Fetched ahead like a page, so that an offline start finds it kept.
+registerPagePrefetch(loadDashboardWork);
+
 /** The splash's view model, each collaborator from the container unless `given` (read only if not). */
 export function createSplashViewModel(
   ref: ProviderRef,
@@ -201,8 +206,8 @@ export function createSplashViewModel(
     router: given.router ?? ref.read(navigationProvider),
     session: given.session ?? ref.read(memberSessionProvider),
     memberDetails: given.memberDetails ?? ref.read(userSessionManagerProvider),
-    savedScanSender: given.savedScanSender ?? ref.read(savedScanSenderProvider),
-    location: given.location ?? ref.read(locationServiceProvider),
+    dashboardWork:
+      given.dashboardWork ?? (() => loadDashboardWork().then((module) => module.dashboardWork(ref))),
     offlineStart: given.offlineStart ?? ref.read(offlineStartProvider),
     messenger: given.messenger ?? ref.read(scaffoldMessengerProvider),
     backOnline: given.backOnline ?? ref.read(backOnlineProvider),

@@ -1,10 +1,9 @@
-import { isLosslessNumber } from 'lossless-json';
-
 import { parseIsoDateTime } from './iso_date_time';
 import {
   DecodingError,
   describeJsonValue,
   isJsonObject,
+  isLosslessNumber,
   stringifyJson,
   type JsonObject,
   type JsonValue,

@@ -1,4 +1,6 @@
-import { isJsonObject, LosslessNumber, parseJson, stringifyJson } from './json';
+import { LosslessNumber } from 'lossless-json';
+
+import { isJsonObject, parseJson, stringifyJson } from './json';
 
 describe('parseJson / stringifyJson', () => {
   test('keeps number lexemes and writes compact text', () => {

@@ -1,4 +1,6 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import type { LosslessNumber } from 'lossless-json';
+
+import { jsonCode } from './json_code';
 
 /**
  * A JSON value as the app handles it. Numbers read from text stay `LosslessNumber`s (their lexeme is
@@ -7,16 +9,32 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
 export type JsonValue = string | number | boolean | null | LosslessNumber | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
-export { LosslessNumber };
+export type { LosslessNumber };
+export { loadJsonCode } from './json_code';
 
-/** Parses JSON text keeping every number's lexeme. A repeated key keeps its last value, as JSON.parse does. */
-export function parseJson(text: string): JsonValue {
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+// The mark lossless-json gives its numbers (a registered symbol): known without the library's code.
+const LOSSLESS_NUMBER = Symbol.for('lossless-json.LosslessNumber');
+
+/** A number read from JSON text, its lexeme kept. */
+export function isLosslessNumber(value: unknown): value is LosslessNumber {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    (value as Record<symbol, unknown>)[LOSSLESS_NUMBER] === true
+  );
 }
 
-/** Compact JSON text (no whitespace); kept number lexemes are written back exactly. */
+/**
+ * Parses JSON text keeping every number's lexeme. A repeated key keeps its last value, as JSON.parse
+ * does. Only after `loadJsonCode`: on the web the reader comes in a chunk of its own.
+ */
+export function parseJson(text: string): JsonValue {
+  return jsonCode().parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+}
+
+/** Compact JSON text (no whitespace); kept number lexemes are written back exactly. Only after `loadJsonCode`. */
 export function stringifyJson(value: JsonValue): string {
-  return stringify(value) as string;
+  return jsonCode().stringify(value) as string;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

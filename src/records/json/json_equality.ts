@@ -1,13 +1,12 @@
-import { isLosslessNumber, splitNumber } from 'lossless-json';
-
-import { isJsonObject, type JsonValue } from './json';
+import { isJsonObject, isLosslessNumber, type JsonValue } from './json';
+import { jsonCode } from './json_code';
 import { combineHash, hashSequence, hashString } from './value_hash';
 
 /** The number written as sign, significant digits and exponent, so 1, 1.0 and 1e0 compare (and hash) equal. */
 function canonicalNumber(value: number | { value: string }): string {
   const lexeme = typeof value === 'number' ? String(value) : value.value;
   if (typeof value === 'number' && !Number.isFinite(value)) return lexeme;
-  const { sign, digits, exponent } = splitNumber(lexeme);
+  const { sign, digits, exponent } = jsonCode().splitNumber(lexeme);
   return `${sign}${digits}e${exponent}`;
 }
 

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
+import { LosslessNumber } from 'lossless-json';
 
 import type { FieldShape, WireValue } from '../../records/json/field_types';
-import { LosslessNumber, parseJson, type JsonObject, type JsonValue } from '../../records/json/json';
+import { parseJson, type JsonObject, type JsonValue } from '../../records/json/json';
 import type { FieldTable } from '../../records/json/wire_record';
 
 /** A record class together with its table, as the generators need it. */
