@@ -52,7 +52,7 @@ test('of accepted details only the id and role are kept, encrypted; a start with
   await expect(session.getUserDetails()).resolves.toBe(false);
   expect(session.lastFailure).toBe(NO_NETWORK);
   const offline = new OfflineStart(session, first.backOnline);
-  expect(offline.begin()).toBe(true);
+  await expect(offline.begin()).resolves.toBe(true);
   expect(offline.isOffline).toBe(true);
   expect(session.userDetails?.data).toMatchObject({ userId: 'U1001', roleId: '3', fullName: undefined });
 });
@@ -71,7 +71,7 @@ test('a reply that lands after a sign-out keeps nothing of the member', async ()
 
 test('without kept details there is nothing to go on from', async () => {
   const { offline, backOnline } = await setUp();
-  expect(offline.begin()).toBe(false);
+  await expect(offline.begin()).resolves.toBe(false);
   expect(offline.isOffline).toBe(false);
   expect(backOnline.listening).toBe(0);
 });
@@ -79,7 +79,7 @@ test('without kept details there is nothing to go on from', async () => {
 test('back online, the details are asked for again until they come; then the hosted pages may load', async () => {
   const { session, offline, backOnline, getUserDetails } = await setUp();
   await session.getUserDetails();
-  offline.begin();
+  await offline.begin();
   getUserDetails.mockRejectedValueOnce(NO_NETWORK);
   backOnline.comeBackOnline();
   await new Promise((resolve) => setTimeout(resolve, 0));

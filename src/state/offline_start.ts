@@ -20,8 +20,8 @@ export class OfflineStart extends ChangeNotifier {
   }
 
   /** Goes on from the details kept on the device; false when it holds none. */
-  begin(): boolean {
-    if (!this._session.restoreLastDetails?.()) return false;
+  async begin(): Promise<boolean> {
+    if (!(await this._session.restoreLastDetails?.())) return false;
     this.isOffline = true;
     this._stopListening ??= this._backOnline.onBackOnline(() => void this._fetchAgain());
     this.notifyListeners();

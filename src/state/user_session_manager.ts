@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../core/base_view_model';
 import { debugLog } from '../core/debug_log';
 import { provider } from '../core/provider_container';
-import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '../records/json/json';
+import { isJsonObject, loadJsonCode, parseJson, stringifyJson, type JsonValue } from '../records/json/json';
 import { apiServiceProvider, type ApiService } from '../server_access/api_services';
 import { UseDetailsResponse } from '../records/user_details_response';
 import { Failure } from '../server_access/network_error_handling';
@@ -43,11 +43,15 @@ export class UserSessionManager extends BaseViewModel {
     super();
   }
 
-  /** Takes the details kept from the last run; false when the device holds none that read back. */
-  restoreLastDetails(): boolean {
+  /**
+   * Takes the details kept from the last run; false when the device holds none that read back. No
+   * request may have brought the JSON reader's code yet (on the web a chunk of its own): it is waited for.
+   */
+  async restoreLastDetails(): Promise<boolean> {
     const stored = this._prefs.read(PrefKeys.lastMember);
     if (stored === undefined) return false;
     try {
+      await loadJsonCode();
       const json = parseJson(stored);
       if (!isJsonObject(json)) return false;
       this.userDetails = UseDetailsResponse.fromJson(json);

@@ -313,7 +313,7 @@ describe('a start whose details cannot be loaded', () => {
         session.lastFailure = failure;
         return false;
       }),
-      restoreLastDetails: jest.fn(() => detailsKept),
+      restoreLastDetails: jest.fn(async () => detailsKept),
       resetUserSession: jest.fn(),
     };
     const location = new LocationService(new FakeLocationPort(), messenger);

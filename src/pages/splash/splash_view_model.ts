@@ -134,7 +134,7 @@ export class SplashViewModel extends BaseViewModel {
 
   /** On to the dashboard from the member's last details; the details are asked for again once online. */
   async goOnOffline(): Promise<void> {
-    if (!this.canGoOnOffline || !this._deps.offlineStart.begin()) return;
+    if (!this.canGoOnOffline || !(await this._deps.offlineStart.begin())) return;
     await (await this._deps.dashboardWork()).location.checkPermissions();
     this._leave('dashboard');
   }
