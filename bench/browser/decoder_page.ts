@@ -27,6 +27,8 @@ async function decoding(names: string[]) {
   const blank = await fetchFrame('blank');
   const start = performance.now();
   const scanner = new WorkerBarcodeScanner(() => new Worker('/decoder_worker.js'), '/zxing_reader.wasm');
+  // As after a first code's reply: zxing-wasm is fetched now.
+  scanner.codeAnswered();
   await scanner.processImage(frameOf(blank));
   const readyMs = performance.now() - start;
   const perFrame: Record<string, { median: number; p95: number; read: string }> = {};
@@ -74,6 +76,8 @@ async function liveFeed(appearances: number) {
       { lightImpact: () => undefined },
       async () => {
         sheets++;
+        // As the result sheet does once the reply has come.
+        state.barcodeScanner.codeAnswered();
         latencies.push(performance.now() - gateOpenedAt);
         await sleep(60);
         if (sheets >= appearances) {

@@ -11,8 +11,15 @@ import { signInOnLoginPage } from '../helpers/sign_in';
 const WAIT = { timeout: 30_000 };
 const POSITION = { latitude: 28, longitude: 77.2090123 };
 
-/** A member signed in through the login pages, on the scanner tab, with the camera showing `video`. */
-async function onScanner(video: string, journey: (page: Page, phoneNumber: string) => Promise<void>) {
+/**
+ * A member signed in through the login pages, on the scanner tab, with the camera showing `video`;
+ * `beforeSignIn` prepares the fresh page.
+ */
+async function onScanner(
+  video: string,
+  journey: (page: Page, phoneNumber: string) => Promise<void>,
+  beforeSignIn: (page: Page) => Promise<void> = async () => undefined,
+) {
   const browser = await launchChromium({ cameraVideo: video });
   try {
     const phoneNumber = await registeredMember({ name: 'Ravi Kumar' });
@@ -20,6 +27,7 @@ async function onScanner(video: string, journey: (page: Page, phoneNumber: strin
       permissions: ['geolocation'],
       geolocation: POSITION,
     });
+    await beforeSignIn(page);
     await page.goto(`${origin()}/`);
     await signInOnLoginPage(page, phoneNumber);
     await page.getByLabel('Scan', { exact: true }).click();
@@ -82,6 +90,31 @@ for (const format of ['code128', 'ean13'] as CodeFormat[]) {
     });
   });
 }
+
+test(
+  "from an empty cache a Code 128 barcode is read too, the decoder's WebAssembly fetched only after the tap",
+  { timeout: 120_000 },
+  async () => {
+    const [product] = await productCodes(1, 'code128');
+    const wasmRequests: string[] = [];
+    await onScanner(
+      await cameraVideo(product!.code, 'code128'),
+      async (page, phoneNumber) => {
+        assert.deepEqual(wasmRequests, [], 'nothing of the decoder was fetched ahead');
+        await expectAccepted(page, product!);
+        assert.equal((await credited(phoneNumber)).points, product!.reedemPoint);
+        assert.ok(wasmRequests.length > 0, 'the decoder fetched its WebAssembly itself');
+      },
+      async (page) => {
+        // A Home page that does not load holds the dashboard's prefetch back until after the tap.
+        await page.route(`${origin()}/web/**`, () => undefined);
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname.endsWith('.wasm')) wasmRequests.push(request.url());
+        });
+      },
+    );
+  },
+);
 
 test(
   'a typed code is submitted the same way; an empty field asks for a code',

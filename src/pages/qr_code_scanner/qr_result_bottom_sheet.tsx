@@ -18,12 +18,14 @@ export interface QrResultBottomSheetProps {
   code: string;
   /** Closes the sheet; "finish" is the only result. */
   onFinish: (result: 'finish') => void;
+  /** Told once the submission has ended, with a reply or a failure. */
+  onAnswered?: () => void;
 }
 
 const TROPHY_ORANGE = '#FF9800';
 
 /** Submits the code once shown, then shows the points earned or the server's refusal. */
-export function QrResultBottomSheet({ code, onFinish }: QrResultBottomSheetProps) {
+export function QrResultBottomSheet({ code, onFinish, onAnswered }: QrResultBottomSheetProps) {
   const viewModel = useWatch(qrCodeViewModelProvider);
   const screenReader = useRead(screenReaderProvider);
   const submitted = useRef(false);
@@ -41,10 +43,11 @@ export function QrResultBottomSheet({ code, onFinish }: QrResultBottomSheetProps
     if (submitted.current) return;
     submitted.current = true;
     void checkCodeValidation(viewModel, code).then(() => {
+      onAnswered?.();
       // A sheet closed before the reply has nothing to say.
       if (shown.current) screenReader.announce(outcomeAnnouncement(viewModel));
     });
-  }, [viewModel, code, screenReader]);
+  }, [viewModel, code, screenReader, onAnswered]);
 
   const scanAgain = (
     <CustomButton

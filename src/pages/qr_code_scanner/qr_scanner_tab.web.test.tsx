@@ -5,7 +5,7 @@ import { overrideWithValue, ProviderContainer } from '../../core/provider_contai
 import { ProviderScope } from '../../core/provider_hooks';
 import { FakeBarcodePort } from '../../platform/barcode/fake';
 import { barcodePortProvider } from '../../platform/barcode/types';
-import { HOME_PAGE_WAIT_MS, QrScannerTab, useScannerPrefetch } from './qr_scanner_tab.web';
+import { HOME_PAGE_LOOK_MS, HOME_PAGE_WAIT_MS, QrScannerTab, useScannerPrefetch } from './qr_scanner_tab.web';
 
 // The scanner's own chunk is not what these tests are about.
 jest.mock('./qr_scanner_view', () => ({ QrScannerView: () => null }));
@@ -46,11 +46,14 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 // Without requestIdleCallback, the browser counts as idle a second later.
 const IDLE_MS = 1000;
 
-test('the decoder is fetched ahead only once the Home page has loaded, and once', () => {
+test('the decoder is fetched ahead only once the Home page has loaded and been looked at, and once', () => {
   show(false);
   wait(HOME_PAGE_WAIT_MS / 2);
   expect(port.prefetches).toBe(0);
   show(true);
+  wait(HOME_PAGE_LOOK_MS - 1);
+  expect(port.prefetches).toBe(0);
+  wait(1);
   wait(IDLE_MS);
   expect(port.prefetches).toBe(1);
   wait(HOME_PAGE_WAIT_MS);
@@ -66,7 +69,7 @@ test('a Home page that never loads (another tab, no network) holds the prefetch 
   expect(port.prefetches).toBe(1);
 });
 
-test('opening the tab starts the decoder and fetches its WebAssembly at once, before the scanner arrives', () => {
+test("opening the tab starts the decoder at once, before the scanner arrives, and leaves its WebAssembly to the decoder's worker", () => {
   act(() =>
     root.render(
       <ProviderScope container={container}>
@@ -76,6 +79,6 @@ test('opening the tab starts the decoder and fetches its WebAssembly at once, be
   );
   expect({ preparations: port.preparations, prefetches: port.prefetches }).toEqual({
     preparations: 1,
-    prefetches: 1,
+    prefetches: 0,
   });
 });

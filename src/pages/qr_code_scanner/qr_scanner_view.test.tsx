@@ -31,19 +31,21 @@ function ScannerPage() {
   );
 }
 
-async function renderScanner(camera = new FakeCameraPort()) {
-  const postScanCode = jest.fn(
-    async (..._args: string[]) => new PostScanResponse({ code: 1, reedemPoint: 5 }),
-  );
+async function renderScanner(
+  camera = new FakeCameraPort(),
+  reply: () => Promise<PostScanResponse> = async () => new PostScanResponse({ code: 1, reedemPoint: 5 }),
+) {
+  const postScanCode = jest.fn((..._args: string[]) => reply());
+  const barcodePort = new FakeBarcodePort();
   const { foreground } = await renderScreen(<ScannerPage />, {
     overrides: [
       overrideWithValue(cameraPortProvider, camera),
-      overrideWithValue(barcodePortProvider, new FakeBarcodePort()),
+      overrideWithValue(barcodePortProvider, barcodePort),
       overrideWithValue(audioPortProvider, new FakeAudioPort()),
       overrideWithValue(apiServiceProvider, apiCalls({ postScanCode })),
     ],
   });
-  return { postScanCode, foreground };
+  return { postScanCode, foreground, barcodePort };
 }
 
 async function typeAndValidate(text: string) {
@@ -106,4 +108,18 @@ test("the keyboard's done key sends the typed code, as validate does", async () 
   await fireEventAsync(screen.getByTestId('code-field'), 'submitEditing');
   await waitFor(() => expect(postScanCode).toHaveBeenCalledTimes(1));
   expect(postScanCode.mock.calls[0][0]).toBe('ZMR-7');
+});
+
+test("the detector hears of a code's reply once it has come, and not before", async () => {
+  let answer!: (response: PostScanResponse) => void;
+  const { postScanCode, barcodePort } = await renderScanner(
+    new FakeCameraPort(),
+    () => new Promise((resolve) => (answer = resolve)),
+  );
+  await typeAndValidate('ZMR-9');
+  await waitFor(() => expect(postScanCode).toHaveBeenCalledTimes(1));
+  expect(barcodePort.last.answeredCodes).toBe(0);
+  await act(async () => answer(new PostScanResponse({ code: 1, reedemPoint: 5 })));
+  await screen.findByTestId('scan-result-accepted');
+  expect(barcodePort.last.answeredCodes).toBe(1);
 });

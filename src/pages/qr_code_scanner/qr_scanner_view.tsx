@@ -86,6 +86,8 @@ export function QrScannerView(props: { covered: boolean }) {
   });
 
   const onImage = useCallback((image: InputImage) => void scanner.current?._processImage(image), []);
+  // The link is free again: the web's decoder may fetch the rest of itself now.
+  const codeAnswered = useCallback(() => scanner.current?.barcodeScanner.codeAnswered(), []);
 
   const validate = () => {
     // Spaces around a code are never part of it: a copied code often carries them.
@@ -149,7 +151,11 @@ export function QrScannerView(props: { covered: boolean }) {
           closing={sheet.closing}
           onClosed={sheet.onClosed}
         >
-          <QrResultBottomSheet code={sheet.code} onFinish={() => closeSheet(sheet.id)} />
+          <QrResultBottomSheet
+            code={sheet.code}
+            onFinish={() => closeSheet(sheet.id)}
+            onAnswered={codeAnswered}
+          />
         </ModalBottomSheet>
       ))}
     </View>

@@ -3,7 +3,8 @@ import type { Barcode } from './types';
 /** Messages between the scanner and its decoding worker. */
 export type DecoderRequest =
   | { kind: 'load'; wasmUrl: string }
-  | { kind: 'decode'; id: number; luma: ArrayBuffer; width: number; height: number };
+  | { kind: 'decode'; id: number; luma: ArrayBuffer; width: number; height: number }
+  | { kind: 'codeAnswered' };
 
 export type DecoderReply =
   | { kind: 'decoded'; id: number; codes: Barcode[]; luma: ArrayBuffer }

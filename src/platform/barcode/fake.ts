@@ -10,6 +10,7 @@ interface PendingDetection {
 export class FakeBarcodeScanner implements BarcodeScanner {
   readonly pending: PendingDetection[] = [];
   closed = false;
+  answeredCodes = 0;
 
   processImage(image: InputImage): Promise<Barcode[]> {
     return new Promise((resolve, reject) => this.pending.push({ image, resolve, reject }));
@@ -20,6 +21,10 @@ export class FakeBarcodeScanner implements BarcodeScanner {
     const next = this.pending.shift();
     if (!next) throw new Error('no frame is waiting for the detector');
     next.resolve(codes);
+  }
+
+  codeAnswered(): void {
+    this.answeredCodes++;
   }
 
   async close(): Promise<void> {

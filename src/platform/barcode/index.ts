@@ -12,6 +12,9 @@ class AttachedCodesScanner implements BarcodeScanner {
     return [...(image.scannedCodes ?? [])];
   }
 
+  // Nothing to fetch: ML Kit ships inside the app.
+  codeAnswered(): void {}
+
   async close(): Promise<void> {
     this._closed = true;
   }

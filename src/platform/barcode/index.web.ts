@@ -12,10 +12,16 @@ declare const require: NodeJS.Require & { unstable_resolveWorker(name: string): 
 
 const decoderWorkerUrl = () => require.unstable_resolveWorker('./decoder_worker');
 
-const newScanner = () =>
-  new WorkerBarcodeScanner(() => new Worker(new URL('./decoder_worker', import.meta.url)), decoderWasmUrl());
-
 let prepared: WorkerBarcodeScanner | undefined;
+let latest: WorkerBarcodeScanner | undefined;
+
+const newScanner = () => {
+  latest = new WorkerBarcodeScanner(
+    () => new Worker(new URL('./decoder_worker', import.meta.url)),
+    decoderWasmUrl(),
+  );
+  return latest;
+};
 
 export const barcodePort = {
   createScanner: () => {
@@ -25,12 +31,13 @@ export const barcodePort = {
   },
   // Into the HTTP cache (the files are immutable) ahead of the scanner, the worker's script first:
   // asked for after the WebAssembly, it would arrive only after all of it. The worker reports any
-  // failure itself.
+  // failure itself. An open scanner's worker fetches the WebAssembly when no code's reply waits
+  // on the link: fetched here, it would queue that reply behind it.
   prefetchDecoder: () => {
+    if (latest && !latest.closed) return;
     for (const url of [decoderWorkerUrl(), decoderWasmUrl()]) void fetch(url).catch(() => undefined);
   },
-  // Before the scanner's own code has arrived: the worker's script is asked for ahead of the
-  // decoder's WebAssembly, whose bytes would otherwise hold the link in front of it.
+  // Before the scanner's own code has arrived, so the worker's script comes alongside it.
   prepareScanner: () => {
     if (prepared && !prepared.failed) return;
     void prepared?.close();

@@ -30,6 +30,8 @@ export interface InputImage {
 export interface BarcodeScanner {
   /** The codes in the frame, in the detector's order. The frame's bytes are not kept after the call. */
   processImage(image: InputImage): Promise<Barcode[]>;
+  /** A code has had its reply (or failed): the network is free for what the detector still has to fetch. */
+  codeAnswered(): void;
   close(): Promise<void>;
 }
 

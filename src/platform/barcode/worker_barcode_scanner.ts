@@ -7,7 +7,7 @@ interface PendingDecode {
 }
 
 /**
- * zxing-wasm in a worker of its own, loaded when the scanner opens. Only the luminance
+ * zxing-wasm in a worker of its own, started when the scanner opens. Only the luminance
  * (the Y plane of the NV21 frame) crosses to the worker, in buffers that travel back and forth.
  */
 export class WorkerBarcodeScanner implements BarcodeScanner {
@@ -25,6 +25,10 @@ export class WorkerBarcodeScanner implements BarcodeScanner {
     this._post({ kind: 'load', wasmUrl });
   }
 
+  get closed(): boolean {
+    return this._closed;
+  }
+
   /** The decoder could not be loaded (or its worker stopped): this scanner reads nothing. */
   get failed(): boolean {
     return this._loadError !== undefined;
@@ -40,6 +44,10 @@ export class WorkerBarcodeScanner implements BarcodeScanner {
       this._pending.set(id, { resolve, reject });
       this._post({ kind: 'decode', id, luma, width, height }, [luma]);
     });
+  }
+
+  codeAnswered(): void {
+    if (!this._closed) this._post({ kind: 'codeAnswered' });
   }
 
   async close(): Promise<void> {
