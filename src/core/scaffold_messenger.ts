@@ -8,6 +8,7 @@ export interface SnackBarAction {
 
 export interface SnackBarRequest {
   message: string;
+  /** Infinity: until it is hidden or another takes its place. */
   durationMs: number;
   action?: SnackBarAction;
 }
@@ -22,7 +23,10 @@ export class ScaffoldMessenger extends ChangeNotifier {
     if (this.timer) clearTimeout(this.timer);
     const id = this.nextId++;
     this.current = { ...request, id };
-    this.timer = setTimeout(() => this.hide(id), request.durationMs);
+    // A timer longer than 2^31 - 1 ms would fire at once.
+    this.timer = Number.isFinite(request.durationMs)
+      ? setTimeout(() => this.hide(id), request.durationMs)
+      : undefined;
     this.notifyListeners();
   }
 
