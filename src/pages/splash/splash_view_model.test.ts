@@ -15,7 +15,7 @@ import { navigationProvider } from '../../navigation/router';
 import { FIRST_RETRY_MS, LAST_RETRY_MS } from '../../core/backoff';
 import { portFakes } from '../../test/port_fakes';
 import { RecordingRouter } from '../auth/testing/recording_router';
-import { createSplashViewModel, splashViewModelProvider } from './splash_view_model';
+import { createSplashViewModel, type SplashViewModel, splashViewModelProvider } from './splash_view_model';
 import { FakeBackOnline } from '../../platform/back_online/fake';
 import { backOnlineProvider } from '../../platform/back_online/types';
 
@@ -69,9 +69,11 @@ function setUp(storedToken?: string, appUpdate = new FakeAppUpdate(), backOnline
   });
   const lines: string[] = [];
   const stopLog = addDebugLogListener((line) => lines.push(line));
+  const viewModel = container.read(splashViewModelProvider);
+  started.push(viewModel);
   return {
     container,
-    viewModel: container.read(splashViewModelProvider),
+    viewModel,
     router,
     order,
     messenger,
@@ -88,7 +90,12 @@ let env: ReturnType<typeof setUp>;
 beforeEach(() => {
   AppConstants.WEB_BASE_URL = undefined;
 });
-afterEach(() => env.stopLog());
+// A start that failed for want of a network keeps trying until its view model goes.
+const started: SplashViewModel[] = [];
+afterEach(() => {
+  env.stopLog();
+  for (const viewModel of started.splice(0)) viewModel.dispose();
+});
 
 test('checkUserStatus asks for the configuration at once and leaves the splash only two seconds later', async () => {
   jest.useFakeTimers();
@@ -272,6 +279,27 @@ describe('a configuration that cannot be loaded', () => {
     }
   });
 
+  test('a request that fails once the splash has gone starts no retry and listens for nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const backOnline = new FakeBackOnline();
+      env = setUp(undefined, undefined, backOnline);
+      let fail!: (failure: Failure) => void;
+      env.repository.getCmsValues.mockImplementationOnce(
+        () => new Promise<never>((_resolve, reject) => (fail = reject)),
+      );
+      const timers = jest.getTimerCount();
+      const asked = env.viewModel.getConfig();
+      env.viewModel.dispose();
+      fail(new Failure({ message: 'No Internet Connection' }));
+      await asked;
+      expect([jest.getTimerCount() - timers, backOnline.listening]).toEqual([0, 0]);
+      expect(env.messenger.current).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a failure without a message shows the empty text', async () => {
     env = setUp();
     env.repository.getCmsValues.mockRejectedValueOnce(new Failure({}));
@@ -336,7 +364,9 @@ describe('a start whose details cannot be loaded', () => {
         ),
       ],
     });
-    return { viewModel: container.read(splashViewModelProvider), router, messenger, session };
+    const viewModel = container.read(splashViewModelProvider);
+    started.push(viewModel);
+    return { viewModel, router, messenger, session };
   }
 
   test.each([

@@ -23,8 +23,8 @@ import type { DashboardWork } from './dashboard_work';
 import { loadDashboardWork } from './dashboard_work_loader';
 
 const SPLASH_DELAY_MS = 2000;
-// The longest delay a timer takes: a failed start-up keeps its Retry offer until it is used.
-const RETRY_OFFER_MS = 2_147_483_647;
+// A failed start-up keeps its Retry offer until it is used.
+const RETRY_OFFER_MS = Number.POSITIVE_INFINITY;
 
 function webAppBaseUrl(config: GetCmsValuesResponse | undefined): string | undefined {
   return config?.data?.HybridAppConfig?.Descriptions?.webappBaseUrl ?? undefined;
@@ -156,6 +156,8 @@ export class SplashViewModel extends BaseViewModel {
    * network may be back, and after each wait, since a page opened offline is not always told.
    */
   private _goOnWhenBack(): void {
+    // A request that fails after the splash has gone starts nothing (nor offers a Retry, below).
+    if (this.isDisposed) return;
     this._stopBackOnline ??= this._deps.backOnline.onBackOnline(() => this._tryAgain());
     clearTimeout(this._retryTimer);
     this._retryTimer = setTimeout(() => this._tryAgain(), this._retryWaits.next());
@@ -179,6 +181,7 @@ export class SplashViewModel extends BaseViewModel {
 
   // Without a way to try again the member would be stuck on the splash until the app is killed.
   private _offerRetry(message: string): void {
+    if (this.isDisposed) return;
     const { messenger } = this._deps;
     const retry = () => {
       messenger.hideCurrentSnackBar();
